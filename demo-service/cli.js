@@ -1,0 +1,42 @@
+// Starts the demo service from the environment: PORT (8080), HOST (127.0.0.1), DEMO_FAULTS, DEMO_APP_UPDATE, DEMO_API_KEY.
+const { startDemoService } = require('./server');
+
+function optionsFromEnvironment(env = process.env) {
+  const options = { port: env.PORT ? Number(env.PORT) : 8080, host: env.HOST || '127.0.0.1' };
+  if (!Number.isInteger(options.port) || options.port < 0 || options.port > 65535) {
+    throw new Error(`PORT must be a port number, not "${env.PORT}"`);
+  }
+  if (env.DEMO_FAULTS && env.DEMO_FAULTS.trim()) {
+    try {
+      options.faults = JSON.parse(env.DEMO_FAULTS);
+    } catch {
+      throw new Error('DEMO_FAULTS must be a JSON list of fault rules');
+    }
+    if (!Array.isArray(options.faults)) options.faults = [options.faults];
+  }
+  if (env.DEMO_APP_UPDATE && env.DEMO_APP_UPDATE.trim()) options.appUpdate = env.DEMO_APP_UPDATE.trim();
+  return options;
+}
+
+async function runFromEnvironment(env = process.env) {
+  const service = await startDemoService(optionsFromEnvironment(env));
+  console.log(`Demo service: ${service.url}/ (open this address in a browser)`);
+  let stopping = false;
+  const stop = () => {
+    if (stopping) return;
+    stopping = true;
+    service.close().then(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+  return service;
+}
+
+if (require.main === module) {
+  runFromEnvironment().catch((error) => {
+    console.error(`Demo service could not start: ${error.message}`);
+    process.exit(1);
+  });
+}
+
+module.exports = { optionsFromEnvironment, runFromEnvironment };

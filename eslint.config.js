@@ -1,0 +1,26 @@
+// https://docs.expo.dev/guides/using-eslint/
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+module.exports = defineConfig([
+  expoConfig,
+  { ignores: ['dist-web/*', 'dist-android/*', 'node_modules/*', 'coverage/*', 'e2e/artifacts/*'] },
+  // axios's default export is its documented entry (axios.create); the rule only sees the types.
+  { rules: { 'import/no-named-as-default-member': 'off' } },
+  // app.config.ts runs in Node at build time: it reads the environment by name.
+  {
+    files: ['app.config.ts'],
+    rules: { 'expo/no-dynamic-env-var': 'off', '@typescript-eslint/no-require-imports': 'off', 'import/first': 'off' },
+  },
+  // Jest mock factories and Metro asset requires need require().
+  {
+    files: ['jest.setup.ts', 'src/app/fonts.ts', '**/*.test.ts', '**/*.test.tsx', 'src/test/**'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  // Node scripts (demo service, CI helpers, benchmarks, browser tests).
+  {
+    files: ['demo-service/**/*.js', 'e2e/**/*.{js,mjs}', 'bench/**/*.{js,mjs}', '.ci/**/*.{js,mjs}', 'scripts/**/*.{js,mjs}'],
+    languageOptions: { globals: { require: 'readonly', module: 'writable', process: 'readonly', __dirname: 'readonly', console: 'readonly', Buffer: 'readonly', URL: 'readonly', setTimeout: 'readonly', clearTimeout: 'readonly', fetch: 'readonly', performance: 'readonly' } },
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+]);
