@@ -1,0 +1,15 @@
+const PERSIAN = '۰۱۲۳۴۵۶۷۸۹';
+const ARABIC_INDIC = '٠١٢٣٤٥٦٧٨٩';
+
+/** Persian and Arabic-Indic digits become ASCII, character by character. */
+export function normalizeDigits(text: string): string {
+  return text.replace(/[۰-۹٠-٩]/g, (d) => {
+    const i = PERSIAN.indexOf(d);
+    return String(i >= 0 ? i : ARABIC_INDIC.indexOf(d));
+  });
+}
+
+/** ASCII digits become Persian ones, for numbers shown to users. */
+export function toPersianDigits(value: string | number): string {
+  return String(value).replace(/[0-9]/g, (d) => PERSIAN[Number(d)] as string);
+}

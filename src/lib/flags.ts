@@ -1,0 +1,51 @@
+import { normalizeDigits } from './digits';
+
+// The service's flags come loosely typed. Each reader has its own rule; a configuration key keeps
+// the reader its screen uses, so these are deliberately not merged into one.
+
+const TRUE_WORDS = new Set(['1', 'true', 'yes', 'on']);
+
+/** true, 1, or a text that after digit folding, trimming and lower-casing is 1/true/yes/on. */
+export function isTrueFlag(value: unknown): boolean {
+  if (value === true || value === 1) return true;
+  if (typeof value !== 'string') return false;
+  return TRUE_WORDS.has(normalizeDigits(value).trim().toLowerCase());
+}
+
+/** true, 1, or a trimmed lower-case text 1/true/yes/on; Persian digits are not read as digits. */
+export function isPaidContentFlag(value: unknown): boolean {
+  if (value === true || value === 1) return true;
+  if (typeof value !== 'string') return false;
+  return TRUE_WORDS.has(value.trim().toLowerCase());
+}
+
+/** A boolean keeps its value, a number counts when it is 1, a text as for isPaidContentFlag. */
+export function normalizeBool(value: unknown): boolean {
+  if (typeof value === 'boolean') return value;
+  if (typeof value === 'number') return value === 1;
+  if (typeof value === 'string') return TRUE_WORDS.has(value.trim().toLowerCase());
+  return false;
+}
+
+/** The value as a finite number (a blank text, false and null give 0); anything else 0. */
+export function normalizeNumber(value: unknown): number {
+  let n: number;
+  if (typeof value === 'number') n = value;
+  else if (typeof value === 'boolean') n = value ? 1 : 0;
+  else if (value === null) n = 0;
+  else if (typeof value === 'string') n = value.trim() === '' ? 0 : Number(value.trim());
+  else n = Number.NaN;
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** Counts and seconds: a non-negative whole number, anything else 0. */
+export function toNonNegativeInt(value: unknown): number {
+  const n = typeof value === 'string' ? Number(normalizeDigits(value).trim() || Number.NaN) : Number(value);
+  if (typeof value !== 'number' && typeof value !== 'string') return 0;
+  return Number.isFinite(n) && n >= 0 ? Math.floor(n) : 0;
+}
+
+/** A list only when it is one. */
+export function asList<T = unknown>(value: unknown): T[] {
+  return Array.isArray(value) ? (value as T[]) : [];
+}
