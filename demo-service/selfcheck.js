@@ -1,0 +1,177 @@
+// Hand-run check of the demo service: node demo-service/selfcheck.js (exits non-zero on the first surprise).
+const assert = require('node:assert/strict');
+const fs = require('node:fs');
+const http = require('node:http');
+const os = require('node:os');
+const path = require('node:path');
+
+const { startDemoService } = require('./server');
+const { parseFaultText } = require('./faults');
+const { parseBody } = require('./body');
+
+const KEY = '0123456789abcdef0123456789abcdef';
+
+// Raw request, so paths reach the server exactly as written (fetch would tidy "..").
+function raw(url, rawPath, { method = 'GET', headers = {}, body } = {}) {
+  const { hostname, port } = new URL(url);
+  return new Promise((resolve, reject) => {
+    const req = http.request({ hostname, port, path: rawPath, method, headers }, (res) => {
+      const chunks = [];
+      res.on('data', (c) => chunks.push(c));
+      res.on('end', () => resolve({ status: res.statusCode, headers: res.headers, text: Buffer.concat(chunks).toString('utf8') }));
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+async function main() {
+  const webRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'demo-web-'));
+  fs.writeFileSync(path.join(webRoot, 'index.html'), '<html>app</html>');
+  fs.mkdirSync(path.join(webRoot, '_expo'));
+  fs.writeFileSync(path.join(webRoot, '_expo', 'app.js'), 'console.log(1)');
+  fs.writeFileSync(path.join(os.tmpdir(), 'demo-secret.txt'), 'secret');
+
+  const service = await startDemoService({
+    webRoot,
+    quiet: true,
+    apiKey: KEY,
+    faults: [{ path: '/wp-json/mobile/v2/flaky*', status: 500, times: 1 }],
+    configOverrides: { admin_message: 'پیام آزمون' },
+  });
+  const api = { 'x-api-key': KEY };
+  const cases = [
+    // [name, path, request options, check(answer)]
+    ['config is the flat record', '/wp-json/mobile/v2/config?_ts=1', { headers: api }, (a) => {
+      const c = JSON.parse(a.text);
+      assert.equal(a.status, 200);
+      assert.equal(c.app_logo, `${service.url}/demo-assets/logo.png`);
+      assert.equal(c.admin_message, 'پیام آزمون');
+      assert.equal(c.app_update.active, false);
+    }],
+    ['missing key is refused', '/wp-json/mobile/v2/config', {}, (a) => {
+      assert.equal(a.status, 401);
+      assert.equal(JSON.parse(a.text).code, 'rest_forbidden');
+    }],
+    ['unknown route', '/wp-json/mobile/v2/nope', { headers: api }, (a) => {
+      assert.equal(a.status, 404);
+      assert.equal(JSON.parse(a.text).code, 'rest_no_route');
+    }],
+    ['route match ignores case and extra slashes', '/wp-json//Mobile/v1/demo/ECHO/', { headers: api }, (a) => assert.equal(a.status, 200)],
+    ['start rule fires once', '/wp-json/mobile/v2/flaky/x', { headers: api }, (a) => assert.equal(a.status, 500)],
+    ['start rule used up', '/wp-json/mobile/v2/flaky/x', { headers: api }, (a) => assert.equal(a.status, 404)],
+    ['header fault html', '/wp-json/mobile/v1/demo/echo', { headers: { ...api, 'x-demo-fault': 'body=html' } }, (a) => {
+      assert.equal(a.status, 200);
+      assert.match(a.headers['content-type'], /text\/html/);
+    }],
+    ['query fault JSON body', `/wp-json/mobile/v1/demo/echo?__demo_fault=${encodeURIComponent('{"status":418,"body":{"x":1}}')}`, { headers: api }, (a) => {
+      assert.equal(a.status, 418);
+      assert.deepEqual(JSON.parse(a.text), { x: 1 });
+    }],
+    ['empty body fault', '/wp-json/mobile/v1/demo/echo', { headers: { ...api, 'x-demo-fault': 'body=empty;status=502' } }, (a) => {
+      assert.equal(a.status, 502);
+      assert.equal(a.text, '');
+    }],
+    ['base-address file names the origin', '/dynamic-url.txt', {}, (a) => assert.equal(a.text.split('\n')[1], service.url)],
+    ['sample is about the asked size', '/wp-json/mobile/v2/demo/sample?bytes=5000', { headers: api }, (a) => {
+      assert.equal(Buffer.byteLength(a.text), 5000);
+      assert.ok(JSON.parse(a.text).items.length > 3);
+    }],
+    ['static file', '/_expo/app.js', {}, (a) => {
+      assert.equal(a.status, 200);
+      assert.match(a.headers['content-type'], /javascript/);
+    }],
+    ['screen path falls back to index', '/film/12', {}, (a) => assert.equal(a.text, '<html>app</html>')],
+    ['missing file stays 404', '/_expo/missing.js', {}, (a) => assert.equal(a.status, 404)],
+    ['dot-dot refused', '/../demo-secret.txt', {}, (a) => assert.equal(a.status, 403)],
+    ['encoded dot-dot refused', '/%2e%2e%2fdemo-secret.txt', {}, (a) => assert.equal(a.status, 403)],
+    ['asset dot-dot refused', '/demo-assets/..%2fconfig.json', {}, (a) => assert.equal(a.status, 403)],
+    ['logo served', '/demo-assets/logo.png', {}, (a) => {
+      assert.equal(a.status, 200);
+      assert.equal(a.headers['content-type'], 'image/png');
+    }],
+    ['preflight', '/wp-json/mobile/v2/config', { method: 'OPTIONS' }, (a) => {
+      assert.equal(a.status, 204);
+      assert.match(a.headers['access-control-allow-headers'], /X-USER-TOKEN/);
+    }],
+  ];
+  for (const [name, rawPath, opts, check] of cases) {
+    try {
+      check(await raw(service.url, rawPath, opts));
+    } catch (error) {
+      error.message = `${name}: ${error.message}`;
+      throw error;
+    }
+  }
+
+  // Dropped connection, and a delay that is really waited for.
+  await assert.rejects(raw(service.url, '/wp-json/mobile/v1/demo/echo', { headers: { ...api, 'x-demo-fault': 'drop' } }));
+  const t0 = Date.now();
+  const late = await raw(service.url, '/wp-json/mobile/v1/demo/echo', { headers: { ...api, 'x-demo-fault': 'delay=300' } });
+  assert.equal(late.status, 200);
+  assert.ok(Date.now() - t0 >= 290, 'delay honoured');
+
+  // Control endpoints and the live API.
+  service.clearRequests();
+  await raw(service.url, '/__demo/faults', { method: 'POST', body: JSON.stringify({ path: '/wp-json/mobile/v2/config', body: 'revoked', status: 200 }) });
+  const revoked = await raw(service.url, '/wp-json/mobile/v2/config', { headers: api });
+  assert.equal(revoked.status, 200);
+  assert.equal(JSON.parse(revoked.text).code, 'mirofen_session_revoked');
+  await raw(service.url, '/__demo/faults', { method: 'DELETE' });
+  await raw(service.url, '/__demo/config', { method: 'POST', body: JSON.stringify({ active_blog: 0, $remove: ['app_logo'] }) });
+  const changed = JSON.parse((await raw(service.url, '/wp-json/mobile/v2/config', { headers: api })).text);
+  assert.equal(changed.active_blog, 0);
+  assert.ok(!('app_logo' in changed));
+  service.setConfig(null);
+  assert.ok('app_logo' in JSON.parse((await raw(service.url, '/wp-json/mobile/v2/config', { headers: api })).text));
+  await raw(service.url, '/wp-json/mobile/v1/demo/echo?page=2', {
+    method: 'POST', headers: { ...api, 'content-type': 'application/x-www-form-urlencoded' }, body: 'user_token=abc',
+  });
+  const log = JSON.parse((await raw(service.url, '/__demo/requests')).text);
+  assert.equal(log.length, 4);
+  assert.deepEqual(log[3].query, { page: '2' });
+  assert.deepEqual(log[3].body, { user_token: 'abc' });
+  assert.equal(service.requests.length, 4);
+
+  // Pure helpers, as tables.
+  const faultTexts = [
+    ['delay=500;status=500', [{ delay: 500, status: 500 }]],
+    ['drop', [{ drop: true }]],
+    ['body=html; status=502', [{ body: 'html', status: 502 }]],
+    ['{"status":503}', [{ status: 503 }]],
+    ['[{"path":"/a*","times":2},{"delay":"10"}]', [{ path: '/a*', times: 2 }, { delay: 10 }]],
+  ];
+  for (const [text, expected] of faultTexts) assert.deepEqual(parseFaultText(text), expected, text);
+  for (const bad of ['status=abc', 'wat=1', '{"status":', 'status=700']) assert.throws(() => parseFaultText(bad), bad);
+
+  const boundary = 'XyZ';
+  const multipart = Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="title"\r\n\r\nسلام\r\n`
+    + `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.txt"\r\nContent-Type: text/plain\r\n\r\nabc\r\n--${boundary}--\r\n`);
+  const bodies = [
+    [Buffer.from('{"a":1}'), 'application/json', { a: 1 }],
+    [Buffer.from('{"a":'), 'application/json', '{"a":'],
+    [Buffer.from(''), 'application/json', null],
+    [Buffer.from('a=1&b=2'), 'application/x-www-form-urlencoded', { a: '1', b: '2' }],
+    [multipart, `multipart/form-data; boundary=${boundary}`, { title: 'سلام', file: { filename: 'a.txt', type: 'text/plain', size: 3 } }],
+    [Buffer.from('plain'), 'text/plain', 'plain'],
+  ];
+  for (const [buffer, type, expected] of bodies) assert.deepEqual(parseBody(buffer, type), expected, type);
+
+  const forced = await startDemoService({ appUpdate: 'forced', quiet: true, apiKey: null });
+  const update = JSON.parse((await raw(forced.url, '/wp-json/mobile/v2/config')).text).app_update;
+  assert.equal(update.active, true);
+  assert.equal(update.force_update, true);
+  await forced.close();
+
+  const t1 = Date.now();
+  await service.close();
+  assert.ok(Date.now() - t1 < 500, 'close is prompt');
+  fs.rmSync(webRoot, { recursive: true, force: true });
+  fs.rmSync(path.join(os.tmpdir(), 'demo-secret.txt'), { force: true });
+  console.log('demo service self-check passed');
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
