@@ -1,5 +1,6 @@
-import axios, { AxiosHeaders, type AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
-import axiosRetry, { isIdempotentRequestError, isNetworkError, retryAfter } from 'axios-retry';
+import { createTransport, TransportError, withQuery, type RetryRule, type TransportAnswer } from './transport';
+
+export type { RetryRule } from './transport';
 
 export type ApiProblem =
   | 'CANCEL_ERROR'
@@ -67,42 +68,8 @@ export interface ApiClient {
   post<T = unknown>(path: string, body?: unknown, options?: RequestOptions | null): Promise<ApiResponse<T>>;
 }
 
-export interface RetryRule {
-  retries: number;
-  baseDelayMs: number;
-}
-
 export const DEFAULT_TIMEOUT_MS = 30_000;
 export const CLIENT_RETRY_RULE: RetryRule = { retries: 2, baseDelayMs: 300 };
-
-const RETRYABLE_METHODS = new Set(['get', 'delete', 'head']);
-
-/** The wait before retry n: what Retry-After asks for when above 0, else the base delay times n. */
-export function retryDelayFor(rule: RetryRule) {
-  return (retryNumber: number, error: AxiosError): number => {
-    const asked = retryAfter(error);
-    return asked > 0 ? asked : rule.baseDelayMs * retryNumber;
-  };
-}
-
-/**
- * Gives an axios instance the opt-in retry rule. Only idempotent methods are retried: a POST whose
- * answer was lost may already have written (a ticket, a payment).
- */
-export function installRetryRule(instance: AxiosInstance, rule: RetryRule): void {
-  axiosRetry(instance, {
-    retries: rule.retries,
-    shouldResetTimeout: true,
-    retryDelay: retryDelayFor(rule),
-    retryCondition: (error) => {
-      const config = error.config as (typeof error.config & { enableRetry?: boolean }) | undefined;
-      if (config?.enableRetry !== true) return false;
-      if (!RETRYABLE_METHODS.has(String(config.method ?? 'get').toLowerCase())) return false;
-      const status = error.response?.status ?? 0;
-      return status >= 500 || isNetworkError(error) || isIdempotentRequestError(error);
-    },
-  });
-}
 
 /** Joins a path to a base address with exactly one "/". */
 export function joinUrl(base: string, path: string): string {
@@ -123,17 +90,6 @@ export function parseBody(text: unknown): unknown {
   }
 }
 
-function plainHeaders(headers: unknown): Record<string, string> {
-  const out: Record<string, string> = {};
-  if (!headers || typeof headers !== 'object') return out;
-  const source = headers instanceof AxiosHeaders ? headers.toJSON() : (headers as Record<string, unknown>);
-  for (const [name, value] of Object.entries(source)) {
-    if (value === null || value === undefined) continue;
-    out[name.toLowerCase()] = Array.isArray(value) ? value.join(', ') : String(value);
-  }
-  return out;
-}
-
 /** Lays `overrides` over `base`, names compared without regard to case; null or undefined removes. */
 export function layHeaders(base: Record<string, string>, overrides?: HeaderValues | null): Record<string, string> {
   const out: Record<string, string> = { ...base };
@@ -147,26 +103,18 @@ export function layHeaders(base: Record<string, string>, overrides?: HeaderValue
   return out;
 }
 
-function isCancelled(error: unknown, signal?: AbortSignal): boolean {
-  if (signal?.aborted) return true;
-  if (axios.isCancel(error)) return true;
-  const code = (error as { code?: unknown } | null)?.code;
-  return code === 'ERR_CANCELED';
-}
-
 /** The problem code of a record whose `ok` is false; the first matching rule decides. */
 export function inferProblem(status: number, error: unknown, signal?: AbortSignal): ApiProblem | null {
-  if (error && isCancelled(error, signal)) return 'CANCEL_ERROR';
+  const kind = error instanceof TransportError ? error.kind : null;
+  if (error && (kind === 'cancel' || signal?.aborted)) return 'CANCEL_ERROR';
   if (status >= 500) return 'SERVER_ERROR';
   if (status >= 400) return 'CLIENT_ERROR';
   if (!error) return null;
   const err = error as { code?: unknown; message?: unknown };
   const code = typeof err.code === 'string' ? err.code.toUpperCase() : '';
   const message = typeof err.message === 'string' ? err.message.toLowerCase() : '';
-  if (code === 'ECONNABORTED' || code === 'ETIMEDOUT' || message.includes('timeout')) return 'TIMEOUT_ERROR';
-  if ((axios.isAxiosError(error) && isNetworkError(error)) || code === 'ERR_NETWORK' || message.includes('network')) {
-    return 'NETWORK_ERROR';
-  }
+  if (code === 'ECONNABORTED' || message.includes('timeout')) return 'TIMEOUT_ERROR';
+  if (kind === 'network' || message.includes('network')) return 'NETWORK_ERROR';
   return 'UNKNOWN_ERROR';
 }
 
@@ -178,7 +126,7 @@ function now(): number {
 export function normalizeResponse(
   startedAt: number,
   sent: SentRequest,
-  answer: AxiosResponse | undefined,
+  answer: TransportAnswer | undefined,
   error: unknown,
   signal?: AbortSignal,
 ): ApiResponse {
@@ -188,8 +136,8 @@ export function normalizeResponse(
     ok,
     problem: ok ? null : inferProblem(status, error, signal),
     status,
-    data: answer ? parseBody(answer.data) : null,
-    headers: answer ? plainHeaders(answer.headers) : null,
+    data: answer ? parseBody(answer.text) : null,
+    headers: answer ? answer.headers : null,
     config: answer ? sent : null,
     duration: now() - startedAt,
     originalError: error ?? null,
@@ -216,15 +164,8 @@ export function createApiClient(options: {
   const transforms: RequestTransform[] = [];
   const monitors: Monitor[] = [];
 
-  // Every status is an answer; the body is read as text and parsed here, so a non-JSON body
-  // reaches the caller as its text.
-  const transport = axios.create({
-    timeout: DEFAULT_TIMEOUT_MS,
-    validateStatus: () => true,
-    responseType: 'text',
-    transformResponse: [(data: unknown) => data],
-  });
-  installRetryRule(transport, options.retry ?? CLIENT_RETRY_RULE);
+  // Every status is an answer: only a failure without one can be retried.
+  const transport = createTransport({ retry: options.retry ?? CLIENT_RETRY_RULE });
 
   async function send(method: HttpMethod, path: string, payload: unknown, opts?: RequestOptions | null): Promise<ApiResponse> {
     const startedAt = now();
@@ -244,19 +185,18 @@ export function createApiClient(options: {
 
     let response: ApiResponse;
     try {
-      const answer = await transport.request({
+      const answer = await transport.send({
         method,
-        url: sent.url,
-        params: sent.params ?? undefined,
-        data: sent.data,
+        url: sent.params ? withQuery(sent.url, sent.params) : sent.url,
         headers: sent.headers,
+        body: sent.data,
         timeout: sent.timeout,
         signal: request.signal,
         enableRetry: request.enableRetry === true,
-      } as Parameters<AxiosInstance['request']>[0]);
+      });
       response = normalizeResponse(startedAt, sent, answer, null, request.signal);
     } catch (error) {
-      const answer = axios.isAxiosError(error) ? error.response : undefined;
+      const answer = error instanceof TransportError ? error.answer : undefined;
       response = normalizeResponse(startedAt, sent, answer, error, request.signal);
     }
     runHooks(monitors, response);

@@ -1,9 +1,7 @@
-import axios from 'axios';
-
 import { keyValueStore } from '../platform/keyValueStore';
 import { api, api2, auth, NAMESPACES, namespaceBase } from './api';
-import { installRetryRule } from './apiClient';
 import { COMPILED_API_BASE_URL, urls } from './appInfo';
+import { createTransport } from './transport';
 
 export const API_URL_KEY = 'api_url';
 export const API_URL_META_KEY = 'api_url_meta';
@@ -128,23 +126,23 @@ export function clearCachedUrlState(): Promise<void> {
 }
 
 // The file's own transport: no base address, no client headers, no token; only 2xx is an answer.
-const remoteTransport = axios.create({
-  timeout: REMOTE_TIMEOUT_MS,
-  responseType: 'text',
-  transformResponse: [(data: unknown) => data],
+const remoteTransport = createTransport({
+  retry: { retries: 1, baseDelayMs: 200 },
   validateStatus: (status) => status >= 200 && status <= 299,
 });
-installRetryRule(remoteTransport, { retries: 1, baseDelayMs: 200 });
 
 /** The address one base-address file names, or '' for any failure. */
 export async function fetchRemoteUrl(candidate: string): Promise<string> {
   if (!isValidApiUrl(candidate)) return '';
   try {
-    const answer = await remoteTransport.get(candidate, {
+    const answer = await remoteTransport.send({
+      method: 'GET',
+      url: normalizeApiUrl(candidate),
+      headers: {},
       timeout: REMOTE_TIMEOUT_MS,
       enableRetry: true,
-    } as Parameters<typeof remoteTransport.get>[1]);
-    const address = parseBaseAddressFile(answer.data);
+    });
+    const address = parseBaseAddressFile(answer.text);
     return isValidApiUrl(address) ? address : '';
   } catch {
     return '';

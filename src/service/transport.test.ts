@@ -1,0 +1,33 @@
+import { retryAfterMs, serializeQuery, withQuery } from './transport';
+
+describe('serializeQuery', () => {
+  it.each([
+    ['insertion order, nulls left out', { b: 2, a: 'x y', n: null, u: undefined }, 'b=2&a=x%20y'],
+    ['Persian text is encoded', { s: 'فیلم' }, 's=%D9%81%DB%8C%D9%84%D9%85'],
+    ['lists as key[]', { ids: [1, 2] }, 'ids%5B%5D=1&ids%5B%5D=2'],
+    ['records as key[sub]', { f: { genre: 'drama' } }, 'f%5Bgenre%5D=drama'],
+    ['booleans as text', { on: true }, 'on=true'],
+    ['nothing', {}, ''],
+  ])('%s', (_name, params, expected) => {
+    expect(serializeQuery(params)).toBe(expected);
+  });
+
+  it('appends to an address that has a query of its own', () => {
+    expect(withQuery('http://a/x?y=1', { z: 2 })).toBe('http://a/x?y=1&z=2');
+    expect(withQuery('http://a/x', {})).toBe('http://a/x');
+  });
+});
+
+describe('retryAfterMs', () => {
+  const now = Date.parse('2027-01-01T00:00:00Z');
+  it.each([
+    ['seconds', '2', 2_000],
+    ['an HTTP date', 'Fri, 01 Jan 2027 00:00:03 GMT', 3_000],
+    ['a date in the past', 'Thu, 31 Dec 2026 00:00:00 GMT', 0],
+    ['garbage', 'soon', 0],
+    ['absent', undefined, 0],
+  ])('%s', (_name, value, expected) => {
+    const headers: Record<string, string> = value === undefined ? {} : { 'retry-after': value };
+    expect(retryAfterMs({ status: 503, headers, text: '' }, now)).toBe(expected);
+  });
+});
