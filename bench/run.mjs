@@ -1,0 +1,14 @@
+// Runs every benchmark; each prints its own figures. None is a test.
+import { spawnSync } from 'node:child_process';
+
+const ROOT = new URL('..', import.meta.url).pathname;
+const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+const only = process.argv[2] ?? '';
+
+// TypeScript benchmarks run under Jest, which already transforms the app's code.
+spawnSync(
+  'npx',
+  ['jest', '--rootDir', ROOT, '--testMatch', `<rootDir>/bench/**/*${only}*.bench.ts`, '--testPathIgnorePatterns', '/node_modules/', '--silent=false', '--verbose=false'],
+  { cwd: ROOT, env, stdio: 'inherit' },
+);
+if (!only || 'bundle-size'.includes(only)) spawnSync('node', ['bench/bundle-size/bundleSize.mjs'], { cwd: ROOT, env, stdio: 'inherit' });
