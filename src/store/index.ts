@@ -1,0 +1,58 @@
+import { configureStore, type ThunkAction, type UnknownAction } from '@reduxjs/toolkit';
+import { useDispatch, useSelector } from 'react-redux';
+import { FLUSH, PAUSE, PERSIST, persistReducer, persistStore, PURGE, REGISTER, REHYDRATE, type Persistor } from 'redux-persist';
+
+import { keyValueStore as defaultKeyValueStore, type KeyValueStore } from '../platform/keyValueStore';
+import { secureStore as defaultSecureStore, type SecureStore } from '../platform/secureStore';
+import { createPersistence } from './persistence';
+import { rootReducer } from './rootReducer';
+import { installTokenMirror } from './tokenMirror';
+
+export { readUserTokenFromState } from './tokenMirror';
+export { PERSIST_KEY, PERSIST_VERSION, SECURE_TOKEN_KEY } from './persistence';
+export type { SlicesState } from './rootReducer';
+
+export interface AppStoreOptions {
+  keyValueStore?: KeyValueStore;
+  secureStore?: SecureStore;
+  /** Ms the restore may take before the app starts with nothing restored; 0 waits (tests). */
+  persistTimeout?: number;
+}
+
+const DEFAULT_PERSIST_TIMEOUT = 5000;
+
+function buildStore(reducer: ReturnType<typeof persistReducer<ReturnType<typeof rootReducer>, UnknownAction>>) {
+  return configureStore({
+    reducer,
+    middleware: (getDefaultMiddleware) =>
+      getDefaultMiddleware({
+        // redux-persist's own records carry functions.
+        serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
+      }),
+  });
+}
+
+export type AppStore = ReturnType<typeof buildStore>;
+
+/** A store over the given storage, restoring "root" from it at once. */
+export function createAppStore(options: AppStoreOptions = {}): { store: AppStore; persistor: Persistor } {
+  const persistence = createPersistence({
+    keyValueStore: options.keyValueStore ?? defaultKeyValueStore,
+    secureStore: options.secureStore ?? defaultSecureStore,
+    timeout: options.persistTimeout ?? DEFAULT_PERSIST_TIMEOUT,
+  });
+  const store = buildStore(persistReducer(persistence.config, rootReducer));
+  installTokenMirror(store);
+  store.subscribe(persistence.createTokenWriter(store.getState));
+  const persistor = persistStore(store);
+  return { store, persistor };
+}
+
+export const { store, persistor } = createAppStore();
+
+export type RootState = ReturnType<AppStore['getState']>;
+export type AppDispatch = AppStore['dispatch'];
+export type AppThunk<ReturnType = void> = ThunkAction<ReturnType, RootState, unknown, UnknownAction>;
+
+export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
+export const useAppSelector = useSelector.withTypes<RootState>();

@@ -1,0 +1,35 @@
+import { setActiveUserToken } from '../service/api';
+import { isEmptyValue, isRecord } from './reducers/fields';
+import type { UsersState } from './reducers/users';
+
+/** The active user token of a state tree: `token`, else `user_token`, as trimmed text. */
+export function readUserTokenFromState(state: { users?: Pick<UsersState, 'data'> } | null | undefined): string {
+  const data = state?.users?.data;
+  if (!isRecord(data)) return '';
+  const value = !isEmptyValue(data.token) ? data.token : !isEmptyValue(data.user_token) ? data.user_token : '';
+  return String(value).trim();
+}
+
+interface ObservableStore {
+  getState(): { users: Pick<UsersState, 'data'> };
+  subscribe(listener: () => void): () => void;
+}
+
+/**
+ * Hands the active token to the clients now and after every dispatch that changes it. Registered
+ * first, so the token is in place before any screen's listener runs or sends a request.
+ */
+export function installTokenMirror(store: ObservableStore): () => void {
+  let lastData = store.getState().users.data;
+  let lastToken = readUserTokenFromState(store.getState());
+  setActiveUserToken(lastToken);
+  return store.subscribe(() => {
+    const state = store.getState();
+    if (state.users.data === lastData) return;
+    lastData = state.users.data;
+    const token = readUserTokenFromState(state);
+    if (token === lastToken) return;
+    lastToken = token;
+    setActiveUserToken(token);
+  });
+}
