@@ -1,0 +1,174 @@
+// Writes the home record, the notification list and one SVG poster (and a wide cover) per title into data/.
+// Deterministic, so the files only change when this script does. Run by hand: node demo-service/make-home-data.js
+const fs = require('node:fs');
+const path = require('node:path');
+
+const DATA_DIR = path.join(__dirname, 'data');
+const POSTER_DIR = path.join(DATA_DIR, 'assets', 'poster');
+const COVER_DIR = path.join(DATA_DIR, 'assets', 'cover');
+
+const NOUNS = ['سایه', 'باران', 'کوه', 'دریا', 'شب', 'آتش', 'ستاره', 'راز', 'جاده', 'باغ', 'قلعه', 'پرنده'];
+const QUALIFIERS = ['خاموش', 'آخر', 'پنهان', 'سرخ', 'دور', 'طلایی', 'وحشی', 'سرد'];
+const STORIES = [
+  'مردی تنها در جست‌وجوی خانواده‌ای که سال‌ها پیش از دست داده به شهری تازه می‌رسد.',
+  'گروهی از دوستان قدیمی برای آخرین بار در سفری پرماجرا کنار هم قرار می‌گیرند.',
+  'کارآگاهی خسته پرونده‌ای را دوباره باز می‌کند که همه آن را بسته می‌دانستند.',
+  'دختری جوان رازی خانوادگی را کشف می‌کند که زندگی همه را دگرگون می‌کند.',
+  'در دل زمستانی سخت، اهالی یک روستا باید برای نجات خود متحد شوند.',
+  'دو برادر پس از سال‌ها دوری برای پس گرفتن میراث پدر دوباره روبه‌روی هم می‌ایستند.',
+];
+
+// Persian joins a noun ending in "ه" to its adjective with a hamza above.
+function titleName(index) {
+  const noun = NOUNS[index % NOUNS.length];
+  const qualifier = QUALIFIERS[Math.floor(index / NOUNS.length) % QUALIFIERS.length];
+  return `${noun.endsWith('ه') ? `${noun}ٔ` : noun} ${qualifier}`;
+}
+
+function hslToHex(h, s, l) {
+  const a = s * Math.min(l, 1 - l);
+  const channel = (n) => {
+    const k = (n + h / 30) % 12;
+    const c = l - a * Math.max(-1, Math.min(k - 3, 9 - k, 1));
+    return Math.round(c * 255).toString(16).padStart(2, '0');
+  };
+  return `#${channel(0)}${channel(8)}${channel(4)}`;
+}
+
+function escapeXml(text) {
+  return String(text).replace(/[<>&"']/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c]);
+}
+
+// Plain shapes and the title's name; nothing here is anyone's artwork.
+function posterSvg(id, name, width, height) {
+  const hue = (id * 47) % 360;
+  const top = hslToHex(hue, 0.55, 0.42);
+  const bottom = hslToHex((hue + 40) % 360, 0.6, 0.14);
+  const r = Math.round(Math.min(width, height) * (0.25 + ((id * 13) % 20) / 100));
+  const cx = Math.round(width * (0.3 + ((id * 7) % 40) / 100));
+  const cy = Math.round(height * 0.38);
+  const fontSize = Math.round(Math.min(width, height) / 9);
+  return [
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">`,
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${bottom}"/></linearGradient></defs>`,
+    `<rect width="${width}" height="${height}" fill="url(#g)"/>`,
+    `<circle cx="${cx}" cy="${cy}" r="${r}" fill="#ffffff" fill-opacity="0.12"/>`,
+    `<circle cx="${cx}" cy="${cy}" r="${Math.round(r * 0.55)}" fill="#ffffff" fill-opacity="0.1"/>`,
+    `<text x="${width / 2}" y="${Math.round(height * 0.84)}" font-family="Vazirmatn, Tahoma, sans-serif" font-size="${fontSize}" font-weight="bold" fill="#ffffff" text-anchor="middle" direction="rtl">${escapeXml(name)}</text>`,
+    '</svg>',
+    '',
+  ].join('\n');
+}
+
+let nextIndex = 0;
+function makeTitle({ series = false } = {}) {
+  const index = nextIndex;
+  nextIndex += 1;
+  const id = 2001 + index;
+  const year = 1994 + ((index * 7) % 31);
+  const item = {
+    id,
+    name: titleName(index),
+    poster: `{{BASE}}/demo-assets/poster/${id}.svg`,
+    poster2: `{{BASE}}/demo-assets/cover/${id}.svg`,
+    cover: `{{BASE}}/demo-assets/cover/${id}.svg`,
+    story: STORIES[index % STORIES.length],
+    released: series ? `${year} - ${Math.min(year + 1 + (index % 4), 2025)}` : String(year),
+    imdbRating: (5.8 + ((index * 37) % 31) / 10).toFixed(1),
+    rotten: String(60 + ((index * 11) % 40)),
+    doble: index % 3 === 0 ? '1' : '0',
+    def: index % 2 === 0 ? '1' : '0',
+  };
+  if (series) {
+    item.last_season = `فصل ${toPersianDigits(1 + (index % 4))}`;
+    item.last_ep = `قسمت ${toPersianDigits(1 + ((index * 3) % 12))}`;
+  }
+  return item;
+}
+
+function toPersianDigits(n) {
+  return String(n).replace(/[0-9]/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]);
+}
+
+function titles(count, options) {
+  return Array.from({ length: count }, () => makeTitle(options));
+}
+
+const ROWS = [
+  { cat_id: 11, cat_name: 'تازه‌ترین فیلم‌ها', post_type: 'all', genre: 'all' },
+  { cat_id: 12, cat_name: 'سریال‌های محبوب', post_type: 'series', genre: 'all', series: true },
+  { cat_id: 13, cat_name: 'فیلم‌های اکشن', post_type: 'movie', genre: '21' },
+  { cat_id: 14, cat_name: 'درام', post_type: 'all', genre: '22' },
+  { cat_id: 15, cat_name: 'انیمیشن', post_type: 'all', genre: '23' },
+  { cat_id: 16, cat_name: 'دوبله فارسی', post_type: 'all', genre: 'all' },
+];
+
+const selectedCats = ROWS.map(({ series, ...row }) => ({ ...row, data: titles(12, { series }) }));
+const updatedSeries = { title: 'سریال‌های بروز شده', post_type: 'series', data: titles(12, { series: true }) };
+const badges = ['دوبله فارسی', 'زیرنویس فارسی', '', 'جدید'];
+const featuredFilms = [selectedCats[0].data[0], selectedCats[1].data[2], selectedCats[3].data[1], updatedSeries.data[0]]
+  .map((item, i) => ({ ...item, sliderBadge: badges[i] }));
+
+const progressRow = (item, i) => {
+  const series = Boolean(item.last_ep);
+  const duration = series ? 2700 : 6300;
+  const position = Math.round(duration * (0.2 + i * 0.15));
+  return {
+    post_id: item.id,
+    name: item.name,
+    thumb: item.cover,
+    content_type: series ? 'series' : 'film',
+    season_no: series ? 1 : 0,
+    episode_no: series ? 2 + i : 0,
+    movie_row_no: series ? 0 : 1,
+    position_seconds: position,
+    duration_seconds: duration,
+    progress_percent: Math.round((position / duration) * 100),
+    completed: false,
+    episode_label: series ? `فصل ۱ - قسمت ${toPersianDigits(2 + i)}` : '',
+    remaining_label: `${toPersianDigits(Math.round((duration - position) / 60))} دقیقه مانده`,
+    last_watched_at: `2025-01-${String(10 + i).padStart(2, '0')} 21:00:00`,
+  };
+};
+
+const home = {
+  featuredFilms,
+  selectedCats,
+  updatedSeries,
+  watchedMovies: [],
+  // Sent to signed-in users only (the route drops it for guests).
+  watch_progress: {
+    enabled: true,
+    title: 'ادامه تماشا',
+    total: 4,
+    items: [selectedCats[0].data[3], updatedSeries.data[2], selectedCats[2].data[5], updatedSeries.data[6]].map(progressRow),
+  },
+};
+
+const notifications = {
+  notifs: [
+    { uuid: 'n-1001', id: 1001, title: 'فصل جدید منتشر شد', text: 'فصل دوم «شب آخر» اکنون در دسترس است.', created_at: '2025-01-14 18:20:00', is_read: 0 },
+    { uuid: 'n-1002', id: 1002, title: 'تخفیف ویژه اشتراک', text: 'تا پایان هفته اشتراک سه‌ماهه را با تخفیف بخرید.', created_at: '2025-01-13 10:05:00', is_read: 0 },
+    { uuid: 'n-1003', id: 1003, title: 'فیلم درخواستی شما اضافه شد', text: 'فیلم «باغ طلایی» به پلوراک اضافه شد.', created_at: '2025-01-12 22:40:00', is_read: null },
+    { uuid: 'n-1004', id: 1004, title: 'بروزرسانی برنامه', text: 'نسخهٔ تازهٔ برنامه با پخش روان‌تر آماده است.', created_at: '2025-01-10 09:00:00', is_read: null },
+    { uuid: 'n-1005', id: 1005, title: 'پاسخ تیکت', text: 'به تیکت شما پاسخ داده شد.', created_at: '2025-01-08 16:30:00', is_read: 1 },
+  ],
+  read_by_user: ['n-1004'],
+};
+
+function writeJson(file, value) {
+  fs.writeFileSync(path.join(DATA_DIR, file), `${JSON.stringify(value, null, 1)}\n`);
+}
+
+fs.rmSync(POSTER_DIR, { recursive: true, force: true });
+fs.rmSync(COVER_DIR, { recursive: true, force: true });
+fs.mkdirSync(POSTER_DIR, { recursive: true });
+fs.mkdirSync(COVER_DIR, { recursive: true });
+const all = [...selectedCats.flatMap((row) => row.data), ...updatedSeries.data];
+for (const item of all) {
+  fs.writeFileSync(path.join(POSTER_DIR, `${item.id}.svg`), posterSvg(item.id, item.name, 300, 450));
+  fs.writeFileSync(path.join(COVER_DIR, `${item.id}.svg`), posterSvg(item.id, item.name, 800, 450));
+}
+writeJson('home.json', home);
+writeJson('notifications.json', notifications);
+console.log(`wrote home.json, notifications.json and ${all.length} posters with covers`);
