@@ -1,0 +1,63 @@
+import type { DownloadService, NativeDownloadEvent, NativeDownloadTask } from '../downloadService';
+
+type Call = { op: 'start' | 'pause' | 'resume' | 'stop' | 'ensureRunning' | 'getTasks'; id?: string; args?: unknown[] };
+
+// An in-memory download service: holds tasks, records what was asked, and lets a test emit events.
+export class FakeDownloadService implements DownloadService {
+  available = true;
+  tasks: NativeDownloadTask[] = [];
+  readonly calls: Call[] = [];
+  /** When set, startTask rejects with this record. */
+  startRejection: { message?: string } | null = null;
+  failGetTasks = false;
+  private listeners = new Set<(event: NativeDownloadEvent) => void>();
+
+  constructor(tasks: NativeDownloadTask[] = []) {
+    this.tasks = tasks;
+  }
+
+  isAvailable() {
+    return this.available;
+  }
+  async startTask(id: string, url: string, destination: string, title: string) {
+    this.calls.push({ op: 'start', id, args: [url, destination, title] });
+    if (this.startRejection) throw this.startRejection;
+    this.tasks.push({ id, url, destination, title, status: 'downloading', bytesTotal: 0, bytesDownloaded: 0 });
+  }
+  async pauseTask(id: string) {
+    this.calls.push({ op: 'pause', id });
+  }
+  async resumeTask(id: string) {
+    this.calls.push({ op: 'resume', id });
+  }
+  async stopTask(id: string, removeFile: boolean) {
+    this.calls.push({ op: 'stop', id, args: [removeFile] });
+  }
+  async ensureRunning() {
+    this.calls.push({ op: 'ensureRunning' });
+  }
+  async getTasks() {
+    this.calls.push({ op: 'getTasks' });
+    if (this.failGetTasks) throw new Error('service gone');
+    return this.tasks.map((task) => ({ ...task }));
+  }
+  addEventListener(listener: (event: NativeDownloadEvent) => void) {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  /** Delivers one event to every listener, as the service would. */
+  emit(event: NativeDownloadEvent) {
+    for (const listener of [...this.listeners]) listener(event);
+  }
+
+  get listenerCount() {
+    return this.listeners.size;
+  }
+
+  callsOf(op: Call['op']) {
+    return this.calls.filter((call) => call.op === op);
+  }
+}

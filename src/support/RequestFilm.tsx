@@ -1,0 +1,5 @@
+import { ScreenPlaceholder } from '../app/ScreenPlaceholder';
+
+export function RequestFilm() {
+  return <ScreenPlaceholder title="درخواست فیلم و سریال" />;
+}

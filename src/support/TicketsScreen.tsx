@@ -1,0 +1,5 @@
+import { ScreenPlaceholder } from '../app/ScreenPlaceholder';
+
+export function TicketsScreen() {
+  return <ScreenPlaceholder title="تیکت های پشتیبانی" />;
+}
