@@ -306,6 +306,7 @@ function startDemoService(options = {}) {
     data: (name, base) => (base === undefined ? readData(name) : replaceBase(readData(name), base)),
     dataDir: DATA_DIR,
     sleep,
+    log, // the service's own console (silent when quiet)
     state: {}, // shared by route files for what they keep between requests
   };
 
