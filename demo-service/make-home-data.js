@@ -1,4 +1,4 @@
-// Writes the home record, the notification list and one SVG poster (and a wide cover) per title into data/.
+// Writes the home record and one SVG poster (and a wide cover) per title into data/.
 // Deterministic, so the files only change when this script does. Run by hand: node demo-service/make-home-data.js
 const fs = require('node:fs');
 const path = require('node:path');
@@ -145,17 +145,6 @@ const home = {
   },
 };
 
-const notifications = {
-  notifs: [
-    { uuid: 'n-1001', id: 1001, title: 'فصل جدید منتشر شد', text: 'فصل دوم «شب آخر» اکنون در دسترس است.', created_at: '2025-01-14 18:20:00', is_read: 0 },
-    { uuid: 'n-1002', id: 1002, title: 'تخفیف ویژه اشتراک', text: 'تا پایان هفته اشتراک سه‌ماهه را با تخفیف بخرید.', created_at: '2025-01-13 10:05:00', is_read: 0 },
-    { uuid: 'n-1003', id: 1003, title: 'فیلم درخواستی شما اضافه شد', text: 'فیلم «باغ طلایی» به پلوراک اضافه شد.', created_at: '2025-01-12 22:40:00', is_read: null },
-    { uuid: 'n-1004', id: 1004, title: 'بروزرسانی برنامه', text: 'نسخهٔ تازهٔ برنامه با پخش روان‌تر آماده است.', created_at: '2025-01-10 09:00:00', is_read: null },
-    { uuid: 'n-1005', id: 1005, title: 'پاسخ تیکت', text: 'به تیکت شما پاسخ داده شد.', created_at: '2025-01-08 16:30:00', is_read: 1 },
-  ],
-  read_by_user: ['n-1004'],
-};
-
 function writeJson(file, value) {
   fs.writeFileSync(path.join(DATA_DIR, file), `${JSON.stringify(value, null, 1)}\n`);
 }
@@ -170,5 +159,4 @@ for (const item of all) {
   fs.writeFileSync(path.join(COVER_DIR, `${item.id}.svg`), posterSvg(item.id, item.name, 800, 450));
 }
 writeJson('home.json', home);
-writeJson('notifications.json', notifications);
-console.log(`wrote home.json, notifications.json and ${all.length} posters with covers`);
+console.log(`wrote home.json and ${all.length} posters with covers`);

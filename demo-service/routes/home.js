@@ -1,4 +1,4 @@
-// The home record and the notification list (both on the second namespace).
+// The home record (on the second namespace).
 function userToken(request) {
   const header = request.headers['x-user-token'];
   const fromQuery = request.query.user_token;
@@ -12,6 +12,4 @@ module.exports = function registerHomeRoutes(router, ctx) {
     if (!userToken(request)) delete home.watch_progress;
     return home;
   });
-
-  router.get('/wp-json/mobile/v2/get_notifications', (request) => ctx.data('notifications.json', request.base));
 };
