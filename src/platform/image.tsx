@@ -1,0 +1,141 @@
+import { Image as ExpoImage, type ImageContentFit, type ImageProps as ExpoImageProps } from 'expo-image';
+import type { ComponentType } from 'react';
+import type { ImageStyle, StyleProp, ViewProps } from 'react-native';
+
+// The source record of a network picture, already cleaned: only options of the right type are present.
+export interface NativeImageSource {
+  url: string;
+  borderRadius?: number;
+  borderTopLeftRadius?: number;
+  borderTopRightRadius?: number;
+  borderBottomLeftRadius?: number;
+  borderBottomRightRadius?: number;
+  /** Fade-in time in seconds. */
+  transitionDuration?: number;
+  grayscale?: number;
+  resizeMode?: string;
+  cachePolicy?: string;
+  blurhash?: string;
+  thumbhash?: string;
+  base64Placeholder?: string;
+  failureImage?: string;
+  priority?: string;
+  accessibilityLabel?: string;
+  showActivityIndicator?: boolean;
+  progressiveLoadingEnabled?: boolean;
+  allowHardware?: boolean;
+  ignoreQueryParamsForCacheKey?: boolean;
+  accessible?: boolean;
+  headers?: Record<string, string>;
+  colorMatrix?: number[][];
+}
+
+export interface NativeImageViewProps extends Omit<ViewProps, 'style' | 'children'> {
+  source: NativeImageSource;
+  resizeMode?: string;
+  style?: StyleProp<ImageStyle>;
+  onError?: (event: unknown) => void;
+  onSuccess?: (event: unknown) => void;
+}
+
+const CONTENT_FIT: Record<string, ImageContentFit> = {
+  cover: 'cover',
+  contain: 'contain',
+  stretch: 'fill',
+  fill: 'fill',
+  center: 'none',
+  none: 'none',
+  'scale-down': 'scale-down',
+};
+
+// Every "disc" flavour maps to the view's memory and disk cache; expo-image's disk cache honours
+// the server's cache headers on its own.
+function toCachePolicy(value: string | undefined): ExpoImageProps['cachePolicy'] {
+  switch (value) {
+    case 'none':
+      return 'none';
+    case 'memory':
+      return 'memory';
+    case 'disk':
+      return 'disk';
+    default:
+      return 'memory-disk';
+  }
+}
+
+function toPriority(value: string | undefined): ExpoImageProps['priority'] {
+  if (value === 'low' || value === 'normal' || value === 'high') return value;
+  if (value === 'veryHigh') return 'high';
+  return undefined;
+}
+
+function toPlaceholder(source: NativeImageSource): ExpoImageProps['placeholder'] {
+  if (source.blurhash) return { blurhash: source.blurhash };
+  if (source.thumbhash) return { thumbhash: source.thumbhash };
+  if (source.base64Placeholder) {
+    const data = source.base64Placeholder;
+    return { uri: data.startsWith('data:') ? data : `data:image/png;base64,${data}` };
+  }
+  return undefined;
+}
+
+function withoutQuery(url: string): string {
+  const cut = url.search(/[?#]/);
+  return cut < 0 ? url : url.slice(0, cut);
+}
+
+/** Maps our source record onto expo-image's props. Options it has no counterpart for are left out. */
+export function toExpoImageProps(props: NativeImageViewProps): ExpoImageProps {
+  const { source, resizeMode, style, onError, onSuccess, ...rest } = props;
+  const corners: ImageStyle = {};
+  for (const key of [
+    'borderRadius',
+    'borderTopLeftRadius',
+    'borderTopRightRadius',
+    'borderBottomLeftRadius',
+    'borderBottomRightRadius',
+  ] as const) {
+    const value = source[key];
+    if (value !== undefined) corners[key] = value;
+  }
+  const fit = CONTENT_FIT[resizeMode ?? source.resizeMode ?? 'cover'] ?? 'cover';
+  return {
+    ...rest,
+    accessible: source.accessible ?? rest.accessible,
+    accessibilityLabel: source.accessibilityLabel ?? rest.accessibilityLabel,
+    source: {
+      uri: source.url,
+      headers: source.headers,
+      cacheKey: source.ignoreQueryParamsForCacheKey ? withoutQuery(source.url) : undefined,
+    },
+    placeholder: toPlaceholder(source),
+    contentFit: fit,
+    transition: source.transitionDuration !== undefined ? Math.max(0, source.transitionDuration * 1000) : undefined,
+    cachePolicy: toCachePolicy(source.cachePolicy),
+    priority: toPriority(source.priority),
+    style: [corners, style],
+    onError: onError ? (event) => onError(event) : undefined,
+    onLoad: onSuccess ? (event) => onSuccess(event) : undefined,
+  };
+}
+
+function ExpoImageView(props: NativeImageViewProps) {
+  return <ExpoImage {...toExpoImageProps(props)} />;
+}
+
+let current: ComponentType<NativeImageViewProps> = ExpoImageView;
+
+/** The native image view with its memory and disk cache. */
+export function NativeImageView(props: NativeImageViewProps) {
+  const Impl = current;
+  return <Impl {...props} />;
+}
+
+/** Replaces the implementation (tests); answers a function that puts the previous one back. */
+export function installNativeImageView(next: ComponentType<NativeImageViewProps>): () => void {
+  const previous = current;
+  current = next;
+  return () => {
+    current = previous;
+  };
+}

@@ -1,0 +1,209 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { memo, useMemo, useRef } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { getCardRatingText, getCardYearText } from '../lib/titleText';
+import { haptics } from '../platform/haptics';
+import { logEvent } from '../service/analytics';
+import type { FilmItem, FilmSingleParams } from '../service/records';
+import {
+  CARD_ASPECT,
+  CARD_META_BORDER_WIDTH,
+  CARD_META_HEIGHT,
+  CARD_META_LINE_HEIGHT,
+  CARD_META_MARGIN_TOP,
+  CARD_META_PADDING_VERTICAL,
+  CARD_TITLE_LINE_HEIGHT,
+  CARD_TITLE_MARGIN_TOP,
+  DEFAULT_GAP,
+  getCardBox,
+} from './cardGeometry';
+import { AppImage } from './AppImage';
+import { FONT_BOLD, FONT_DEMIBOLD } from './theme/fonts';
+
+const PRESS_GUARD_MS = 800;
+
+export interface ListItemProps {
+  item: FilmItem;
+  variant?: 'grid' | 'horizontal';
+  numColumns?: number | null;
+  gapSize?: number;
+  index?: number;
+  aspect?: number;
+  itemWidth?: number;
+}
+
+type FilmSingleNavigation = NavigationProp<{ FilmSingle: FilmSingleParams }>;
+
+function asText(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value);
+}
+
+/** What the title page paints until its own record of the title arrives. */
+export function toFilmSingleParams(item: FilmItem): FilmSingleParams {
+  return {
+    id: item.id,
+    poster: item.poster,
+    name: item.name,
+    story: item.story,
+    released: item.released,
+    imdbRating: item.imdbRating,
+    doble: item.doble,
+    def: item.def,
+  };
+}
+
+function ListItemView({
+  item,
+  variant = 'grid',
+  numColumns,
+  gapSize = DEFAULT_GAP,
+  index = 0,
+  aspect = CARD_ASPECT,
+  itemWidth,
+}: ListItemProps) {
+  const navigation = useNavigation<FilmSingleNavigation>();
+  const { width: windowWidth } = useWindowDimensions();
+  const lastPressAt = useRef<number | null>(null);
+
+  const box = useMemo(
+    () => getCardBox({ variant, windowWidth, numColumns, gapSize, index, aspect, itemWidth }),
+    [variant, windowWidth, numColumns, gapSize, index, aspect, itemWidth],
+  );
+  const poster = item.poster;
+  const imageSource = useMemo(
+    () => ({
+      url: poster,
+      borderRadius: 30,
+      resizeMode: 'cover',
+      cachePolicy: 'discWithCacheControl',
+      transitionDuration: 0.2,
+      showActivityIndicator: false,
+    }),
+    [poster],
+  );
+  const year = useMemo(() => getCardYearText(item.released), [item.released]);
+  const rating = getCardRatingText(item.imdbRating);
+
+  const onPress = () => {
+    const now = Date.now();
+    if (lastPressAt.current !== null && now - lastPressAt.current < PRESS_GUARD_MS) return;
+    lastPressAt.current = now;
+    haptics.play('confirm');
+    void logEvent('film_card_open', { film_id: asText(item.id), film_name: asText(item.name) });
+    navigation.navigate('FilmSingle', toFilmSingleParams(item));
+  };
+
+  return (
+    <Pressable
+      testID="list-item"
+      accessibilityRole="button"
+      accessibilityLabel={asText(item.name)}
+      android_ripple={{ color: '#1c1c22', foreground: true }}
+      onPress={onPress}
+      style={{ width: box.width, marginBottom: box.marginBottom, marginEnd: box.marginEnd }}
+    >
+      <View style={[styles.posterFrame, { height: box.posterHeight }]}>
+        <AppImage source={imageSource} resizeMode="cover" style={styles.poster} />
+        {item.doble || item.def ? (
+          <View pointerEvents="none" style={styles.badges}>
+            {item.doble ? (
+              <View testID="badge-dubbed" style={styles.badge}>
+                <MaterialCommunityIcons name="microphone" size={17} color="#FFFFFF" />
+              </View>
+            ) : null}
+            {item.def ? (
+              <View testID="badge-subtitle" style={styles.badge}>
+                <MaterialCommunityIcons name="closed-caption" size={17} color="#FFFFFF" />
+              </View>
+            ) : null}
+          </View>
+        ) : null}
+      </View>
+      <Text numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
+        {asText(item.name)}
+      </Text>
+      <View style={styles.meta}>
+        <Text numberOfLines={1} style={[styles.metaText, styles.rating]}>
+          {rating}
+        </Text>
+        <View style={styles.divider} />
+        <Text numberOfLines={1} style={[styles.metaText, styles.year]}>
+          {year}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+function sameCard(a: ListItemProps, b: ListItemProps): boolean {
+  const x = a.item;
+  const y = b.item;
+  return (
+    x.id === y.id &&
+    x.poster === y.poster &&
+    x.name === y.name &&
+    x.imdbRating === y.imdbRating &&
+    x.released === y.released &&
+    x.doble === y.doble &&
+    x.def === y.def &&
+    a.itemWidth === b.itemWidth &&
+    a.variant === b.variant &&
+    a.index === b.index &&
+    a.numColumns === b.numColumns
+  );
+}
+
+/**
+ * The poster card of every title grid. It is drawn again only when what it shows changes; a new
+ * gap or aspect alone keeps the card as drawn, with its press action.
+ */
+export const ListItem = memo(ListItemView, sameCard);
+
+const styles = StyleSheet.create({
+  posterFrame: { width: '100%', borderRadius: 15, overflow: 'hidden', backgroundColor: '#101014' },
+  poster: { width: '100%', height: '100%' },
+  badges: { position: 'absolute', top: 5, start: 5, flexDirection: 'row', gap: 5 },
+  badge: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    backgroundColor: 'rgba(0,0,0,0.55)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: {
+    marginTop: CARD_TITLE_MARGIN_TOP,
+    height: CARD_TITLE_LINE_HEIGHT,
+    lineHeight: CARD_TITLE_LINE_HEIGHT,
+    fontFamily: FONT_BOLD,
+    fontSize: 13.5,
+    color: '#FFFFFF',
+    textAlign: 'center',
+  },
+  meta: {
+    marginTop: CARD_META_MARGIN_TOP,
+    width: '80%',
+    alignSelf: 'center',
+    height: CARD_META_HEIGHT,
+    borderWidth: CARD_META_BORDER_WIDTH,
+    backgroundColor: 'rgba(0,0,0,0.55)',
+    borderRadius: 7,
+    overflow: 'hidden',
+    paddingHorizontal: 5,
+    paddingVertical: CARD_META_PADDING_VERTICAL,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  metaText: {
+    flex: 1,
+    fontFamily: FONT_DEMIBOLD,
+    fontSize: 12.5,
+    lineHeight: CARD_META_LINE_HEIGHT,
+    textAlign: 'center',
+  },
+  rating: { color: '#f5c518' },
+  year: { color: '#FFFFFF' },
+  divider: { width: 1, alignSelf: 'stretch', backgroundColor: 'rgba(255,255,255,0.14)' },
+});

@@ -1,0 +1,363 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import {
+  BottomSheetBackdrop,
+  BottomSheetModal,
+  BottomSheetView,
+  type BottomSheetBackdropProps,
+} from '@gorhom/bottom-sheet';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentProps,
+  type ReactNode,
+} from 'react';
+import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { normalizeHexColor } from '../../service/appUiConfig';
+import { FONT_BOLD, FONT_DEMIBOLD, FONT_REGULAR } from '../theme/fonts';
+import { setBottomSheetAlertHandler, type BottomSheetAlertOptions } from './alertBridge';
+
+type GlyphName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+export const ALERT_PRESENT_DELAY_MS = 50;
+export const ALERT_CLEAR_DELAY_MS = 300;
+// How long a new alert waits for the previous sheet to report it has gone before presenting anyway.
+const DISMISS_REPORT_WAIT_MS = 1000;
+const DEFAULT_ICON_COLOR = '#ef4444';
+const DEFAULT_ICON_SIZE = 48;
+
+export interface BottomSheetAlertApi {
+  showAlert: (options?: BottomSheetAlertOptions) => void;
+  hideAlert: () => void;
+}
+
+const AlertContext = createContext<BottomSheetAlertApi | null>(null);
+
+/** The alert host's operations; screens use showAlert. */
+export function useBottomSheetAlert(): BottomSheetAlertApi {
+  const api = useContext(AlertContext);
+  if (!api) throw new Error('useBottomSheetAlert must be used within BottomSheetAlertProvider');
+  return api;
+}
+
+interface AlertEntry {
+  options: BottomSheetAlertOptions;
+  presented: boolean;
+  dismissed: boolean;
+}
+
+type Timer = ReturnType<typeof setTimeout> | null;
+
+/** Owns the app's one alert sheet and shows one alert at a time; a new alert replaces the old. */
+export function BottomSheetAlertProvider({ children }: { children?: ReactNode }) {
+  const [current, setCurrent] = useState<AlertEntry | null>(null);
+  const sheetRef = useRef<BottomSheetModal>(null);
+  const currentRef = useRef<AlertEntry | null>(null);
+  const visibleRef = useRef(false);
+  // The sheet is up (presented and not yet reported closed).
+  const sheetUpRef = useRef(false);
+  // The host asked the sheet to go and its report has not come yet.
+  const hostClosingRef = useRef(false);
+  const deferredRef = useRef<AlertEntry | null>(null);
+  const mountedRef = useRef(true);
+  const timers = useRef<{ present: Timer; autoClose: Timer; clear: Timer; wait: Timer }>({
+    present: null,
+    autoClose: null,
+    clear: null,
+    wait: null,
+  });
+
+  const stop = useCallback((name: 'present' | 'autoClose' | 'clear' | 'wait') => {
+    const timer = timers.current[name];
+    if (timer) clearTimeout(timer);
+    timers.current[name] = null;
+  }, []);
+
+  const runDismissOnce = useCallback((entry: AlertEntry) => {
+    if (entry.dismissed) return;
+    entry.dismissed = true;
+    entry.options.onDismiss?.();
+  }, []);
+
+  const closeByHost = useCallback(
+    (entry: AlertEntry) => {
+      // A replaced alert closes silently; only the current one can be closed.
+      if (currentRef.current !== entry) return;
+      stop('autoClose');
+      stop('present');
+      try {
+        runDismissOnce(entry);
+      } finally {
+        // Whatever the caller's onDismiss did (even throwing), the host ends closed; if it
+        // showed a new alert, that one stays.
+        if (currentRef.current === entry) {
+          visibleRef.current = false;
+          if (sheetUpRef.current) {
+            hostClosingRef.current = true;
+            sheetRef.current?.dismiss();
+          }
+          stop('clear');
+          // The content stays drawn while the sheet slides away.
+          timers.current.clear = setTimeout(() => {
+            timers.current.clear = null;
+            if (!mountedRef.current || currentRef.current !== entry) return;
+            currentRef.current = null;
+            setCurrent(null);
+          }, ALERT_CLEAR_DELAY_MS);
+        }
+      }
+    },
+    [runDismissOnce, stop],
+  );
+
+  const present = useCallback(
+    (entry: AlertEntry) => {
+      if (!mountedRef.current || currentRef.current !== entry || !visibleRef.current) return;
+      entry.presented = true;
+      sheetUpRef.current = true;
+      sheetRef.current?.present();
+      const autoClose = entry.options.autoClose;
+      if (typeof autoClose === 'number' && autoClose > 0) {
+        timers.current.autoClose = setTimeout(() => {
+          timers.current.autoClose = null;
+          if (currentRef.current !== entry || entry.dismissed) return;
+          try {
+            closeByHost(entry);
+          } finally {
+            entry.options.onAutoClose?.();
+          }
+        }, autoClose);
+      }
+    },
+    [closeByHost],
+  );
+
+  const showAlert = useCallback(
+    (options?: BottomSheetAlertOptions) => {
+      if (!mountedRef.current) return;
+      const entry: AlertEntry = {
+        options: options && typeof options === 'object' ? options : {},
+        presented: false,
+        dismissed: false,
+      };
+      // A replaced alert goes silently: no onDismiss, no auto-close.
+      stop('autoClose');
+      stop('clear');
+      stop('present');
+      stop('wait');
+      deferredRef.current = null;
+      currentRef.current = entry;
+      visibleRef.current = true;
+      setCurrent(entry);
+      timers.current.present = setTimeout(() => {
+        timers.current.present = null;
+        if (currentRef.current !== entry || !visibleRef.current) return;
+        if (!hostClosingRef.current) {
+          present(entry);
+          return;
+        }
+        // The earlier sheet is still sliding away: present once it reports that it has gone.
+        deferredRef.current = entry;
+        timers.current.wait = setTimeout(() => {
+          timers.current.wait = null;
+          hostClosingRef.current = false;
+          deferredRef.current = null;
+          present(entry);
+        }, DISMISS_REPORT_WAIT_MS);
+      }, ALERT_PRESENT_DELAY_MS);
+    },
+    [present, stop],
+  );
+
+  const hideAlert = useCallback(() => {
+    const entry = currentRef.current;
+    if (entry) closeByHost(entry);
+  }, [closeByHost]);
+
+  // The sheet says it has closed: after the host's own close, or after a backdrop tap or a drag.
+  const onSheetDismissed = useCallback(() => {
+    sheetUpRef.current = false;
+    if (hostClosingRef.current) {
+      hostClosingRef.current = false;
+      const waiting = deferredRef.current;
+      deferredRef.current = null;
+      stop('wait');
+      if (waiting) present(waiting);
+      return;
+    }
+    const entry = currentRef.current;
+    if (!entry || !entry.presented) return;
+    visibleRef.current = false;
+    stop('autoClose');
+    runDismissOnce(entry);
+  }, [present, runDismissOnce, stop]);
+
+  useEffect(() => {
+    mountedRef.current = true;
+    setBottomSheetAlertHandler(showAlert);
+    const back = BackHandler.addEventListener('hardwareBackPress', () => {
+      const entry = currentRef.current;
+      if (!visibleRef.current || !entry) return false;
+      closeByHost(entry);
+      return true;
+    });
+    const pending = timers.current;
+    return () => {
+      mountedRef.current = false;
+      back.remove();
+      setBottomSheetAlertHandler(null);
+      for (const name of ['present', 'autoClose', 'clear', 'wait'] as const) {
+        const timer = pending[name];
+        if (timer) clearTimeout(timer);
+        pending[name] = null;
+      }
+    };
+  }, [showAlert, closeByHost]);
+
+  const api = useMemo<BottomSheetAlertApi>(() => ({ showAlert, hideAlert }), [showAlert, hideAlert]);
+
+  return (
+    <AlertContext.Provider value={api}>
+      {children}
+      <BottomSheetModal
+        ref={sheetRef}
+        index={0}
+        enableDynamicSizing
+        enablePanDownToClose
+        backdropComponent={AlertBackdrop}
+        backgroundStyle={styles.sheet}
+        handleIndicatorStyle={styles.handle}
+        onDismiss={onSheetDismissed}
+      >
+        <AlertContent entry={current} onClose={hideAlert} onButton={closeByHost} />
+      </BottomSheetModal>
+    </AlertContext.Provider>
+  );
+}
+
+function AlertBackdrop(props: BottomSheetBackdropProps) {
+  return <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} opacity={0.5} pressBehavior="close" />;
+}
+
+function AlertContent({
+  entry,
+  onClose,
+  onButton,
+}: {
+  entry: AlertEntry | null;
+  onClose: () => void;
+  onButton: (entry: AlertEntry) => void;
+}) {
+  const insets = useSafeAreaInsets();
+  const options = entry?.options ?? {};
+  const iconColor = options.iconColor || DEFAULT_ICON_COLOR;
+  const iconSize = options.iconSize || DEFAULT_ICON_SIZE;
+  const buttons = Array.isArray(options.buttons) ? options.buttons : [];
+
+  return (
+    <BottomSheetView style={[styles.content, { paddingBottom: 24 + Math.max(insets.bottom, 12) }]}>
+      {entry ? (
+        <>
+          <Pressable
+            testID="alert-close"
+            accessibilityRole="button"
+            accessibilityLabel="بستن"
+            hitSlop={10}
+            onPress={onClose}
+            style={styles.close}
+          >
+            <MaterialCommunityIcons name="close" size={24} color="#A0A0B2" />
+          </Pressable>
+          {options.icon ? (
+            <View
+              testID="alert-icon"
+              style={[styles.iconCircle, { backgroundColor: `${normalizeHexColor(iconColor, DEFAULT_ICON_COLOR)}20` }]}
+            >
+              <MaterialCommunityIcons name={options.icon as GlyphName} size={iconSize} color={iconColor} />
+            </View>
+          ) : null}
+          {options.title ? <Text style={[styles.title, options.titleStyle]}>{options.title}</Text> : null}
+          {options.description ? (
+            <Text style={[styles.description, options.descriptionStyle]}>{options.description}</Text>
+          ) : null}
+          {buttons.length > 0 ? (
+            <View style={styles.buttons}>
+              {buttons.map((button, index) => (
+                <Pressable
+                  key={index}
+                  accessibilityRole="button"
+                  android_ripple={{ color: 'rgba(255,255,255,0.1)' }}
+                  onPress={() => {
+                    try {
+                      button?.onPress?.();
+                    } finally {
+                      onButton(entry);
+                    }
+                  }}
+                  style={[styles.button, button?.buttonStyle]}
+                >
+                  <Text numberOfLines={1} adjustsFontSizeToFit style={[styles.buttonLabel, button?.textStyle]}>
+                    {button?.text}
+                  </Text>
+                </Pressable>
+              ))}
+            </View>
+          ) : null}
+        </>
+      ) : null}
+    </BottomSheetView>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { backgroundColor: '#1c1c22', borderTopLeftRadius: 24, borderTopRightRadius: 24 },
+  handle: { backgroundColor: 'rgba(255,255,255,0.3)', width: 40 },
+  content: { alignItems: 'center', paddingHorizontal: 24, paddingTop: 8 },
+  close: {
+    alignSelf: 'flex-start',
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: 'rgba(36,36,45,0.9)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 12,
+  },
+  iconCircle: {
+    width: 80,
+    height: 80,
+    borderRadius: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 16,
+  },
+  title: { fontFamily: FONT_BOLD, fontSize: 18, color: '#FFFFFF', textAlign: 'center', marginBottom: 8 },
+  description: {
+    fontFamily: FONT_REGULAR,
+    fontSize: 14,
+    color: '#A0A0B2',
+    textAlign: 'center',
+    lineHeight: 22,
+    marginBottom: 24,
+  },
+  buttons: { flexDirection: 'row', width: '100%', gap: 12, marginBottom: 20 },
+  button: {
+    flex: 1,
+    paddingVertical: 14,
+    paddingHorizontal: 20,
+    borderRadius: 12,
+    backgroundColor: 'rgba(255,255,255,0.06)',
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.12)',
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonLabel: { fontFamily: FONT_DEMIBOLD, fontSize: 14, color: '#FFFFFF', textAlign: 'center' },
+});
