@@ -1,0 +1,5 @@
+import { ScreenPlaceholder } from '../app/ScreenPlaceholder';
+
+export function EasyLoginScreen() {
+  return <ScreenPlaceholder title="ورود آسان" />;
+}

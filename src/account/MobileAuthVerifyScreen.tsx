@@ -1,0 +1,5 @@
+import { ScreenPlaceholder } from '../app/ScreenPlaceholder';
+
+export function MobileAuthVerifyScreen() {
+  return <ScreenPlaceholder title="تایید کد" />;
+}

@@ -1,0 +1,5 @@
+import { ScreenPlaceholder } from '../app/ScreenPlaceholder';
+
+export function RegisterScreen() {
+  return <ScreenPlaceholder title="ثبت نام" />;
+}

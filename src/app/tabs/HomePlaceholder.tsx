@@ -1,0 +1,6 @@
+import { ScreenPlaceholder } from '../ScreenPlaceholder';
+
+// Until the home feed lands.
+export function HomeScreen() {
+  return <ScreenPlaceholder title="خانه" />;
+}

@@ -1,0 +1,5 @@
+import { ScreenPlaceholder } from '../app/ScreenPlaceholder';
+
+export function ActorsArchiveScreen() {
+  return <ScreenPlaceholder title="آرشیو بازیگران" />;
+}

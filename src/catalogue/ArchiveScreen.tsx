@@ -1,0 +1,9 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import type { RootStackParamList } from '../app/routeParams';
+import { archiveTitle } from '../app/routeTitles';
+import { ScreenPlaceholder } from '../app/ScreenPlaceholder';
+
+export function ArchiveScreen({ route }: NativeStackScreenProps<RootStackParamList, 'Archive'>) {
+  return <ScreenPlaceholder title={archiveTitle(route.params)} />;
+}

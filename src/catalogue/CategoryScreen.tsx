@@ -1,0 +1,5 @@
+import { ScreenPlaceholder } from '../app/ScreenPlaceholder';
+
+export function CategoryScreen() {
+  return <ScreenPlaceholder title="دسته بندی" />;
+}

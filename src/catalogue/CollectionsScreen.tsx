@@ -1,0 +1,5 @@
+import { ScreenPlaceholder } from '../app/ScreenPlaceholder';
+
+export function CollectionsScreen() {
+  return <ScreenPlaceholder title="کالکشن ها" />;
+}

@@ -1,0 +1,9 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import type { RootStackParamList } from '../app/routeParams';
+import { customListFormTitle } from '../app/routeTitles';
+import { ScreenPlaceholder } from '../app/ScreenPlaceholder';
+
+export function CustomListFormScreen({ route }: NativeStackScreenProps<RootStackParamList, 'CustomListForm'>) {
+  return <ScreenPlaceholder title={customListFormTitle(route.params)} />;
+}

@@ -1,0 +1,5 @@
+import { ScreenPlaceholder } from '../app/ScreenPlaceholder';
+
+export function CustomListsScreen() {
+  return <ScreenPlaceholder title="لیست های سفارشی" />;
+}

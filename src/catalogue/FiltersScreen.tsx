@@ -1,0 +1,5 @@
+import { ScreenPlaceholder } from '../app/ScreenPlaceholder';
+
+export function FiltersScreen() {
+  return <ScreenPlaceholder title="فیلترها" />;
+}

@@ -1,0 +1,9 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import type { RootStackParamList } from '../app/routeParams';
+import { publicListTitle } from '../app/routeTitles';
+import { ScreenPlaceholder } from '../app/ScreenPlaceholder';
+
+export function PublicListDetailScreen({ route }: NativeStackScreenProps<RootStackParamList, 'PublicListDetail'>) {
+  return <ScreenPlaceholder title={publicListTitle(route.params)} />;
+}

@@ -1,0 +1,5 @@
+import { ScreenPlaceholder } from '../app/ScreenPlaceholder';
+
+export function SearchScreen() {
+  return <ScreenPlaceholder title="جستجو" />;
+}

@@ -1,0 +1,9 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import type { RootStackParamList } from '../app/routeParams';
+import { topImdbTitle } from '../app/routeTitles';
+import { ScreenPlaceholder } from '../app/ScreenPlaceholder';
+
+export function TopImdbScreen({ route }: NativeStackScreenProps<RootStackParamList, 'TopImdb'>) {
+  return <ScreenPlaceholder title={topImdbTitle(route.params)} />;
+}

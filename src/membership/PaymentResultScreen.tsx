@@ -1,0 +1,5 @@
+import { ScreenPlaceholder } from '../app/ScreenPlaceholder';
+
+export function PaymentResultScreen() {
+  return <ScreenPlaceholder title="نتیجه پرداخت" />;
+}
