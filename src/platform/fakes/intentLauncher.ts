@@ -1,0 +1,27 @@
+import type { IntentConstants, IntentLauncher, IntentRequest } from '../intentLauncher';
+
+// Records every intent it is asked to start; a test decides which ones an activity takes.
+export class FakeIntentLauncher implements IntentLauncher {
+  readonly started: IntentRequest[] = [];
+  /** Answers whether an activity takes the intent; by default none does. */
+  accepts: (intent: IntentRequest) => boolean = () => false;
+  appId: string;
+  constantValues: IntentConstants = { ACTION_VIEW: 'android.intent.action.VIEW', FLAG_ACTIVITY_NEW_TASK: 0x10000000 };
+
+  constructor(appId = 'com.example.app') {
+    this.appId = appId;
+  }
+
+  constants(): IntentConstants {
+    return { ...this.constantValues };
+  }
+
+  applicationId(): string {
+    return this.appId;
+  }
+
+  async startActivity(intent: IntentRequest): Promise<void> {
+    this.started.push({ ...intent });
+    if (!this.accepts(intent)) throw new Error(`No activity found to handle ${intent.action}`);
+  }
+}
