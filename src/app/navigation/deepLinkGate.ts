@@ -1,5 +1,4 @@
-import { InteractionManager } from 'react-native';
-
+import { runAfterInteractions as afterInteractions, type Cancellable } from '../../lib/afterInteractions';
 import { isPaymentResultLink, normalizeDeepLink } from './normalizeDeepLink';
 
 export const SAME_LINK_WINDOW_MS = 1_200;
@@ -10,9 +9,7 @@ export const PAYMENT_DELAY_MS = 220;
 /** What the navigation container gives us to follow a link. */
 export type LinkHandOver = (url: string) => void;
 
-export interface Cancellable {
-  cancel(): void;
-}
+export type { Cancellable } from '../../lib/afterInteractions';
 
 export interface DeepLinkGateOptions {
   /** When the app last became active (ms, same clock as `now`). */
@@ -27,8 +24,6 @@ export interface DeepLinkGate {
   /** Drops a payment link that is still waiting. */
   cancel(): void;
 }
-
-const afterInteractions = (task: () => void): Cancellable => InteractionManager.runAfterInteractions(task);
 
 export function createDeepLinkGate(options: DeepLinkGateOptions): DeepLinkGate {
   const now = options.now ?? Date.now;
