@@ -11,47 +11,80 @@ import type { KeyValueStore } from '../platform/keyValueStore';
 import type { SecureStore } from '../platform/secureStore';
 import { createLatestWriter, type LatestWriter } from './latestWriter';
 import { downloadsInitialState, type DownloadsState } from './reducers/downloads';
-import { isRecord, type PlainRecord } from './reducers/fields';
+import { asRecord, isRecord, type PlainRecord } from './reducers/fields';
 import { TRANSIENT_USER_FIELDS, usersInitialState, type UsersState } from './reducers/users';
 import { PERSISTED_SLICES, type SlicesState } from './rootReducer';
 
 export const PERSIST_KEY = 'root';
 export const PERSIST_VERSION = 2;
-/** Where the user's token lives instead of the "root" record. */
+/** Where the user token lives instead of the "root" record. */
 export const SECURE_TOKEN_KEY = 'root_user_token';
 
 const TOKEN_FIELDS = ['token', 'user_token'] as const;
 
-type TokenFields = Partial<Record<(typeof TOKEN_FIELDS)[number], unknown>>;
+/**
+ * The user token wherever the users slice holds it: the user record's two fields, and the token
+ * the push token was last registered for. None of them is written to "root".
+ */
+interface Secrets {
+  token?: unknown;
+  user_token?: unknown;
+  sync_user_token?: unknown;
+}
+
+const UNKNOWN = '\u0000unknown';
 
 function hasValue(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';
 }
 
-/** The token fields of a user record, as the text kept in secure storage (null when there are none). */
-export function tokenTextOf(data: unknown): string | null {
-  if (!isRecord(data)) return null;
-  const fields: TokenFields = {};
-  for (const key of TOKEN_FIELDS) if (hasValue(data[key])) fields[key] = data[key];
-  return Object.keys(fields).length > 0 ? JSON.stringify(fields) : null;
+/** The secrets of a users slice as the text kept in secure storage (null when there are none). */
+export function secretTextOf(users: unknown): string | null {
+  if (!isRecord(users)) return null;
+  const secrets: Secrets = {};
+  const data = users.data;
+  if (isRecord(data)) for (const key of TOKEN_FIELDS) if (hasValue(data[key])) secrets[key] = data[key];
+  const meta = users.fcm_sync_meta;
+  if (isRecord(meta) && hasValue(meta.user_token)) secrets.sync_user_token = meta.user_token;
+  return Object.keys(secrets).length > 0 ? JSON.stringify(secrets) : null;
 }
 
-function parseTokenText(text: string | null): TokenFields | null {
+function parseSecrets(text: string | null | undefined): Secrets | null {
   if (!text) return null;
   try {
     const parsed: unknown = JSON.parse(text);
-    return isRecord(parsed) ? (parsed as TokenFields) : null;
+    return isRecord(parsed) ? (parsed as Secrets) : null;
   } catch {
     return null;
   }
 }
 
-function withoutTokens(users: UsersState): UsersState {
+function withoutSecrets(users: UsersState): UsersState {
   const data = users.data;
-  if (!isRecord(data) || !TOKEN_FIELDS.some((key) => key in data)) return users;
-  const rest: PlainRecord = { ...data };
-  for (const key of TOKEN_FIELDS) delete rest[key];
-  return { ...users, data: rest };
+  const dataHas = isRecord(data) && TOKEN_FIELDS.some((key) => key in data);
+  const metaHas = isRecord(users.fcm_sync_meta) && hasValue(users.fcm_sync_meta.user_token);
+  if (!dataHas && !metaHas) return users;
+  const next: UsersState = { ...users };
+  if (dataHas) {
+    const rest: PlainRecord = { ...(data as PlainRecord) };
+    for (const key of TOKEN_FIELDS) delete rest[key];
+    next.data = rest;
+  }
+  if (metaHas) next.fcm_sync_meta = { ...users.fcm_sync_meta, user_token: '' };
+  return next;
+}
+
+function withSecrets(users: PlainRecord, secrets: Secrets): PlainRecord {
+  const next: PlainRecord = { ...users };
+  if (isRecord(users.data)) {
+    const data: PlainRecord = { ...users.data };
+    for (const key of TOKEN_FIELDS) if (hasValue(secrets[key])) data[key] = secrets[key];
+    next.data = data;
+  }
+  if (hasValue(secrets.sync_user_token)) {
+    next.fcm_sync_meta = { ...asRecord(users.fcm_sync_meta), user_token: String(secrets.sync_user_token) };
+  }
+  return next;
 }
 
 function withoutTransientFields(users: PlainRecord): PlainRecord {
@@ -62,7 +95,7 @@ function withoutTransientFields(users: PlainRecord): PlainRecord {
 
 // The token never reaches "root"; the transient account flags are written but never restored.
 const usersTransform = createTransform<UsersState, PlainRecord>(
-  (users) => withoutTokens(users) as unknown as PlainRecord,
+  (users) => withoutSecrets(users) as unknown as PlainRecord,
   (stored) => withoutTransientFields(stored) as unknown as UsersState,
   { whitelist: ['users'] },
 );
@@ -117,8 +150,9 @@ export interface Persistence {
 export function createPersistence({ keyValueStore, secureStore, timeout }: PersistenceOptions): Persistence {
   // While set, nothing is written: a restore that timed out must not overwrite a record it never read.
   let writesBlocked = false;
-  // The token text secure storage holds (or is being given); undefined when unknown.
+  // The text secure storage holds (or is being given); undefined after a failed write.
   let secureText: string | null | undefined;
+  let secureUnknown = false;
 
   const rootWriters = new Map<string, LatestWriter<string>>();
   const storage: Storage = {
@@ -147,6 +181,7 @@ export function createPersistence({ keyValueStore, secureStore, timeout }: Persi
   });
 
   function writeSecureText(text: string | null): Promise<void> {
+    secureUnknown = false;
     secureText = text;
     return secureWriter.push(text);
   }
@@ -162,20 +197,19 @@ export function createPersistence({ keyValueStore, secureStore, timeout }: Persi
   async function restore(config: PersistConfig<SlicesState>): Promise<PersistedState> {
     const stored = await readStoredState(config).catch(() => undefined);
     const fromSecure = await readSecureText();
-    // An unreadable secure store is taken as empty but left alone: nothing is removed from it
-    // unless the user record changes.
-    secureText = fromSecure ?? null;
+    const users = isRecord(stored) ? stored.users : undefined;
+    // Unreadable secure storage is left as it is until the user record changes (a sign-in or a
+    // sign-out), so a passing failure does not empty it.
+    secureUnknown = fromSecure === undefined;
+    secureText = secureUnknown ? UNKNOWN : fromSecure;
     if (!isRecord(stored)) return undefined;
-    const users = stored.users;
-    if (!isRecord(users) || !isRecord(users.data)) return stored as PersistedState;
+    if (!isRecord(users)) return stored as PersistedState;
 
-    const secureTokens = parseTokenText(secureText);
-    if (secureTokens) {
-      return { ...stored, users: { ...users, data: { ...users.data, ...secureTokens } } } as unknown as PersistedState;
-    }
+    const secrets = parseSecrets(fromSecure);
+    if (secrets) return { ...stored, users: withSecrets(users, secrets) } as unknown as PersistedState;
     // A record from before the token moved out: secure storage takes it first, the next write of
     // "root" then leaves it out.
-    const clearText = tokenTextOf(users.data);
+    const clearText = secretTextOf(users);
     if (clearText !== null) await writeSecureText(clearText);
     return stored as PersistedState;
   }
@@ -220,14 +254,18 @@ export function createPersistence({ keyValueStore, secureStore, timeout }: Persi
   return {
     config,
     createTokenWriter(getState) {
-      let lastData: unknown = {};
+      let lastUsers: unknown = null;
+      let restored: Pick<UsersState, 'data' | 'fcm_sync_meta'> | null = null;
       return () => {
         const state = getState();
         if (!state._persist?.rehydrated || writesBlocked) return;
-        const data = state.users.data;
-        if (data === lastData && secureText !== undefined) return;
-        lastData = data;
-        const text = tokenTextOf(data);
+        if (state.users === lastUsers && secureText !== undefined) return;
+        lastUsers = state.users;
+        if (secureUnknown) {
+          restored = restored ?? { data: state.users.data, fcm_sync_meta: state.users.fcm_sync_meta };
+          if (state.users.data === restored.data && state.users.fcm_sync_meta === restored.fcm_sync_meta) return;
+        }
+        const text = secretTextOf(state.users);
         if (text !== secureText) void writeSecureText(text);
       };
     },

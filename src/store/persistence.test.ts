@@ -1,0 +1,224 @@
+import type { Persistor } from 'redux-persist';
+
+import { FakeKeyValueStore } from '../platform/fakes/keyValueStore';
+import { FakeSecureStore } from '../platform/fakes/secureStore';
+import { getActiveUserToken, setActiveUserToken } from '../service/api';
+import { downloadProgress } from './actions';
+import * as T from './actionTypes';
+import { createAppStore, SECURE_TOKEN_KEY, type AppStoreOptions } from './index';
+
+const ROOT = 'persist:root';
+
+function record(slices: Record<string, unknown>, version?: number): string {
+  const outer: Record<string, string> = {};
+  for (const [key, value] of Object.entries(slices)) outer[key] = JSON.stringify(value);
+  if (version !== undefined) outer._persist = JSON.stringify({ version, rehydrated: true });
+  return JSON.stringify(outer);
+}
+
+function stored(kv: FakeKeyValueStore): Record<string, unknown> {
+  const outer = JSON.parse(kv.data.get(ROOT) ?? '{}') as Record<string, string>;
+  return Object.fromEntries(Object.entries(outer).map(([key, value]) => [key, JSON.parse(value)]));
+}
+
+function restored(persistor: Persistor): Promise<void> {
+  return new Promise((resolve) => {
+    const check = () => persistor.getState().bootstrapped && resolve();
+    persistor.subscribe(check);
+    check();
+  });
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 15));
+
+async function start(kv: FakeKeyValueStore, secure = new FakeSecureStore(), options: AppStoreOptions = {}) {
+  const { store, persistor } = createAppStore({ keyValueStore: kv, secureStore: secure, persistTimeout: 0, ...options });
+  await restored(persistor);
+  await persistor.flush();
+  await settle();
+  return { store, persistor, secure };
+}
+
+const user = { user_display_name: 'مریم', id: 12, token: 'tok-12' };
+const users = {
+  data: user,
+  isLoggedIn: true,
+  fcm_token: 'push',
+  fcm_sync_meta: { token: 'push', user_token: 'tok-12' },
+  avatarOptions: null,
+  avatarOptionsLoading: false,
+  avatarOptionsError: null,
+};
+const downloads = { items: [{ id: 'dl_1', title: 'فیلم', status: 'paused', progress: 0.4 }] };
+
+beforeEach(() => setActiveUserToken('stale'));
+
+describe('restore', () => {
+  it('starts signed out with nothing stored, and the clients send no token', async () => {
+    const kv = new FakeKeyValueStore();
+    const { store } = await start(kv);
+    expect(store.getState().users).toEqual({ ...users, data: {}, isLoggedIn: false, fcm_token: '', fcm_sync_meta: { token: '', user_token: '' } });
+    expect(store.getState().downloads).toEqual({ items: [] });
+    expect(getActiveUserToken()).toBe('');
+  });
+
+  it.each([
+    ['without a version', undefined],
+    ['of version 1', 1],
+  ])('drops the configuration of a record %s and moves its clear-text token into secure storage', async (_name, version) => {
+    const kv = new FakeKeyValueStore({ [ROOT]: record({ users, downloads, config: { data: { a: 1 }, isLoading: false, error: null } }, version) });
+    const { store, secure } = await start(kv);
+    expect(store.getState().config).toEqual({ data: null, isLoading: false, error: null });
+    expect(store.getState().users.data).toEqual(user);
+    expect(store.getState().downloads).toEqual(downloads);
+    expect(getActiveUserToken()).toBe('tok-12');
+    expect(JSON.parse(secure.data.get(SECURE_TOKEN_KEY) ?? 'null')).toEqual({ token: 'tok-12', sync_user_token: 'tok-12' });
+    const written = stored(kv);
+    expect(written.config).toBeUndefined();
+    expect(written.users).toMatchObject({ data: { user_display_name: 'مریم', id: 12 }, fcm_sync_meta: { token: 'push', user_token: '' } });
+    expect(JSON.stringify(written)).not.toContain('tok-12');
+
+    // The next start finds the token where it now lives.
+    setActiveUserToken('');
+    const again = await start(kv, secure);
+    expect(again.store.getState().users).toMatchObject({ data: user, fcm_sync_meta: users.fcm_sync_meta });
+    expect(getActiveUserToken()).toBe('tok-12');
+  });
+
+  it('restores a version 2 record with the token from secure storage, without the transient flags', async () => {
+    const transient = { isLoading: true, error: { message: 'x', code: 'y' }, isRegistered: true, isEdited: true, avatarOptionsLoading: true, avatarOptionsError: { message: 'z' } };
+    const { token: _t, ...withoutToken } = user;
+    const kv = new FakeKeyValueStore({ [ROOT]: record({ users: { ...users, data: withoutToken, ...transient }, downloads }, 2) });
+    const secure = new FakeSecureStore({ [SECURE_TOKEN_KEY]: JSON.stringify({ token: 'tok-12' }) });
+    const { store } = await start(kv, secure);
+    const restoredUsers = store.getState().users as unknown as Record<string, unknown>;
+    for (const key of Object.keys(transient)) expect(restoredUsers).not.toHaveProperty(key);
+    expect(restoredUsers).toMatchObject({ data: user, isLoggedIn: true, fcm_token: 'push', fcm_sync_meta: users.fcm_sync_meta });
+    expect(getActiveUserToken()).toBe('tok-12');
+  });
+
+  it.each([
+    ['a user_token and no token', { user_token: ' ut-1 ' }, 'ut-1'],
+    ['a token of blanks beside a user_token', { token: '   ', user_token: 'ut-1' }, ''],
+  ])('with %s the clients send %p', async (_name, tokens, active) => {
+    const kv = new FakeKeyValueStore({ [ROOT]: record({ users: { ...users, data: { id: 1 } }, downloads }, 2) });
+    const secure = new FakeSecureStore({ [SECURE_TOKEN_KEY]: JSON.stringify(tokens) });
+    await start(kv, secure);
+    expect(getActiveUserToken()).toBe(active);
+  });
+
+  it.each([
+    ['not JSON', (kv: FakeKeyValueStore) => kv.data.set(ROOT, '{"users": nope')],
+    ['a slice that is not JSON', (kv: FakeKeyValueStore) => kv.data.set(ROOT, JSON.stringify({ users: '{', _persist: '{"version":2}' }))],
+    ['a list', (kv: FakeKeyValueStore) => kv.data.set(ROOT, '[1,2]')],
+    ['slices that are not records', (kv: FakeKeyValueStore) => kv.data.set(ROOT, record({ users: 'x', downloads: [1] }, 2))],
+    ['unreadable', (kv: FakeKeyValueStore) => (kv.failReads = true)],
+  ])('takes a record that is %s as nothing stored', async (_name, spoil) => {
+    const kv = new FakeKeyValueStore();
+    spoil(kv);
+    const { store } = await start(kv);
+    expect(store.getState().users.isLoggedIn).toBe(false);
+    expect(store.getState().downloads.items).toEqual([]);
+    expect(getActiveUserToken()).toBe('');
+  });
+
+  it('repairs a downloads record whose list is not a list', async () => {
+    const kv = new FakeKeyValueStore({ [ROOT]: record({ users, downloads: { items: 'x' } }, 2) });
+    const { store } = await start(kv);
+    expect(store.getState().downloads.items).toEqual([]);
+  });
+
+  it('an unreadable secure store leaves the user without a token, is not emptied, and is written at sign-out', async () => {
+    const { token: _t, ...withoutToken } = user;
+    const meta = { token: 'push', user_token: '' };
+    const kv = new FakeKeyValueStore({ [ROOT]: record({ users: { ...users, data: withoutToken, fcm_sync_meta: meta }, downloads }, 2) });
+    const secure = new FakeSecureStore({ [SECURE_TOKEN_KEY]: JSON.stringify({ token: 'tok-12' }) });
+    secure.failReads = true;
+    const { store } = await start(kv, secure);
+    store.dispatch({ type: T.CHECK_USER_SUB, isLoading: true });
+    store.dispatch(downloadProgress({ id: 'dl_1', bytesDownloaded: 1, bytesTotal: 2, progress: 0.5, speedBytesPerSec: 0 }));
+    await settle();
+    expect(store.getState().users.data).toEqual(withoutToken);
+    expect(secure.log.filter((entry) => entry.op !== 'get')).toEqual([]);
+    store.dispatch({ type: T.LOGOUT, isLoggedIn: false, user: [] });
+    await settle();
+    expect(secure.data.has(SECURE_TOKEN_KEY)).toBe(false);
+  });
+
+  it('a restore that times out starts signed out and does not overwrite the record it could not read', async () => {
+    const kv = new FakeKeyValueStore({ [ROOT]: record({ users, downloads }, 2) });
+    const before = kv.data.get(ROOT);
+    kv.latencyMs = 200;
+    const secure = new FakeSecureStore();
+    const { store, persistor } = createAppStore({ keyValueStore: kv, secureStore: secure, persistTimeout: 30 });
+    await restored(persistor);
+    expect(store.getState().users.isLoggedIn).toBe(false);
+    store.dispatch({ type: T.LOGGING_IN, isLoading: false, isLoggedIn: true, data: { token: 'other' } });
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(kv.data.get(ROOT)).toBe(before);
+    expect(secure.data.size).toBe(0);
+  });
+});
+
+describe('writing', () => {
+  it('signs out at once: the clients drop the token, secure storage forgets it, the record keeps the downloads', async () => {
+    const kv = new FakeKeyValueStore({ [ROOT]: record({ users, downloads }, 2) });
+    const { store, persistor, secure } = await start(kv);
+    expect(secure.data.has(SECURE_TOKEN_KEY)).toBe(true);
+    store.dispatch({ type: T.LOGOUT, isLoggedIn: false, user: [] });
+    expect(getActiveUserToken()).toBe('');
+    await persistor.flush();
+    await settle();
+    expect(secure.data.has(SECURE_TOKEN_KEY)).toBe(false);
+    expect(stored(kv)).toMatchObject({ users: { data: [], isLoggedIn: false, fcm_token: 'push' }, downloads });
+  });
+
+  it('hands a new token to the clients before any other listener runs', async () => {
+    const { store } = await start(new FakeKeyValueStore());
+    const seen: string[] = [];
+    store.subscribe(() => seen.push(getActiveUserToken()));
+    store.dispatch({ type: T.LOGGING_IN, isLoading: false, isLoggedIn: true, error: {}, data: { token: 'fresh' } });
+    expect(seen).toEqual(['fresh']);
+  });
+
+  it('writes nothing for records that leave users and downloads alone', async () => {
+    const kv = new FakeKeyValueStore();
+    const { store, persistor } = await start(kv);
+    const writes = kv.log.filter((entry) => entry.op === 'set').length;
+    store.dispatch({ type: T.SEND_COMMENT });
+    store.dispatch({ type: T.FETCH_APP_CONFIG, isLoading: false, data: { a: 1 } });
+    await persistor.flush();
+    await settle();
+    expect(kv.log.filter((entry) => entry.op === 'set').length).toBe(writes);
+    expect(stored(kv)).not.toHaveProperty('config');
+  });
+
+  it('keeps one write in flight and writes the latest state after it', async () => {
+    const kv = new FakeKeyValueStore();
+    const { store, persistor } = await start(kv);
+    kv.latencyMs = 5;
+    let inFlight = 0;
+    let most = 0;
+    const setItem = kv.setItem.bind(kv);
+    kv.setItem = async (key, value) => {
+      inFlight += 1;
+      most = Math.max(most, inFlight);
+      try {
+        await setItem(key, value);
+      } finally {
+        inFlight -= 1;
+      }
+    };
+    const writesBefore = kv.log.length;
+    store.dispatch({ type: T.ADD_DOWNLOAD, payload: { id: 'a', status: 'downloading' } });
+    for (let i = 1; i <= 200; i += 1) {
+      store.dispatch(downloadProgress({ id: 'a', bytesDownloaded: i, bytesTotal: 200, progress: i / 200, speedBytesPerSec: 1 }));
+      if (i % 20 === 0) await new Promise((resolve) => setTimeout(resolve, 1));
+    }
+    await persistor.flush();
+    await new Promise((resolve) => setTimeout(resolve, 40));
+    expect(most).toBe(1);
+    expect(kv.log.length - writesBefore).toBeLessThan(50);
+    expect(stored(kv).downloads).toEqual(store.getState().downloads);
+  });
+});
