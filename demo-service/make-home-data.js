@@ -76,9 +76,10 @@ function makeTitle({ series = false } = {}) {
     released: series ? `${year} - ${Math.min(year + 1 + (index % 4), 2025)}` : String(year),
     imdbRating: (5.8 + ((index * 37) % 31) / 10).toFixed(1),
     rotten: String(60 + ((index * 11) % 40)),
-    doble: index % 3 === 0 ? '1' : '0',
-    def: index % 2 === 0 ? '1' : '0',
   };
+  // Cards test the flags for truth, so a title without one leaves the field out.
+  if (index % 3 === 0) item.doble = '1';
+  if (index % 2 === 0) item.def = '1';
   if (series) {
     item.last_season = `فصل ${toPersianDigits(1 + (index % 4))}`;
     item.last_ep = `قسمت ${toPersianDigits(1 + ((index * 3) % 12))}`;
