@@ -1,0 +1,121 @@
+// What the account tests share: the demo service on a free port and a fresh real store per test.
+import type { Persistor } from 'redux-persist';
+
+import { FakeKeyValueStore } from '../platform/fakes/keyValueStore';
+import { FakeSecureStore } from '../platform/fakes/secureStore';
+import { setBaseUrls } from '../service/baseAddress';
+import { createAppStore, type AppStore } from '../store';
+import type { UsersState } from '../store/reducers/users';
+
+export interface DemoRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+export interface DemoService {
+  url: string;
+  requests: DemoRequest[];
+  clearRequests(): void;
+  addFault(rule: Record<string, unknown>): void;
+  clearFaults(): void;
+  close(): Promise<void>;
+}
+
+export const SARA = { username: 'sara', password: 'sara-demo-1234', token: 'demo-token-sara-vip', id: 101 };
+export const REZA = { username: 'reza', password: 'reza-demo-5678', token: 'demo-token-reza-free', id: 102, phone: '09120000002' };
+export const SMS_CODE = '24680';
+export const EASY_CODE = 'AB12CD';
+
+export const PATHS = {
+  login: '/wp-json/mobile/v2/loginByUsernameEmailPhone',
+  claim: '/wp-json/mobile/v2/easy-login/claim',
+  register: '/wp-json/mobile/v1/users/register',
+  jwtToken: '/wp-json/jwt-auth/v1/token',
+  sms: '/wp-json/mobile/v1/auth',
+  userInfo: '/wp-json/mobile/v2/userInfo',
+  editUser: '/wp-json/mobile/v1/editUser',
+  avatars: '/wp-json/mobile/v2/avatar/options',
+  syncFcm: '/wp-json/mobile/v2/sync_fcm_token',
+} as const;
+
+export async function startAccountService(): Promise<DemoService> {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { startDemoService } = require('../../demo-service/server') as { startDemoService(o: object): Promise<DemoService> };
+  const service = await startDemoService({ quiet: true });
+  setBaseUrls(service.url);
+  return service;
+}
+
+function waitForRestore(persistor: Persistor): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => persistor.getState().bootstrapped;
+    if (done()) return resolve();
+    const stop = persistor.subscribe(() => {
+      if (done()) {
+        stop();
+        resolve();
+      }
+    });
+  });
+}
+
+export interface TestStore {
+  store: AppStore;
+  users(): UsersState;
+  /** The users slice after every dispatch from now on. */
+  watchUsers(): UsersState[];
+  secureStore: FakeSecureStore;
+  keyValueStore: FakeKeyValueStore;
+}
+
+export async function createTestStore(): Promise<TestStore> {
+  const keyValueStore = new FakeKeyValueStore();
+  const secureStore = new FakeSecureStore();
+  const { store, persistor } = createAppStore({ keyValueStore, secureStore, persistTimeout: 0 });
+  await waitForRestore(persistor);
+  return {
+    store,
+    keyValueStore,
+    secureStore,
+    users: () => store.getState().users,
+    watchUsers: () => {
+      const seen: UsersState[] = [];
+      let last = store.getState().users;
+      store.subscribe(() => {
+        const next = store.getState().users;
+        if (next !== last) seen.push(next);
+        last = next;
+      });
+      return seen;
+    },
+  };
+}
+
+export interface AccountTestEnvironment {
+  /** The demo service of this test file. */
+  service: DemoService;
+  /** A fresh store for each test. */
+  app: TestStore;
+}
+
+/** Starts the demo service for the file and gives each test a fresh store and a clean service log. */
+export function setUpAccountTests(): AccountTestEnvironment {
+  const env = {} as AccountTestEnvironment;
+  beforeAll(async () => {
+    env.service = await startAccountService();
+  });
+  afterAll(() => env.service.close());
+  beforeEach(async () => {
+    env.service.clearFaults();
+    env.service.clearRequests();
+    env.app = await createTestStore();
+  });
+  return env;
+}
+
+export function requestsTo(service: DemoService, path: string): DemoRequest[] {
+  return service.requests.filter((request) => request.path === path);
+}
