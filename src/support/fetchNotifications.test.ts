@@ -1,0 +1,73 @@
+import { FakeKeyValueStore } from '../platform/fakes/keyValueStore';
+import { FakeSecureStore } from '../platform/fakes/secureStore';
+import { setActiveUserToken } from '../service/api';
+import { setBaseUrls } from '../service/baseAddress';
+import { createAppStore, type AppStore } from '../store';
+import { fetchNotifications } from './fetchNotifications';
+
+const { startDemoService } = require('../../demo-service/server');
+
+type DemoService = {
+  url: string;
+  requests: { path: string }[];
+  clearRequests(): void;
+  addFault(rule: Record<string, unknown>): void;
+  clearFaults(): void;
+  close(): Promise<void>;
+};
+
+const FEED = '/wp-json/mobile/v2/get_notifications';
+let service: DemoService;
+let store: AppStore;
+// The loader's window is process-wide: each test starts well past the previous one's.
+let clock = Date.now();
+
+beforeAll(async () => {
+  service = await startDemoService({ quiet: true });
+  setBaseUrls(service.url);
+});
+afterAll(() => service.close());
+
+beforeEach(() => {
+  clock += 3_600_000;
+  jest.spyOn(Date, 'now').mockImplementation(() => clock);
+  service.clearFaults();
+  service.clearRequests();
+  store = createAppStore({ keyValueStore: new FakeKeyValueStore(), secureStore: new FakeSecureStore(), persistTimeout: 0 }).store;
+  setActiveUserToken('user-1');
+});
+afterEach(() => jest.restoreAllMocks());
+
+const sent = () => service.requests.filter((request) => request.path === FEED).length;
+
+describe('fetchNotifications', () => {
+  it('shares one request in flight, skips within 30 s, and a forced call always sends', async () => {
+    const first = store.dispatch(fetchNotifications());
+    const second = store.dispatch(fetchNotifications());
+    expect(second).toBe(first);
+    expect(store.getState().notifications.isLoading).toBe(true);
+    const response = await first;
+    expect(response).toMatchObject({ ok: true });
+    expect(store.getState().notifications).toMatchObject({ isLoading: false, data: { read_by_user: ['n-3003'] } });
+
+    clock += 10_000;
+    expect(await store.dispatch(fetchNotifications())).toEqual({ skipped: true });
+    expect(await store.dispatch(fetchNotifications({ force: true }))).toMatchObject({ ok: true });
+    clock += 30_000;
+    await store.dispatch(fetchNotifications());
+    expect(sent()).toBe(3);
+  });
+
+  it('keeps the previous feed when no answer comes, and takes an error body as the feed', async () => {
+    await store.dispatch(fetchNotifications({ force: true }));
+    const feed = store.getState().notifications.data;
+    service.addFault({ path: FEED, drop: true, times: 1 });
+    const dropped = await store.dispatch(fetchNotifications({ force: true }));
+    expect(dropped).toMatchObject({ ok: false, data: null });
+    expect(store.getState().notifications).toMatchObject({ isLoading: false, data: feed });
+
+    service.addFault({ path: FEED, status: 403, body: { code: 'rest_forbidden' }, times: 1 });
+    await store.dispatch(fetchNotifications({ force: true }));
+    expect(store.getState().notifications.data).toEqual({ code: 'rest_forbidden' });
+  });
+});
