@@ -87,6 +87,14 @@ describe('checkUserSubscribe', () => {
     expect(env.app.users().data).toMatchObject({ activeSubscribe: true });
   });
 
+  it.each([{ enableRetry: true }, { enableAxiosRetry: true }])('passes the transport retry on when asked (%p)', async (options) => {
+    await signIn(SARA);
+    env.service.addFault({ path: PATHS.userInfo, times: 1, drop: true });
+    const result = await env.app.store.dispatch(checkUserSubscribe(SARA.token, options));
+    expect(result.ok).toBe(true);
+    expect(requestsTo(env.service, PATHS.userInfo)).toHaveLength(2);
+  });
+
   it.each([
     ['a time-out with the fallback on', { delay: 1000 }, { fallbackToFetch: true, timeoutMs: 150 }],
     ['a network failure with the fallback off', { drop: true }, {}],
