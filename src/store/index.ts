@@ -17,18 +17,22 @@ export interface AppStoreOptions {
   secureStore?: SecureStore;
   /** Ms the restore may take before the app starts with nothing restored; 0 waits (tests). */
   persistTimeout?: number;
+  /** false drops Redux Toolkit's development-only checks, as a production build does (benchmarks). */
+  devChecks?: boolean;
 }
 
 const DEFAULT_PERSIST_TIMEOUT = 5000;
 
-function buildStore(reducer: ReturnType<typeof persistReducer<ReturnType<typeof rootReducer>, UnknownAction>>) {
+function buildStore(reducer: ReturnType<typeof persistReducer<ReturnType<typeof rootReducer>, UnknownAction>>, devChecks = true) {
   return configureStore({
     reducer,
     middleware: (getDefaultMiddleware) =>
-      getDefaultMiddleware({
-        // redux-persist's own records carry functions.
-        serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
-      }),
+      getDefaultMiddleware(
+        devChecks
+          ? // redux-persist's own records carry functions.
+            { serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] } }
+          : { immutableCheck: false, serializableCheck: false, actionCreatorCheck: false },
+      ),
   });
 }
 
@@ -41,7 +45,7 @@ export function createAppStore(options: AppStoreOptions = {}): { store: AppStore
     secureStore: options.secureStore ?? defaultSecureStore,
     timeout: options.persistTimeout ?? DEFAULT_PERSIST_TIMEOUT,
   });
-  const store = buildStore(persistReducer(persistence.config, rootReducer));
+  const store = buildStore(persistReducer(persistence.config, rootReducer), options.devChecks);
   installTokenMirror(store);
   store.subscribe(persistence.createTokenWriter(store.getState));
   const persistor = persistStore(store);
