@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { memo, useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -20,7 +19,9 @@ import {
   getCardBox,
 } from './cardGeometry';
 import { AppImage } from './AppImage';
-import { FONT_BOLD, FONT_DEMIBOLD } from './theme/fonts';
+import { PosterBadges } from './PosterBadges';
+import { PosterMetaBox } from './PosterMetaBox';
+import { FONT_BOLD } from './theme/fonts';
 
 const PRESS_GUARD_MS = 800;
 
@@ -106,33 +107,12 @@ function ListItemView({
     >
       <View style={[styles.posterFrame, { height: box.posterHeight }]}>
         <AppImage source={imageSource} resizeMode="cover" style={styles.poster} />
-        {item.doble || item.def ? (
-          <View pointerEvents="none" style={styles.badges}>
-            {item.doble ? (
-              <View testID="badge-dubbed" style={styles.badge}>
-                <MaterialCommunityIcons name="microphone" size={17} color="#FFFFFF" />
-              </View>
-            ) : null}
-            {item.def ? (
-              <View testID="badge-subtitle" style={styles.badge}>
-                <MaterialCommunityIcons name="closed-caption" size={17} color="#FFFFFF" />
-              </View>
-            ) : null}
-          </View>
-        ) : null}
+        <PosterBadges doble={item.doble} def={item.def} />
       </View>
       <Text numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
         {asText(item.name)}
       </Text>
-      <View style={styles.meta}>
-        <Text numberOfLines={1} style={[styles.metaText, styles.rating]}>
-          {rating}
-        </Text>
-        <View style={styles.divider} />
-        <Text numberOfLines={1} style={[styles.metaText, styles.year]}>
-          {year}
-        </Text>
-      </View>
+      <PosterMetaBox rating={rating} year={year} style={styles.meta} textStyle={styles.metaText} />
     </Pressable>
   );
 }
@@ -164,15 +144,6 @@ export const ListItem = memo(ListItemView, sameCard);
 const styles = StyleSheet.create({
   posterFrame: { width: '100%', borderRadius: 15, overflow: 'hidden', backgroundColor: '#101014' },
   poster: { width: '100%', height: '100%' },
-  badges: { position: 'absolute', top: 5, start: 5, flexDirection: 'row', gap: 5 },
-  badge: {
-    width: 28,
-    height: 28,
-    borderRadius: 14,
-    backgroundColor: 'rgba(0,0,0,0.55)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   title: {
     marginTop: CARD_TITLE_MARGIN_TOP,
     height: CARD_TITLE_LINE_HEIGHT,
@@ -185,25 +156,9 @@ const styles = StyleSheet.create({
   meta: {
     marginTop: CARD_META_MARGIN_TOP,
     width: '80%',
-    alignSelf: 'center',
     height: CARD_META_HEIGHT,
     borderWidth: CARD_META_BORDER_WIDTH,
-    backgroundColor: 'rgba(0,0,0,0.55)',
-    borderRadius: 7,
-    overflow: 'hidden',
-    paddingHorizontal: 5,
     paddingVertical: CARD_META_PADDING_VERTICAL,
-    flexDirection: 'row',
-    alignItems: 'center',
   },
-  metaText: {
-    flex: 1,
-    fontFamily: FONT_DEMIBOLD,
-    fontSize: 12.5,
-    lineHeight: CARD_META_LINE_HEIGHT,
-    textAlign: 'center',
-  },
-  rating: { color: '#f5c518' },
-  year: { color: '#FFFFFF' },
-  divider: { width: 1, alignSelf: 'stretch', backgroundColor: 'rgba(255,255,255,0.14)' },
+  metaText: { lineHeight: CARD_META_LINE_HEIGHT },
 });

@@ -16,6 +16,12 @@ export class FakeImages {
     return this.loads.filter((u) => u === url).length;
   }
 
+  /** The source record the view at `url` was last drawn with. */
+  sourceOf(url: string): NativeImageViewProps['source'] | undefined {
+    for (const item of this.live) if (item.url === url) return item.props.source;
+    return undefined;
+  }
+
   fail(url: string, event: unknown = { error: 'failed' }): void {
     for (const item of [...this.live]) if (item.url === url) item.props.onError?.(event);
   }

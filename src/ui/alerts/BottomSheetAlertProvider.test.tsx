@@ -1,0 +1,300 @@
+import { BottomSheetModal } from '@gorhom/bottom-sheet';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { BackHandler, StyleSheet, Text } from 'react-native';
+
+import { renderWithProviders } from '../../test/renderWithProviders';
+import { showBottomSheetAppAlert, type BottomSheetAlertOptions } from './alertBridge';
+import { useBottomSheetAlert, type BottomSheetAlertApi } from './BottomSheetAlertProvider';
+
+type SheetMock = { props: { onDismiss?: () => void } };
+
+let present: jest.SpyInstance;
+let dismiss: jest.SpyInstance;
+let backHandlers: (() => boolean | null | undefined)[];
+let sheet: SheetMock | null;
+// ms the mocked sheet takes to report that it has closed after dismiss(); null: it never reports
+let dismissReportMs: number | null;
+
+function advance(ms: number) {
+  act(() => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+function pressBack(): boolean {
+  let consumed = false;
+  act(() => {
+    consumed = backHandlers.some((handler) => handler() === true);
+  });
+  return consumed;
+}
+
+/** The sheet reports a close the user made on it (backdrop tap or drag). */
+function userClosesSheet() {
+  act(() => sheet?.props.onDismiss?.());
+}
+
+let api: BottomSheetAlertApi;
+function Probe({ onApi }: { onApi: (value: BottomSheetAlertApi) => void }) {
+  const value = useBottomSheetAlert();
+  useEffect(() => {
+    onApi(value);
+  }, [onApi, value]);
+  return null;
+}
+
+function renderHost() {
+  return renderWithProviders(<Probe onApi={(value) => {
+        api = value;
+      }} />, { navigation: false });
+}
+
+function show(options?: BottomSheetAlertOptions) {
+  act(() => api.showAlert(options));
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  sheet = null;
+  dismissReportMs = 200;
+  backHandlers = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
+    backHandlers.push(handler as () => boolean);
+    return { remove: () => backHandlers.splice(backHandlers.indexOf(handler as () => boolean), 1) };
+  });
+  present = jest.spyOn(BottomSheetModal.prototype, 'present').mockImplementation(function (this: SheetMock) {
+    sheet = this;
+  });
+  dismiss = jest.spyOn(BottomSheetModal.prototype, 'dismiss').mockImplementation(function (this: SheetMock) {
+    if (dismissReportMs !== null) setTimeout(() => this.props.onDismiss?.(), dismissReportMs);
+  });
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('BottomSheetAlertProvider', () => {
+  it('presents the sheet 50 ms after showAlert', () => {
+    renderHost();
+    show({ title: 'عنوان' });
+    expect(screen.getByText('عنوان')).toBeTruthy();
+    advance(49);
+    expect(present).not.toHaveBeenCalled();
+    advance(1);
+    expect(present).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs a button’s onPress, then onDismiss once, and drops the content 300 ms later', () => {
+    const calls: string[] = [];
+    renderHost();
+    show({
+      title: 'حذف؟',
+      buttons: [{ text: 'بله', onPress: () => calls.push('press') }, { text: 'خیر' }],
+      onDismiss: () => calls.push('dismiss'),
+    });
+    advance(50);
+    fireEvent.press(screen.getByText('بله'));
+    expect(calls).toEqual(['press', 'dismiss']);
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    advance(299);
+    expect(screen.getByText('حذف؟')).toBeTruthy();
+    advance(1);
+    expect(screen.queryByText('حذف؟')).toBeNull();
+    advance(1000);
+    expect(calls).toEqual(['press', 'dismiss']);
+  });
+
+  it.each([
+    ['close button', () => fireEvent.press(screen.getByTestId('alert-close'))],
+    ['back key', () => expect(pressBack()).toBe(true)],
+    ['backdrop tap or drag', userClosesSheet],
+    ['hideAlert', () => act(() => api.hideAlert())],
+  ])('runs onDismiss exactly once when closed by the %s', (_way, close) => {
+    const onDismiss = jest.fn();
+    renderHost();
+    show({ title: 'x', onDismiss });
+    advance(50);
+    close();
+    advance(1000);
+    userClosesSheet(); // a stray second report changes nothing
+    act(() => api.hideAlert());
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves the back key to others while no alert is up', () => {
+    renderHost();
+    expect(pressBack()).toBe(false);
+    show({ title: 'x' });
+    advance(50);
+    fireEvent.press(screen.getByTestId('alert-close'));
+    expect(pressBack()).toBe(false);
+  });
+
+  it('replaces an alert silently: the first one’s onDismiss and auto-close never run', () => {
+    const first = { onDismiss: jest.fn(), onAutoClose: jest.fn() };
+    const second = { onDismiss: jest.fn() };
+    renderHost();
+    show({ title: 'اول', autoClose: 1000, ...first });
+    advance(500);
+    show({ title: 'دوم', ...second });
+    expect(screen.getByText('دوم')).toBeTruthy();
+    expect(screen.queryByText('اول')).toBeNull();
+    advance(5000);
+    expect(first.onDismiss).not.toHaveBeenCalled();
+    expect(first.onAutoClose).not.toHaveBeenCalled();
+    expect(second.onDismiss).not.toHaveBeenCalled();
+    expect(screen.getByText('دوم')).toBeTruthy();
+  });
+
+  it('closes by itself autoClose ms after presenting: onDismiss, then onAutoClose', () => {
+    const calls: string[] = [];
+    renderHost();
+    show({ title: 'x', autoClose: 1500, onDismiss: () => calls.push('dismiss'), onAutoClose: () => calls.push('auto') });
+    advance(50 + 1499);
+    expect(calls).toEqual([]);
+    advance(1);
+    expect(calls).toEqual(['dismiss', 'auto']);
+    expect(dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('never auto-closes an alert closed by hand first', () => {
+    const onAutoClose = jest.fn();
+    renderHost();
+    show({ title: 'x', autoClose: 1500, onAutoClose });
+    advance(100);
+    act(() => api.hideAlert());
+    advance(5000);
+    expect(onAutoClose).not.toHaveBeenCalled();
+  });
+
+  it.each([[0], [-5], [undefined], [Number.NaN]])('keeps an alert with autoClose %p until closed', (autoClose) => {
+    const onDismiss = jest.fn();
+    renderHost();
+    show({ title: 'x', autoClose, onDismiss });
+    advance(60_000);
+    expect(onDismiss).not.toHaveBeenCalled();
+    expect(dismiss).not.toHaveBeenCalled();
+  });
+
+  it('keeps the content of an alert shown within 300 ms of a close', () => {
+    renderHost();
+    show({ title: 'اول' });
+    advance(50);
+    act(() => api.hideAlert());
+    advance(100);
+    show({ title: 'دوم' });
+    advance(400);
+    expect(screen.getByText('دوم')).toBeTruthy();
+  });
+
+  it('lets the late close report of an earlier alert neither close nor dismiss a newer one', () => {
+    const second = { onDismiss: jest.fn() };
+    dismissReportMs = 250;
+    renderHost();
+    show({ title: 'اول' });
+    advance(50);
+    act(() => api.hideAlert());
+    advance(20);
+    show({ title: 'دوم', ...second });
+    advance(50);
+    // still waiting for the first sheet to go
+    expect(present).toHaveBeenCalledTimes(1);
+    advance(180);
+    expect(present).toHaveBeenCalledTimes(2);
+    expect(second.onDismiss).not.toHaveBeenCalled();
+    expect(pressBack()).toBe(true);
+    expect(second.onDismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('presents anyway when the earlier sheet never reports its close', () => {
+    dismissReportMs = null;
+    renderHost();
+    show({ title: 'اول' });
+    advance(50);
+    act(() => api.hideAlert());
+    show({ title: 'دوم' });
+    advance(50 + 1000);
+    expect(present).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['onPress', { buttons: [{ text: 'بله', onPress: boom }] }, (): void => fireEvent.press(screen.getByText('بله'))],
+    ['onDismiss', { onDismiss: boom }, (): void => act(() => api.hideAlert())],
+  ] as [string, BottomSheetAlertOptions, () => void][])('ends closed with no timer left when a caller’s %s throws', (_name, options, close) => {
+    const onAutoClose = jest.fn();
+    renderHost();
+    show({ title: 'x', autoClose: 2000, onAutoClose, ...options });
+    advance(50);
+    expect(close).toThrow('caller bug');
+    expect(pressBack()).toBe(false);
+    advance(5000);
+    expect(onAutoClose).not.toHaveBeenCalled();
+    expect(screen.queryByText('x')).toBeNull();
+  });
+
+  it('ends closed when onAutoClose throws', () => {
+    renderHost();
+    show({ title: 'x', autoClose: 100, onAutoClose: boom });
+    expect(() => advance(150)).toThrow('caller bug');
+    expect(pressBack()).toBe(false);
+    advance(300);
+    expect(screen.queryByText('x')).toBeNull();
+  });
+
+  it('draws a glyph of size 48 for iconSize 0, in red on a 0x20 red circle by default', () => {
+    renderHost();
+    show({ icon: 'wifi-off', iconSize: 0 });
+    const [glyph] = screen.UNSAFE_getAllByProps({ name: 'wifi-off' });
+    expect(glyph?.props).toMatchObject({ size: 48, color: '#ef4444' });
+    expect(StyleSheet.flatten(screen.getByTestId('alert-icon').props.style).backgroundColor).toBe('#ef444420');
+  });
+
+  it('stops its timers when it goes away', () => {
+    const onDismiss = jest.fn();
+    const { unmount } = renderHost();
+    show({ title: 'x', autoClose: 500, onDismiss });
+    unmount();
+    advance(5000);
+    expect(present).not.toHaveBeenCalled();
+    expect(onDismiss).not.toHaveBeenCalled();
+    expect(showBottomSheetAppAlert({ title: 'y' })).toBe(false);
+  });
+});
+
+describe('showBottomSheetAppAlert', () => {
+  it('answers false and shows nothing without a host', () => {
+    expect(showBottomSheetAppAlert({ title: 'x' })).toBe(false);
+  });
+
+  it('answers true and shows a sheet with only the close button when given nothing', () => {
+    renderHost();
+    let answer = false;
+    act(() => {
+      answer = showBottomSheetAppAlert();
+    });
+    expect(answer).toBe(true);
+    advance(50);
+    expect(present).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('alert-close')).toBeTruthy();
+    expect(screen.queryByTestId('alert-icon')).toBeNull();
+    expect(screen.queryAllByRole('button')).toHaveLength(1);
+  });
+});
+
+describe('useBottomSheetAlert', () => {
+  it('refuses to work outside the host', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    function Outside() {
+      useBottomSheetAlert();
+      return <Text>never</Text>;
+    }
+    expect(() => render(<Outside />)).toThrow('useBottomSheetAlert must be used within BottomSheetAlertProvider');
+  });
+});
+
+function boom(): never {
+  throw new Error('caller bug');
+}
