@@ -1,0 +1,187 @@
+import { FakeKeyValueStore } from '../platform/fakes/keyValueStore';
+import { FakeSecureStore } from '../platform/fakes/secureStore';
+import { setActiveUserToken, type ApiResponse } from '../service/api';
+import { setBaseUrls } from '../service/baseAddress';
+import { createAppStore, type AppStore } from '../store';
+import { setSnackbarHandler } from '../ui/snackbar/snackbarBridge';
+import { fetchHomeScreen, HOME_ERROR_MESSAGES as TEXT, isRevokedSessionResponse, mapHomeScreenError, type FetchHomeScreenOptions } from './fetchHomeScreen';
+
+const { startDemoService } = require('../../demo-service/server');
+
+type DemoRequest = { path: string; query: Record<string, string>; headers: Record<string, string> };
+type DemoService = {
+  url: string;
+  requests: DemoRequest[];
+  clearRequests(): void;
+  addFault(rule: Record<string, unknown>): void;
+  clearFaults(): void;
+  close(): Promise<void>;
+};
+
+const HOME = '/wp-json/mobile/v2/home_screen';
+const REVOKED_MESSAGE = 'نشست این حساب غیرفعال شده است.';
+
+let service: DemoService;
+let store: AppStore;
+let snackbars: jest.Mock;
+
+beforeAll(async () => {
+  service = await startDemoService({ quiet: true });
+  setBaseUrls(service.url);
+});
+afterAll(() => service.close());
+
+beforeEach(() => {
+  service.clearFaults();
+  service.clearRequests();
+  setActiveUserToken('');
+  snackbars = jest.fn();
+  setSnackbarHandler(snackbars);
+  store = createAppStore({ keyValueStore: new FakeKeyValueStore(), secureStore: new FakeSecureStore(), persistTimeout: 0 }).store;
+});
+afterEach(() => {
+  setSnackbarHandler(null);
+  setActiveUserToken('');
+});
+
+const homeRequests = () => service.requests.filter((r) => r.path === HOME);
+const load = (options?: FetchHomeScreenOptions) => store.dispatch(fetchHomeScreen(options));
+
+describe('fetchHomeScreen against the demo service', () => {
+  it('a normal load sends nothing of its own, files the record and hands over the watch progress', async () => {
+    setActiveUserToken('user-1');
+    const result = await load({ userToken: 'user-1' });
+
+    expect(result.ok).toBe(true);
+    const [request] = homeRequests();
+    expect(request?.query).toEqual({ user_token: 'user-1' });
+    expect(request?.headers['cache-control']).toBeUndefined();
+    expect(request?.headers.pragma).toBeUndefined();
+    const { homeScreen, watchProgress } = store.getState();
+    expect(homeScreen).toMatchObject({ isLoading: false, error: null });
+    expect(homeScreen.data.selectedCats).toHaveLength(6);
+    expect(watchProgress.items.length).toBeGreaterThan(0);
+    expect(watchProgress.lastFetchedAt).toBeGreaterThan(0);
+  });
+
+  it('a fresh load stamps every request and sends no-cache headers only with the client', async () => {
+    setActiveUserToken('user-1');
+    service.addFault({ path: HOME, drop: true, times: 1 });
+    const result = await load({ forceFresh: true, fallbackToFetch: true, userToken: 'user-1' });
+
+    expect(result.ok).toBe(true);
+    const [client, plain] = homeRequests();
+    for (const request of [client, plain]) {
+      expect(request?.query.refresh).toBe('1');
+      expect(Number(request?.query._ts)).toBeGreaterThan(0);
+    }
+    expect(client?.headers['cache-control']).toBe('no-cache');
+    expect(client?.headers.pragma).toBe('no-cache');
+    expect(plain?.headers['cache-control']).toBeUndefined();
+  });
+
+  it('a revoked session with a user token is asked once more as a guest, and the guest record is filed', async () => {
+    setActiveUserToken('revoked-user');
+    service.addFault({ path: HOME, body: 'revoked', times: 1 });
+    const result = await load({ userToken: ' revoked-user ' });
+
+    expect(result.ok).toBe(true);
+    const [first, guest, ...more] = homeRequests();
+    expect(more).toEqual([]);
+    expect(first?.headers['x-user-token']).toBe('revoked-user');
+    expect(guest?.headers['x-user-token']).toBeUndefined();
+    expect(guest?.query.user_token).toBeUndefined();
+    expect(store.getState().homeScreen.data.selectedCats).toHaveLength(6);
+    expect(snackbars).not.toHaveBeenCalled();
+  });
+
+  it('a revoked answer without a user token is not repeated and fails with the service message', async () => {
+    service.addFault({ path: HOME, body: 'revoked', times: 1 });
+    const result = await load();
+
+    expect(homeRequests()).toHaveLength(1);
+    expect(result).toMatchObject({ ok: false, error: { status: 403, userMessage: REVOKED_MESSAGE } });
+    expect(store.getState().homeScreen.error).toBe(REVOKED_MESSAGE);
+    expect(snackbars).toHaveBeenCalledWith(expect.objectContaining({ message: `خطا در دریافت اطلاعات صفحه اصلی\n${REVOKED_MESSAGE}` }));
+  });
+
+  it('a revoked plain answer is asked again without the token', async () => {
+    setActiveUserToken('user-2');
+    service.addFault({ path: HOME, drop: true, times: 1 });
+    service.addFault({ path: HOME, body: 'revoked', times: 1 });
+    const result = await load({ fallbackToFetch: true, userToken: 'user-2' });
+
+    expect(result.ok).toBe(true);
+    const requests = homeRequests();
+    expect(requests).toHaveLength(3);
+    expect(requests[2]?.headers['x-user-token']).toBeUndefined();
+    expect(requests[2]?.query.user_token).toBeUndefined();
+  });
+
+  it.each([
+    ['a network failure without the fallback', [{ drop: true }], {}, 1, TEXT.network],
+    ['a time-out, even with the fallback', [{ delay: 400 }], { fallbackToFetch: true, timeoutMs: 150 }, 1, TEXT.timeout],
+    ['a plain GET that times out after a network failure', [{ drop: true, times: 1 }, { delay: 400, times: 1 }], { fallbackToFetch: true, timeoutMs: 150 }, 2, TEXT.timeout],
+    ['a server error, whatever the body says', [{ status: 503, body: { message: 'down for lunch' } }], { fallbackToFetch: true }, 1, TEXT.server],
+    ['a 404 with a msg', [{ status: 404, body: { msg: 'صفحه پیدا نشد' } }], {}, 1, 'صفحه پیدا نشد'],
+    ['a 400 without a message', [{ status: 400, body: { code: 'x' } }], {}, 1, TEXT.badRequest],
+  ])('%s fails with its message', async (_name, faults, options, requests, message) => {
+    for (const fault of faults) service.addFault({ path: HOME, ...fault });
+    const before = store.getState().homeScreen.data;
+    const result = await load(options);
+
+    expect(homeRequests()).toHaveLength(requests);
+    expect(result).toMatchObject({ ok: false, error: { userMessage: message } });
+    expect(store.getState().homeScreen).toMatchObject({ isLoading: false, error: message, data: before });
+  });
+
+  it('a silent failure is filed and returned without a snackbar', async () => {
+    service.addFault({ path: HOME, status: 500, times: 1 });
+    const result = await load({ silent: true });
+    expect(result.ok).toBe(false);
+    expect(store.getState().homeScreen.error).toBe(TEXT.server);
+    expect(snackbars).not.toHaveBeenCalled();
+  });
+
+  it('an ok answer without any field is filed with empty lists', async () => {
+    service.addFault({ path: HOME, status: 200, body: { unrelated: true }, times: 1 });
+    const result = await load();
+    expect(result).toEqual({ ok: true, data: { unrelated: true } });
+    expect(store.getState().homeScreen.data).toEqual({ featuredFilms: [], selectedCats: [], updatedSeries: [], watchedMovies: [] });
+  });
+});
+
+function response(fields: Partial<ApiResponse>): ApiResponse {
+  return { ok: false, problem: null, status: 0, data: null, headers: null, config: null, duration: 0, originalError: null, ...fields };
+}
+
+describe('mapHomeScreenError', () => {
+  it.each([
+    ['a time-out', response({ problem: 'TIMEOUT_ERROR', data: { message: 'ignored' } }), TEXT.timeout],
+    ['an aborted connection code', response({ problem: 'UNKNOWN_ERROR', originalError: { code: 'ECONNABORTED' } }), TEXT.timeout],
+    ['no connection', response({ problem: 'NETWORK_ERROR' }), TEXT.network],
+    ['a redirect status with a message', response({ status: 302, data: { error: ' moved ' } }), 'moved'],
+    ['a redirect status without one', response({ status: 302 }), TEXT.generic],
+    ['a record as the message', response({ status: 404, data: { message: { fa: 'x' } } }), TEXT.badRequest],
+    ['an exception', new Error('boom'), 'boom'],
+    ['nothing at all', undefined, TEXT.generic],
+  ])('%s', (_name, input, message) => {
+    expect(mapHomeScreenError(input).userMessage).toBe(message);
+  });
+
+  it('keeps the fields in their order, from the response and its failure', () => {
+    const mapped = mapHomeScreenError(response({ status: 0, problem: 'NETWORK_ERROR', originalError: Object.assign(new Error('socket hang up'), { code: 'ECONNRESET' }) }));
+    expect(Object.keys(mapped)).toEqual(['status', 'problem', 'code', 'serverMessage', 'rawMessage', 'userMessage']);
+    expect(mapped).toMatchObject({ status: 0, problem: 'NETWORK_ERROR', code: 'ECONNRESET', serverMessage: null, rawMessage: 'socket hang up' });
+  });
+
+  it.each([
+    [response({ status: 403, data: { code: ' mirofen_session_revoked ' } }), true],
+    [response({ status: 403, data: '{"code":"mirofen_session_revoked"}' }), true],
+    [response({ status: 403, data: '{not json' }), false],
+    [response({ ok: true, status: 200, data: { code: 'mirofen_session_revoked' } }), false],
+    [null, false],
+  ])('isRevokedSessionResponse %#', (input, expected) => {
+    expect(isRevokedSessionResponse(input)).toBe(expected);
+  });
+});
