@@ -39,7 +39,7 @@ function hasValue(value: unknown): boolean {
 }
 
 /** The secrets of a users slice as the text kept in secure storage (null when there are none). */
-export function secretTextOf(users: unknown): string | null {
+function secretTextOf(users: unknown): string | null {
   if (!isRecord(users)) return null;
   const secrets: Secrets = {};
   const data = users.data;
@@ -143,7 +143,7 @@ export interface PersistenceOptions {
 
 export interface Persistence {
   config: PersistConfig<SlicesState>;
-  /** Store listener that keeps the token in secure storage in step with `users.data`. */
+  /** Store listener that keeps secure storage in step with the user token held in `users`. */
   createTokenWriter(getState: () => { users: UsersState; _persist?: { rehydrated: boolean } }): () => void;
 }
 
