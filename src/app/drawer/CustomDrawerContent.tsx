@@ -51,7 +51,7 @@ export function CustomDrawerContent({ navigation }: DrawerContentComponentProps)
 
   const go = (target: DrawerTarget) => {
     navigation.closeDrawer();
-    navigation.dispatch(CommonActions.navigate({ name: target.name, params: target.params }));
+    navigation.dispatch(CommonActions.navigate(target.name, target.params));
   };
 
   const user = { signedIn, subscribed };

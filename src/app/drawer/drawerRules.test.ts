@@ -8,23 +8,12 @@ import {
   socialLinksOf,
   vipCardFor,
 } from './drawerRules';
+import { ALL_MENU_SWITCHES } from '../testing/shellTestKit';
 
 const SIGNED_OUT = { signedIn: false, subscribed: false };
 const SIGNED_IN = { signedIn: true, subscribed: false };
 const SUBSCRIBED = { signedIn: true, subscribed: true };
 
-const ALL_SWITCHES = {
-  mirofenapp_show_category: '1',
-  mirofenapp_show_actors_archive: '1',
-  mirofenapp_show_mylist: '1',
-  mirofenapp_show_sub_status: '1',
-  mirofenapp_show_trans: '1',
-  mirofenapp_show_tickets: '1',
-  mirofenapp_show_req: '1',
-  show_weekly: '1',
-  mirofenapp_show_boxoffice: '1',
-  mirofenapp_show_downloads: '1',
-};
 
 const labels = (config: Record<string, unknown> | null, user = SIGNED_IN) => menuEntriesFor(config, user).map((e) => e.label);
 
@@ -65,7 +54,7 @@ describe('menu switches', () => {
 
 describe('menu entries', () => {
   it('all switched on for a signed-in user with VIP sales and internal downloads: every entry, in order', () => {
-    expect(labels({ ...ALL_SWITCHES, active_vip: '1', dl_internal: '1' })).toEqual([
+    expect(labels({ ...ALL_MENU_SWITCHES, active_vip: '1', dl_internal: '1' })).toEqual([
       'دسته بندی',
       'آرشیو بازیگران',
       'لیست من',
@@ -80,9 +69,9 @@ describe('menu entries', () => {
   });
 
   it.each([
-    ['signed out: the account entries go, whatever their switches', { ...ALL_SWITCHES, active_vip: 1, dl_internal: 1 }, SIGNED_OUT,
+    ['signed out: the account entries go, whatever their switches', { ...ALL_MENU_SWITCHES, active_vip: 1, dl_internal: 1 }, SIGNED_OUT,
       ['دسته بندی', 'آرشیو بازیگران', 'جدول پخش سریال ها', 'باکس آفیس', 'دانلودها']],
-    ['signed in without VIP sales: no subscription entries', { ...ALL_SWITCHES, active_vip: '', dl_internal: 1 }, SIGNED_IN,
+    ['signed in without VIP sales: no subscription entries', { ...ALL_MENU_SWITCHES, active_vip: '', dl_internal: 1 }, SIGNED_IN,
       ['دسته بندی', 'آرشیو بازیگران', 'لیست من', 'تیکت های پشتیبانی', 'درخواست فیلم و سریال', 'جدول پخش سریال ها', 'باکس آفیس', 'دانلودها']],
     ['downloads need internal downloads too', { mirofenapp_show_downloads: '1', dl_internal: 0 }, SIGNED_IN, []],
     // active_vip and dl_internal count by plain truthiness: the text "0" is on.
@@ -93,7 +82,7 @@ describe('menu entries', () => {
   });
 
   it('each entry opens its route without parameters; the category entry picks the tab', () => {
-    const entries = menuEntriesFor({ ...ALL_SWITCHES, active_vip: 1, dl_internal: 1 }, SIGNED_IN);
+    const entries = menuEntriesFor({ ...ALL_MENU_SWITCHES, active_vip: 1, dl_internal: 1 }, SIGNED_IN);
     expect(entries.map((e) => e.target)).toEqual([
       { name: 'MainTabs', params: { screen: 'Category' } },
       { name: 'ActorsArchive' },

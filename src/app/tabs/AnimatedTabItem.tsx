@@ -58,7 +58,7 @@ export function AnimatedTabItem({
       onLongPress={onLongPress}
       accessibilityRole="button"
       accessibilityState={isFocused ? { selected: true } : {}}
-      accessibilityLabel={accessibilityLabel}
+      accessibilityLabel={accessibilityLabel ?? label}
       testID={testID}
       android_ripple={{ color: isFocused ? tint : 'rgba(255,255,255,0.06)', borderless: false }}
       style={styles.item}

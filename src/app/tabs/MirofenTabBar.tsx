@@ -1,8 +1,9 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { CommonActions } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { InteractionManager, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { runAfterInteractions } from '../../lib/afterInteractions';
 import type { AppPalette } from '../../ui/theme/theme';
 import { AnimatedTabItem } from './AnimatedTabItem';
 
@@ -55,8 +56,8 @@ export function MirofenTabBar({ state, descriptors, navigation, insets, primary 
             if (isFocused || event.defaultPrevented) return;
             // Let a running transition or gesture end before the tab switch starts its own.
             requestAnimationFrame(() => {
-              InteractionManager.runAfterInteractions(() => {
-                navigation.dispatch({ ...CommonActions.navigate(route), target: state.key });
+              runAfterInteractions(() => {
+                navigation.dispatch({ ...CommonActions.navigate(route.name, route.params), target: state.key });
               });
             });
           };
