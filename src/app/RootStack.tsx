@@ -41,6 +41,7 @@ import { NotificationsScreen } from '../support/NotificationsScreen';
 import { RequestFilm } from '../support/RequestFilm';
 import { TicketDetailScreen } from '../support/TicketDetailScreen';
 import { TicketsScreen } from '../support/TicketsScreen';
+import { FONT_REGULAR } from '../ui/theme/fonts';
 import { MainDrawer } from './MainDrawer';
 import type { RootStackParamList } from './routeParams';
 import {
@@ -62,7 +63,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 // Covered screens keep running so they redraw when their data changes.
 export const rootScreenOptions: NativeStackNavigationOptions = {
   freezeOnBlur: false,
-  headerTitleStyle: { fontFamily: 'IRANYekanX-Regular', fontSize: 14 },
+  headerTitleStyle: { fontFamily: FONT_REGULAR, fontSize: 14 },
 };
 
 const hidden: NativeStackNavigationOptions = { headerShown: false };
