@@ -1,7 +1,3 @@
-import { registerRootComponent } from 'expo';
+import { runEntry } from './src/app/entry';
 
-import { FirstScreen } from './src/app/FirstScreen';
-import { forceRightToLeft } from './src/lib/rtl';
-
-forceRightToLeft();
-registerRootComponent(FirstScreen);
+runEntry();

@@ -12,3 +12,4 @@ spawnSync(
   { cwd: ROOT, env, stdio: 'inherit' },
 );
 if (!only || 'bundle-size'.includes(only)) spawnSync('node', ['bench/bundle-size/bundleSize.mjs'], { cwd: ROOT, env, stdio: 'inherit' });
+if (!only || 'cold-start'.includes(only)) spawnSync('node', ['bench/cold-start/coldStart.mjs'], { cwd: ROOT, env, stdio: 'inherit' });

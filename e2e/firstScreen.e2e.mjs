@@ -4,19 +4,20 @@ import { startService } from './harness.mjs';
 
 export const tests = [
   {
-    name: 'the display name is drawn right to left in the app font',
+    name: 'the app is drawn right to left in the app font',
     async run({ open, shot }) {
       const service = await startService();
       try {
         const { page, errors } = await open(`${service.url}/`);
-        const name = page.getByTestId('app-name');
-        await name.waitFor({ timeout: 20_000 });
-        assert.equal(await name.textContent(), 'پلوراک');
+        await page.getByTestId('intro-screen').waitFor({ timeout: 20_000 });
         assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
-        assert.ok(await name.evaluate((el) => el.matches(':dir(rtl)')), 'the name is not right to left');
-        assert.match(await name.evaluate((el) => getComputedStyle(el).fontFamily), /IRANYekanX-Bold/);
+        // the home tab's label in the tab bar, once the intro has handed over
+        const label = page.getByTestId('tab-bar').getByText('خانه', { exact: true });
+        await label.waitFor({ timeout: 20_000 });
+        assert.ok(await label.evaluate((el) => el.matches(':dir(rtl)')), 'the label is not right to left');
+        assert.match(await label.evaluate((el) => getComputedStyle(el).fontFamily), /IRANYekanX/);
         assert.ok(
-          await page.evaluate(() => document.fonts.check('36px "IRANYekanX-Bold"', 'پلوراک')),
+          await page.evaluate(() => document.fonts.check('14px "IRANYekanX-Regular"', 'خانه')),
           'the app font did not load',
         );
         await shot(page, 'first-screen');

@@ -1,4 +1,4 @@
-import type { LinkingOptions } from '@react-navigation/native';
+import type { LinkingOptions, PathConfigMap } from '@react-navigation/native';
 
 import type { RootStackParamList } from '../routeParams';
 import { DEEP_LINK_PREFIX } from './appScheme';
@@ -6,14 +6,15 @@ import { DEEP_LINK_PREFIX } from './appScheme';
 // The paths a link may name after the prefix; every other path leads nowhere. Parameters arrive as
 // texts; the screens that use them in a request encode them there.
 export const DEEP_LINK_SCREENS = {
-  HomeTabs: '',
+  // The tabs keep the empty path on the web build too, so its address stays "/" on the home tab.
+  HomeTabs: { path: '', screens: { MainTabs: { path: '', screens: { Home: '' } } } },
   FilmSingle: 'film/:id',
   TicketDetails: 'ticket/:id',
   BlogDetail: 'blog/:id',
   NotificationsScreen: 'notifications',
   Downloads: 'downloads',
   PaymentResult: 'vip/payment-result',
-} as const satisfies Partial<Record<keyof RootStackParamList, string>>;
+} satisfies PathConfigMap<RootStackParamList>;
 
 export interface LinkingSources {
   getInitialLink(): Promise<string>;
