@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { useReanimatedKeyboardAnimation } from 'react-native-keyboard-controller';
+import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { showAppSnackbar } from './snackbarBridge';
@@ -107,5 +109,23 @@ describe('GlobalSnackbarHost', () => {
     act(() => showAppSnackbar({ message: 'x', duration: '5000' }));
     advance(2000);
     expect(isShown()).toBe(false);
+  });
+
+  it('rises with the keyboard so it stands above its top edge', () => {
+    // keyboard-controller reports an open keyboard as a negative height
+    const keyboard = useReanimatedKeyboardAnimation as jest.Mock;
+    const closed = keyboard.getMockImplementation();
+    keyboard.mockReturnValue({ height: { value: -300 }, progress: { value: 1 } });
+    try {
+      renderWithProviders(<></>, { navigation: false });
+      act(() => showAppSnackbar({ message: 'x', duration: 0 }));
+      advance(500);
+      expect(getAnimatedStyle(screen.getByTestId('snackbar'))).toMatchObject({
+        opacity: 1,
+        transform: [{ translateY: -300 }],
+      });
+    } finally {
+      keyboard.mockImplementation(closed);
+    }
   });
 });
