@@ -40,7 +40,7 @@ describe('RootStack', () => {
     await waitFor(() => expect(rendered.navigationRef.isReady()).toBe(true));
     const stack = rendered.navigationRef.getRootState().routes[0]!.state!;
     expect(stack.routeNames).toEqual(ROUTES_IN_ORDER);
-    expect(stack.routes[stack.index ?? 0]!.name).toBe('HomeTabs');
+    expect(stack.routes[stack.index ?? 0]?.name).toBe('HomeTabs');
   });
 
   it.each([
@@ -88,7 +88,7 @@ describe('RootStack', () => {
   ])('%s %p names itself %p', async (route, params, title) => {
     const rendered = renderStack();
     await open(rendered, route, params);
-    await waitFor(() => expect(rendered.navigationRef.getCurrentOptions()?.title).toBe(title));
+    await waitFor(() => expect((rendered.navigationRef.getCurrentOptions() as { title?: string } | undefined)?.title).toBe(title));
   });
 
   it.each(['Login', 'Register', 'MobileAuth', 'MobileAuthVerify', 'ForgetPass'])(
