@@ -38,7 +38,8 @@ describe('RootStack', () => {
   it('declares every route, in order, starting on HomeTabs', async () => {
     const rendered = renderStack();
     await waitFor(() => expect(rendered.navigationRef.isReady()).toBe(true));
-    const stack = rendered.navigationRef.getRootState().routes[0]!.state!;
+    const stack = rendered.navigationRef.getRootState()?.routes[0]?.state;
+    if (!stack) throw new Error('the stack has no state');
     expect(stack.routeNames).toEqual(ROUTES_IN_ORDER);
     expect(stack.routes[stack.index ?? 0]?.name).toBe('HomeTabs');
   });
