@@ -1,0 +1,50 @@
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import { memo, useCallback, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { FilmItem } from '../service/records';
+import { HomePosterCard } from './HomePosterCard';
+import { isWholeCategory, type SelectedCategory } from './homeRecord';
+import { useHomeNavigation } from './homeNavigation';
+import { HomeRowHeader } from './HomeRowHeader';
+import { useRowScrollReset } from './useRowScrollReset';
+
+const renderCard = ({ item }: { item: FilmItem }) => <HomePosterCard item={item} />;
+
+function HomeCategoryRowView({ category, orientationKey }: { category: SelectedCategory; orientationKey: string }) {
+  const navigation = useHomeNavigation();
+  const listRef = useRef<FlashListRef<FilmItem>>(null);
+  useRowScrollReset(listRef, orientationKey);
+
+  const { cat_id, cat_name, post_type, genre } = category;
+  const onSeeAll = useCallback(() => {
+    if (isWholeCategory({ post_type, genre })) navigation.navigate('FilmCat', { cat_id, cat_name });
+    else navigation.navigate('FilmGenre', { id: genre, name: cat_name, post_type });
+  }, [navigation, cat_id, cat_name, post_type, genre]);
+  const keyOf = useCallback((item: FilmItem) => `${cat_id}-${item.id}`, [cat_id]);
+
+  return (
+    <View style={styles.row} testID="home-category-row">
+      <HomeRowHeader title={cat_name} onSeeAll={onSeeAll} />
+      {category.data.length > 0 ? (
+        <FlashList
+          ref={listRef}
+          horizontal
+          data={category.data}
+          renderItem={renderCard}
+          keyExtractor={keyOf}
+          extraData={orientationKey}
+          drawDistance={260}
+          showsHorizontalScrollIndicator={false}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+/** One selected category: its header and a horizontal row of poster cards. */
+export const HomeCategoryRow = memo(HomeCategoryRowView);
+
+const styles = StyleSheet.create({
+  row: { marginBottom: 24 },
+});

@@ -1,0 +1,54 @@
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import { memo, useCallback, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { FilmItem } from '../service/records';
+import type { UpdatedSeries } from './homeRecord';
+import { useHomeNavigation } from './homeNavigation';
+import { HomeRowHeader } from './HomeRowHeader';
+import { HomeSeriesCard } from './HomeSeriesCard';
+import { useRowScrollReset } from './useRowScrollReset';
+
+const renderCard = ({ item }: { item: FilmItem }) => <HomeSeriesCard item={item} />;
+const keyOf = (item: FilmItem) => `series-${item.id}`;
+
+const SORT_BY_UPDATE = { sort_value: 'updated', sort_name: 'بروزرسانی' };
+
+function UpdatedSeriesRowView({ data, orientationKey }: { data: UpdatedSeries | null; orientationKey: string }) {
+  const navigation = useHomeNavigation();
+  const listRef = useRef<FlashListRef<FilmItem>>(null);
+  const items = data?.data ?? [];
+  // A new record scrolls the row back too, but only while it has entries; an unchanged record
+  // keeps its identity (the home screen shares equal parts between records).
+  useRowScrollReset(listRef, orientationKey, items.length > 0 ? data : null);
+
+  const title = data?.title ?? '';
+  const postType = data?.post_type ?? '';
+  const onSeeAll = useCallback(() => {
+    navigation.navigate('FilmGenre', { id: 'all', name: title, post_type: postType, sort: SORT_BY_UPDATE });
+  }, [navigation, title, postType]);
+
+  if (items.length === 0) return null;
+  return (
+    <View style={styles.row} testID="home-updated-series">
+      <HomeRowHeader title={title} onSeeAll={onSeeAll} />
+      <FlashList
+        ref={listRef}
+        horizontal
+        data={items}
+        renderItem={renderCard}
+        keyExtractor={keyOf}
+        extraData={orientationKey}
+        drawDistance={280}
+        showsHorizontalScrollIndicator={false}
+      />
+    </View>
+  );
+}
+
+/** The row of recently updated series, with its see-all sorted by update. */
+export const UpdatedSeriesRow = memo(UpdatedSeriesRowView);
+
+const styles = StyleSheet.create({
+  row: { marginBottom: 24 },
+});
