@@ -1,3 +1,4 @@
+import { schemeFromApplicationId } from '../../lib/appScheme';
 import { intentLauncher, type IntentLauncher, type IntentRequest } from '../../platform/intentLauncher';
 import type { BottomSheetAlertOptions } from '../../ui/alerts/alertBridge';
 
@@ -17,13 +18,9 @@ export const DOWNLOAD_FOLDER_ALERT: Readonly<BottomSheetAlertOptions> = Object.f
 
 /** The app's folder inside the device's Download folder, named from the application id. */
 export function getDownloadFolderName(applicationId: unknown = intentLauncher.applicationId()): string {
-  const parts = String(applicationId ?? '')
-    .trim()
-    .split('.')
-    .filter((part) => part !== '');
-  if (parts.length === 0) return DEFAULT_FOLDER_NAME;
-  const part = parts.length >= 3 ? parts[1] : parts[Math.floor(parts.length / 2)];
-  return part ?? DEFAULT_FOLDER_NAME;
+  const id = String(applicationId ?? '').trim();
+  // The same piece of the id as the deep-link scheme; only the name for an empty id differs.
+  return id.split('.').some((part) => part !== '') ? schemeFromApplicationId(id) : DEFAULT_FOLDER_NAME;
 }
 
 /** The intents that may show the downloads, most specific first. */
