@@ -6,8 +6,6 @@ import { installKeyValueStore } from '../platform/keyValueStore';
 import { applyAppUiConfig, hasHydratedAppUiConfig, hydrateAppUiConfigFromCache } from '../service/appUiConfig';
 import { App } from './App';
 
-jest.mock('expo-asset', () => jest.requireActual('expo/node_modules/expo-asset'), { virtual: true });
-
 // The app content stands in for everything behind the persistence gate; it can be told to fail
 // drawing, the way any screen might.
 const mockContent = {
