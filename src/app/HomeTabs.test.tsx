@@ -5,6 +5,13 @@ import { renderWithProviders } from '../test/renderWithProviders';
 import { MainDrawer } from './MainDrawer';
 import { drawerIsOpen, storeWith } from './testing/shellTestKit';
 
+// The home feed has tests of its own; here the first tab only has to be there.
+jest.mock('../home/HomeScreen', () => {
+  const { createElement } = require('react');
+  const { ScreenPlaceholder } = require('./ScreenPlaceholder');
+  return { HomeScreen: () => createElement(ScreenPlaceholder, { title: 'خانه' }) };
+});
+
 const { startDemoService } = require('../../demo-service/server');
 
 let service: { url: string; close(): Promise<void> };

@@ -5,13 +5,13 @@ import { memo, useContext, type ComponentProps } from 'react';
 import { CategoryScreen } from '../catalogue/CategoryScreen';
 import { SearchScreen } from '../catalogue/SearchScreen';
 import { ProfileScreen } from '../account/ProfileScreen';
+import { HomeScreen } from '../home/HomeScreen';
 import { useAppSelector } from '../store';
 import { BlogScreen } from '../support/BlogScreen';
 import { FONT_REGULAR } from '../ui/theme/fonts';
 import { ThemeContext } from '../ui/theme/ThemeContext';
 import type { HomeTabsParamList } from './routeParams';
 import { DrawerButton } from './tabs/DrawerButton';
-import { HomeScreen } from './tabs/HomePlaceholder';
 import { MirofenTabBar } from './tabs/MirofenTabBar';
 
 export { AnimatedTabItem } from './tabs/AnimatedTabItem';

@@ -9,6 +9,13 @@ import { renderWithProviders } from '../test/renderWithProviders';
 import { MainDrawer } from './MainDrawer';
 import { ALL_MENU_SWITCHES, drawerIsOpen, storeWith, type TestUser } from './testing/shellTestKit';
 
+// The home feed has tests of its own; here the first tab only has to be there.
+jest.mock('../home/HomeScreen', () => {
+  const { createElement } = require('react');
+  const { ScreenPlaceholder } = require('./ScreenPlaceholder');
+  return { HomeScreen: () => createElement(ScreenPlaceholder, { title: 'خانه' }) };
+});
+
 const { startDemoService } = require('../../demo-service/server');
 
 type DemoService = {

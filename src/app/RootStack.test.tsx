@@ -5,6 +5,13 @@ import { renderWithProviders, TEST_SCREEN } from '../test/renderWithProviders';
 import { RootStack } from './RootStack';
 import { storeWith } from './testing/shellTestKit';
 
+// The home feed has tests of its own; here the first tab only has to be there.
+jest.mock('../home/HomeScreen', () => {
+  const { createElement } = require('react');
+  const { ScreenPlaceholder } = require('./ScreenPlaceholder');
+  return { HomeScreen: () => createElement(ScreenPlaceholder, { title: 'خانه' }) };
+});
+
 const ROUTES_IN_ORDER = [
   'HomeTabs', 'FilmGenre', 'Archive', 'FilmCat', 'FilmSingle', 'FiltersScreen', 'NotificationsScreen', 'PlayVideo',
   'Actor', 'ActorsArchive', 'EditProfile', 'RequestFilm', 'Tickets', 'TicketDetails', 'BuySub', 'SubscriptionStatus',
