@@ -113,7 +113,7 @@ describe('LocalAdBanner', () => {
   it('takes the proportions of its loaded picture', () => {
     renderWithProviders(<LocalAdBanner imageUrl="https://x/b.png" />, { navigation: false });
     act(() => images.succeed('https://x/b.png', { source: { width: 100, height: 400 } }));
-    const box = screen.getByTestId('local-ad-banner').children[0] as { props: { style: { height: number }[] } };
+    const box = screen.getByTestId('local-ad-banner').children[0] as unknown as { props: { style: { height: number }[] } };
     expect(box.props.style.flat().find((style) => style && 'height' in style)?.height).toBe(300);
   });
 });
