@@ -1,0 +1,258 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+
+import { installAds } from '../platform/ads';
+import { FakeAds } from '../platform/fakes/ads';
+import { FakeImages } from '../platform/fakes/image';
+import { FakeNotificationPermission } from '../platform/fakes/notificationPermission';
+import { FakePushMessaging } from '../platform/fakes/pushMessaging';
+import { installNativeImageView } from '../platform/image';
+import { installNotificationPermission } from '../platform/notificationPermission';
+import { installPushMessaging } from '../platform/pushMessaging';
+import { setActiveUserToken } from '../service/api';
+import { setBaseUrls } from '../service/baseAddress';
+import type { AppStore } from '../store';
+import { FakeKeyValueStore } from '../platform/fakes/keyValueStore';
+import { FakeSecureStore } from '../platform/fakes/secureStore';
+import { createAppStore } from '../store';
+import { fetchHomeScreenSuccess } from '../store/actions';
+import { FETCH_APP_CONFIG, LOGGING_IN } from '../store/actionTypes';
+import { renderWithProviders } from '../test/renderWithProviders';
+import { fetchHomeScreen } from './fetchHomeScreen';
+import { HOME_ERROR_FALLBACK_TEXT } from './HomeErrorState';
+import { BACK_HINT_TEXT, HomeScreen } from './HomeScreen';
+
+const { startDemoService } = require('../../demo-service/server');
+
+type DemoRequest = { method: string; path: string; query: Record<string, string>; headers: Record<string, string>; body: unknown };
+type DemoService = {
+  url: string;
+  requests: DemoRequest[];
+  clearRequests(): void;
+  addFault(rule: Record<string, unknown>): void;
+  clearFaults(): void;
+  close(): Promise<void>;
+};
+
+const HOME = '/wp-json/mobile/v2/home_screen';
+const NOTIFICATIONS = '/wp-json/mobile/v2/get_notifications';
+const HOME_RECORD = require('../../demo-service/data/home.json');
+
+let service: DemoService;
+let demoConfig: Record<string, unknown>;
+let push: FakePushMessaging;
+let permission: FakeNotificationPermission;
+const restores: (() => void)[] = [];
+
+beforeAll(async () => {
+  service = await startDemoService({ quiet: true });
+  setBaseUrls(service.url);
+  demoConfig = await (await fetch(`${service.url}/__demo/config`)).json();
+});
+afterAll(() => service.close());
+
+beforeEach(() => {
+  service.clearFaults();
+  service.clearRequests();
+  setActiveUserToken('');
+  push = new FakePushMessaging('push-1');
+  permission = new FakeNotificationPermission();
+  const ads = new FakeAds();
+  ads.available = false;
+  restores.push(
+    installPushMessaging(push),
+    installNotificationPermission(permission),
+    installAds(ads),
+    installNativeImageView(new FakeImages().View),
+  );
+});
+afterEach(() => {
+  while (restores.length) restores.pop()!();
+  jest.restoreAllMocks();
+  setActiveUserToken('');
+});
+
+const requestsTo = (path: string) => service.requests.filter((r) => r.path === path);
+
+function prepare(store: AppStore, { config = demoConfig, record }: { config?: Record<string, unknown>; record?: unknown } = {}) {
+  store.dispatch({ type: FETCH_APP_CONFIG, isLoading: false, data: config });
+  if (record !== undefined) store.dispatch(fetchHomeScreenSuccess(record));
+}
+
+async function settled() {
+  await waitFor(() => expect(requestsTo(HOME).length).toBeGreaterThan(0));
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  });
+}
+
+describe('HomeScreen against the demo service', () => {
+  it('draws the start-up record at once and loads again without the loading view', async () => {
+    const view = renderWithProviders(<HomeScreen />, { routes: ['Other'] });
+    act(() => prepare(view.store, { record: HOME_RECORD }));
+    expect(screen.queryByTestId('home-loading')).toBeNull();
+    expect(screen.getByTestId('featured-modern')).toBeTruthy();
+    expect(screen.getByTestId('home-admin-message')).toBeTruthy();
+    await settled();
+    expect(screen.queryByTestId('home-loading')).toBeNull();
+    expect(screen.getAllByTestId('home-category-row').length).toBeGreaterThan(0);
+    view.unmount();
+  });
+
+  it('shows the loading view while the first record loads, then the list', async () => {
+    const view = renderWithProviders(<HomeScreen />, { routes: ['Other'] });
+    expect(screen.getByTestId('home-loading')).toBeTruthy();
+    expect(screen.getByText('درحال بارگذاری محتوا')).toBeTruthy();
+    act(() => prepare(view.store));
+    expect(await screen.findByTestId('home-list')).toBeTruthy();
+    expect(screen.getByTestId('featured-modern')).toBeTruthy();
+    view.unmount();
+  });
+
+  it('an ok record with nothing to show gives the error view, whose retry loads again', async () => {
+    service.addFault({ path: HOME, status: 200, body: { featuredFilms: [], selectedCats: 'none' }, times: 1 });
+    const view = renderWithProviders(<HomeScreen />, { routes: ['Other'] });
+    act(() => prepare(view.store));
+    expect(await screen.findByText(HOME_ERROR_FALLBACK_TEXT)).toBeTruthy();
+    fireEvent.press(screen.getByText('دریافت مجدد اطلاعات'));
+    expect(await screen.findByTestId('home-list')).toBeTruthy();
+    expect(requestsTo(HOME)).toHaveLength(2);
+    view.unmount();
+  });
+
+  it('updated series count as content only while their switch is on', async () => {
+    service.addFault({ path: HOME, status: 200, body: { updatedSeries: HOME_RECORD.updatedSeries }, times: 2 });
+    const view = renderWithProviders(<HomeScreen />, { routes: ['Other'] });
+    act(() => prepare(view.store, { config: { ...demoConfig, updated_series_active: false } }));
+    expect(await screen.findByText(HOME_ERROR_FALLBACK_TEXT)).toBeTruthy();
+    view.unmount();
+
+    const again = renderWithProviders(<HomeScreen />, { routes: ['Other'] });
+    act(() => prepare(again.store, { config: { ...demoConfig, updated_series_active: null } }));
+    expect(await screen.findByTestId('home-updated-series')).toBeTruthy();
+    again.unmount();
+  });
+
+  it('a failed refresh keeps the sections and shows one error sheet per load', async () => {
+    service.addFault({ path: HOME, status: 503, times: 2 });
+    const view = renderWithProviders(<HomeScreen />, { routes: ['Other'] });
+    act(() => prepare(view.store, { record: HOME_RECORD }));
+    expect(await screen.findByText('خطا در بروزرسانی صفحه اصلی')).toBeTruthy();
+    expect(screen.getAllByText('سرور موقتا در دسترس نیست. چند لحظه بعد دوباره تلاش کنید.').length).toBeGreaterThan(0);
+    expect(screen.getByTestId('home-list')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('تلاش مجدد'));
+    await waitFor(() => expect(requestsTo(HOME)).toHaveLength(2));
+    await waitFor(() => expect(screen.getByText('خطا در بروزرسانی صفحه اصلی')).toBeTruthy());
+    expect(screen.getByTestId('home-list')).toBeTruthy();
+    view.unmount();
+  });
+
+  it('loads the notifications on focus, once per 180 s for the same account, and at once for a new one', async () => {
+    // past the notification loader's own 30 s throttle, which earlier tests have started
+    const start = Date.now() + 10 * 60_000;
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(start);
+    const view = renderWithProviders(<HomeScreen />, { routes: ['Other'] });
+    act(() => prepare(view.store, { record: HOME_RECORD }));
+    await waitFor(() => expect(requestsTo(NOTIFICATIONS)).toHaveLength(1));
+
+    act(() => view.navigationRef.navigate('Other'));
+    act(() => view.navigationRef.goBack());
+    await settled();
+    expect(requestsTo(NOTIFICATIONS)).toHaveLength(1);
+
+    clock.mockReturnValue(start + 31_000);
+    act(() => {
+      view.store.dispatch({ type: LOGGING_IN, isLoading: false, isLoggedIn: true, data: { token: 'user-9' } });
+    });
+    await waitFor(() => expect(requestsTo(NOTIFICATIONS)).toHaveLength(2));
+    view.unmount();
+  });
+
+  it('shows continue watching to a signed-in user from the home record, and its see-all opens the list', async () => {
+    const { store } = createAppStore({ keyValueStore: new FakeKeyValueStore(), secureStore: new FakeSecureStore(), persistTimeout: 0 });
+    setActiveUserToken('user-3');
+    store.dispatch({ type: LOGGING_IN, isLoading: false, isLoggedIn: true, data: { token: 'user-3' } });
+    prepare(store);
+    // the start-up load filed the record and its watch-progress block moments ago
+    expect((await store.dispatch(fetchHomeScreen({ userToken: 'user-3' }))).ok).toBe(true);
+    service.clearRequests();
+    renderWithProviders(<HomeScreen />, { routes: ['WatchProgress'], store });
+    expect(await screen.findByTestId('continue-watching')).toBeTruthy();
+    await settled();
+    // the block is fresh: the focus asks for no list of its own
+    expect(requestsTo('/wp-json/mobile/v2/watch_progress')).toHaveLength(0);
+    fireEvent.press(screen.getAllByText('مشاهده همه')[0]!);
+    expect(await screen.findByText('route:WatchProgress')).toBeTruthy();
+  });
+
+  it('a guest sees no continue-watching row', async () => {
+    const view = renderWithProviders(<HomeScreen />, { routes: ['Other'] });
+    act(() => prepare(view.store, { record: { ...HOME_RECORD } }));
+    await settled();
+    expect(screen.queryByTestId('continue-watching')).toBeNull();
+    view.unmount();
+  });
+});
+
+describe('HomeScreen push registration', () => {
+  it('saves the device token, subscribes to "main" and registers it for the signed-in user', async () => {
+    const view = renderWithProviders(<HomeScreen />, { routes: ['Other'] });
+    act(() => {
+      prepare(view.store, { record: HOME_RECORD });
+      view.store.dispatch({ type: LOGGING_IN, isLoading: false, isLoggedIn: true, data: { token: 'user-5' } });
+    });
+    await waitFor(() => expect(push.topics).toEqual(['main']));
+    expect(view.store.getState().users.fcm_token).toBe('push-1');
+    await waitFor(() => expect(requestsTo('/wp-json/mobile/v2/sync_fcm_token').length).toBeGreaterThan(0));
+    expect(requestsTo('/wp-json/mobile/v2/sync_fcm_token')[0]?.headers['x-user-token']).toBe('user-5');
+
+    act(() => push.emitTokenRefresh('push-2'));
+    await waitFor(() => expect(view.store.getState().users.fcm_token).toBe('push-2'));
+    view.unmount();
+    expect(push.listenerCount.tokenRefresh).toBe(0);
+  });
+
+  it('a refused permission reads, saves and subscribes nothing', async () => {
+    permission.answer = 'denied';
+    const view = renderWithProviders(<HomeScreen />, { routes: ['Other'] });
+    act(() => prepare(view.store, { record: HOME_RECORD }));
+    await settled();
+    expect(permission.asked).toBe(1);
+    expect(push.calls).toEqual([]);
+    expect(view.store.getState().users.fcm_token).toBeFalsy();
+    view.unmount();
+  });
+});
+
+describe('HomeScreen back rule', () => {
+  it('a first press shows the hint, a second within 2 s leaves; leaving the screen disarms it', async () => {
+    const handlers: (() => boolean)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
+      handlers.push(handler as () => boolean);
+      return { remove: () => handlers.splice(handlers.indexOf(handler as () => boolean), 1) };
+    });
+    const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+    const view = renderWithProviders(<HomeScreen />, { routes: ['Other'] });
+    act(() => prepare(view.store, { record: HOME_RECORD }));
+    await waitFor(() => expect(handlers.length).toBeGreaterThan(0));
+    // as the platform does: the newest listener first, until one takes the press
+    const press = () => act(() => void [...handlers].reverse().some((handler) => handler()));
+
+    press();
+    expect(screen.getByText(BACK_HINT_TEXT)).toBeTruthy();
+    press();
+    expect(exit).toHaveBeenCalledTimes(1);
+
+    press(); // armed again
+    const before = handlers.length;
+    act(() => view.navigationRef.navigate('Other'));
+    await waitFor(() => expect(handlers).toHaveLength(before - 1));
+    expect(screen.queryByText(BACK_HINT_TEXT)).toBeNull();
+    act(() => view.navigationRef.goBack());
+    await waitFor(() => expect(handlers).toHaveLength(before));
+    press();
+    expect(exit).toHaveBeenCalledTimes(1);
+    view.unmount();
+  });
+});
