@@ -13,7 +13,7 @@ const FINISH_DELAY_MS = 500;
 const REST_GOAL_MS = 800;
 const BUNDLE_GOAL_BYTES = 3 * 1024 * 1024;
 // The first row of titles on the home tab.
-const FIRST_ROW = '[data-testid^="home-row"]';
+const FIRST_ROW = '[data-testid="home-category-row"] [data-testid="home-poster-card"]';
 const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 
 function newestSource(dir) {
