@@ -8,7 +8,7 @@ const only = process.argv[2] ?? '';
 // TypeScript benchmarks run under Jest, which already transforms the app's code.
 spawnSync(
   'npx',
-  ['jest', '--rootDir', ROOT, '--testMatch', `<rootDir>/bench/**/*${only}*.bench.ts`, '--testPathIgnorePatterns', '/node_modules/', '--silent=false', '--verbose=false'],
+  ['jest', '--rootDir', ROOT, '--testMatch', `<rootDir>/bench/**/*${only}*.bench.ts?(x)`, '--testPathIgnorePatterns', '/node_modules/', '--silent=false', '--verbose=false'],
   { cwd: ROOT, env, stdio: 'inherit' },
 );
 if (!only || 'bundle-size'.includes(only)) spawnSync('node', ['bench/bundle-size/bundleSize.mjs'], { cwd: ROOT, env, stdio: 'inherit' });
