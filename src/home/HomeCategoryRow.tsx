@@ -1,4 +1,3 @@
-import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { memo, useCallback, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -7,13 +6,14 @@ import { HomePosterCard } from './HomePosterCard';
 import { isWholeCategory, type SelectedCategory } from './homeRecord';
 import { useHomeNavigation } from './homeNavigation';
 import { HomeRowHeader } from './HomeRowHeader';
-import { useRowScrollReset } from './useRowScrollReset';
+import { HorizontalRow } from './HorizontalRow';
+import { useRowScrollReset, type ScrollableToStart } from './useRowScrollReset';
 
 const renderCard = ({ item }: { item: FilmItem }) => <HomePosterCard item={item} />;
 
 function HomeCategoryRowView({ category, orientationKey }: { category: SelectedCategory; orientationKey: string }) {
   const navigation = useHomeNavigation();
-  const listRef = useRef<FlashListRef<FilmItem>>(null);
+  const listRef = useRef<ScrollableToStart>(null);
   useRowScrollReset(listRef, orientationKey);
 
   const { cat_id, cat_name, post_type, genre } = category;
@@ -27,15 +27,13 @@ function HomeCategoryRowView({ category, orientationKey }: { category: SelectedC
     <View style={styles.row} testID="home-category-row">
       <HomeRowHeader title={cat_name} onSeeAll={onSeeAll} />
       {category.data.length > 0 ? (
-        <FlashList
-          ref={listRef}
-          horizontal
+        <HorizontalRow
+          listRef={listRef}
           data={category.data}
           renderItem={renderCard}
           keyExtractor={keyOf}
           extraData={orientationKey}
           drawDistance={260}
-          showsHorizontalScrollIndicator={false}
         />
       ) : null}
     </View>

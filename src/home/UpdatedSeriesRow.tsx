@@ -1,4 +1,3 @@
-import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { memo, useCallback, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -7,7 +6,8 @@ import type { UpdatedSeries } from './homeRecord';
 import { useHomeNavigation } from './homeNavigation';
 import { HomeRowHeader } from './HomeRowHeader';
 import { HomeSeriesCard } from './HomeSeriesCard';
-import { useRowScrollReset } from './useRowScrollReset';
+import { HorizontalRow } from './HorizontalRow';
+import { useRowScrollReset, type ScrollableToStart } from './useRowScrollReset';
 
 const renderCard = ({ item }: { item: FilmItem }) => <HomeSeriesCard item={item} />;
 const keyOf = (item: FilmItem) => `series-${item.id}`;
@@ -16,7 +16,7 @@ const SORT_BY_UPDATE = { sort_value: 'updated', sort_name: 'بروزرسانی' 
 
 function UpdatedSeriesRowView({ data, orientationKey }: { data: UpdatedSeries | null; orientationKey: string }) {
   const navigation = useHomeNavigation();
-  const listRef = useRef<FlashListRef<FilmItem>>(null);
+  const listRef = useRef<ScrollableToStart>(null);
   const items = data?.data ?? [];
   // A new record scrolls the row back too, but only while it has entries; an unchanged record
   // keeps its identity (the home screen shares equal parts between records).
@@ -32,15 +32,13 @@ function UpdatedSeriesRowView({ data, orientationKey }: { data: UpdatedSeries | 
   return (
     <View style={styles.row} testID="home-updated-series">
       <HomeRowHeader title={title} onSeeAll={onSeeAll} />
-      <FlashList
-        ref={listRef}
-        horizontal
+      <HorizontalRow
+        listRef={listRef}
         data={items}
         renderItem={renderCard}
         keyExtractor={keyOf}
         extraData={orientationKey}
         drawDistance={280}
-        showsHorizontalScrollIndicator={false}
       />
     </View>
   );

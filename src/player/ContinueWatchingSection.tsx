@@ -1,4 +1,3 @@
-import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { memo, useCallback, useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -11,7 +10,8 @@ import { useAppTheme } from '../ui/theme/ThemeContext';
 import { useHomeNavigation } from '../home/homeNavigation';
 import { HomeRowHeader } from '../home/HomeRowHeader';
 import { DEFAULT_CONTINUE_WATCHING_TITLE } from '../home/homeSections';
-import { useRowScrollReset } from '../home/useRowScrollReset';
+import { HorizontalRow } from '../home/HorizontalRow';
+import { useRowScrollReset, type ScrollableToStart } from '../home/useRowScrollReset';
 
 
 const CARD_WIDTH = 220;
@@ -66,7 +66,7 @@ export interface ContinueWatchingSectionProps {
 }
 
 function ContinueWatchingSectionView({ items, orientationKey, title = DEFAULT_CONTINUE_WATCHING_TITLE, onSeeAll }: ContinueWatchingSectionProps) {
-  const listRef = useRef<FlashListRef<WatchProgressItem>>(null);
+  const listRef = useRef<ScrollableToStart>(null);
   useRowScrollReset(listRef, orientationKey, items);
   const seeAll = useCallback(() => {
     haptics.play('confirm');
@@ -77,13 +77,11 @@ function ContinueWatchingSectionView({ items, orientationKey, title = DEFAULT_CO
   return (
     <View style={styles.row} testID="continue-watching">
       <HomeRowHeader title={title} onSeeAll={seeAll} />
-      <FlashList
-        ref={listRef}
-        horizontal
+      <HorizontalRow
+        listRef={listRef}
         data={items}
         renderItem={renderCard}
         keyExtractor={keyOf}
-        showsHorizontalScrollIndicator={false}
       />
     </View>
   );

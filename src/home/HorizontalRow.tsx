@@ -1,0 +1,19 @@
+import { FlashList } from '@shopify/flash-list';
+import type { ReactElement, RefObject } from 'react';
+
+import type { ScrollableToStart } from './useRowScrollReset';
+
+export interface HorizontalRowProps<T> {
+  data: T[];
+  renderItem: (info: { item: T }) => ReactElement;
+  keyExtractor: (item: T, index: number) => string;
+  extraData?: unknown;
+  /** How far beyond the visible part cards are drawn. */
+  drawDistance?: number;
+  listRef?: RefObject<ScrollableToStart | null>;
+}
+
+/** A horizontal row of cards that draws only those on and near the screen. */
+export function HorizontalRow<T>({ listRef, ...props }: HorizontalRowProps<T>) {
+  return <FlashList ref={listRef as never} horizontal showsHorizontalScrollIndicator={false} {...props} />;
+}
