@@ -6,7 +6,8 @@ import { haptics } from '../platform/haptics';
 import type { FilmItem } from '../service/records';
 import { AppImage } from '../ui/AppImage';
 import { PosterBadges } from '../ui/PosterBadges';
-import { FONT_BOLD, FONT_DEMIBOLD } from '../ui/theme/fonts';
+import { PosterMetaBox } from '../ui/PosterMetaBox';
+import { FONT_BOLD } from '../ui/theme/fonts';
 import { getPosterWidth, POSTER_HEIGHT_RATIO } from './homeCardSizes';
 import { toFilmSingleParams, useHomeNavigation } from './homeNavigation';
 
@@ -41,15 +42,12 @@ function HomePosterCardView({ item }: { item: FilmItem }) {
         {item.name ?? ''}
       </Text>
       {hasMeta ? (
-        <View style={styles.meta} testID="home-card-meta">
-          <Text numberOfLines={1} style={[styles.metaText, styles.rating]}>
-            {getCardRatingText(item.imdbRating)}
-          </Text>
-          <View style={styles.divider} />
-          <Text numberOfLines={1} style={styles.metaText}>
-            {getCardYearText(item.released)}
-          </Text>
-        </View>
+        <PosterMetaBox
+          testID="home-card-meta"
+          rating={getCardRatingText(item.imdbRating)}
+          year={getCardYearText(item.released)}
+          style={styles.meta}
+        />
       ) : null}
     </Pressable>
   );
@@ -63,20 +61,5 @@ const styles = StyleSheet.create({
   frame: { width: '100%', borderRadius: 15, overflow: 'hidden' },
   picture: { width: '100%', height: '100%' },
   title: { marginTop: 5, fontFamily: FONT_BOLD, fontSize: 13.5, color: '#fff', textAlign: 'center' },
-  meta: {
-    marginTop: 5,
-    width: '72%',
-    alignSelf: 'center',
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    backgroundColor: 'rgba(0,0,0,0.55)',
-    borderRadius: 7,
-    overflow: 'hidden',
-    paddingHorizontal: 5,
-    paddingVertical: 3,
-  },
-  metaText: { flex: 1, fontFamily: FONT_DEMIBOLD, fontSize: 12.5, color: '#fff', textAlign: 'center' },
-  rating: { color: '#f5c518' },
-  divider: { width: 1, alignSelf: 'stretch', backgroundColor: 'rgba(255,255,255,0.14)' },
+  meta: { marginTop: 5, width: '72%' },
 });
