@@ -18,7 +18,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const activeName = () => screen.getByTestId('featured-name').props.children;
+const activeName = () => screen.getByTestId('featured-name', { includeHiddenElements: true }).props.children;
 
 describe('FeaturedCenterPosterWithCoverBg', () => {
   it('advances while focused, keeps its place across a loss of focus, and starts over when the list shrinks past it', async () => {
