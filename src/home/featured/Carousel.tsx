@@ -1,4 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useIsFocused } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Image, StyleSheet, Text, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
@@ -98,6 +99,8 @@ const keyOf = (item: FilmItem, index: number) => `${item.id}-${index}`;
 function CarouselView({ autoPlay = false, duration }: { autoPlay?: boolean; duration?: unknown }) {
   const films = useFeaturedFilms();
   const navigation = useHomeNavigation();
+  // Nothing runs behind another screen: the advance waits for the home screen's focus.
+  const isFocused = useIsFocused();
   const { width } = useWindowDimensions();
   const listRef = useRef<FlatList<FilmItem>>(null);
   const [index, setIndex] = useState(0);
@@ -112,7 +115,7 @@ function CarouselView({ autoPlay = false, duration }: { autoPlay?: boolean; dura
 
   // Advance one slide every `seconds`, looping after the last.
   useEffect(() => {
-    if (!autoPlay || films.length < 2) return undefined;
+    if (!autoPlay || !isFocused || films.length < 2) return undefined;
     const timer = setInterval(() => {
       const next = (Math.min(indexRef.current, films.length - 1) + 1) % films.length;
       listRef.current?.scrollToOffset({ offset: next * width, animated: true });
@@ -120,7 +123,7 @@ function CarouselView({ autoPlay = false, duration }: { autoPlay?: boolean; dura
       setIndex(next);
     }, seconds * 1000);
     return () => clearInterval(timer);
-  }, [autoPlay, films.length, seconds, width]);
+  }, [autoPlay, isFocused, films.length, seconds, width]);
 
   const onSettle = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
