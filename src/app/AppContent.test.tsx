@@ -23,6 +23,12 @@ jest.mock('./IntroScreen', () => {
   };
 });
 
+// Jest runs without dynamic imports; the route table is at hand at once.
+jest.mock('./navigation/loadRootStack', () => {
+  const { RootStack } = jest.requireActual('./RootStack');
+  return { getLoadedRootStack: () => null, loadRootStack: () => Promise.resolve(RootStack) };
+});
+
 const REVOKED = { data: { code: 'mirofen_session_revoked' } } as ApiResponse;
 
 let push: FakePushMessaging;

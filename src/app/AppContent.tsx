@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { AppState, BackHandler, Linking, Platform, StyleSheet, View } from 'react-native';
 
 import { logout } from '../account/accountActions';
@@ -7,7 +7,7 @@ import { initDownloadReattach } from '../downloads/downloadQueue';
 import { localNotifications } from '../platform/localNotifications';
 import { pushMessaging } from '../platform/pushMessaging';
 import { attachSessionRevokedMonitor, setSessionRevokedHandler } from '../service/sessionRevoked';
-import { useAppDispatch, type AppDispatch } from '../store';
+import { useAppDispatch, useAppSelector, type AppDispatch } from '../store';
 import { GlobalOfflineBanner } from '../ui/GlobalOfflineBanner';
 import { showAppSnackbar } from '../ui/snackbar/snackbarBridge';
 import { DarkThemeConfig } from '../ui/theme/theme';
@@ -15,12 +15,14 @@ import { IntroScreen } from './IntroScreen';
 import { createDeepLinkGate } from './navigation/deepLinkGate';
 import { pushMessageLink, resolveInitialLink } from './navigation/initialLink';
 import { createLinking } from './navigation/linking';
+import { getLoadedRootStack, loadRootStack } from './navigation/loadRootStack';
 import { globalAndroidBackHandler, navigationRef, resetToProfileTab } from './navigation/navigationRef';
 import { createSessionRevokedHandler } from './navigation/sessionRevokedHandler';
 import { createDefaultChannel, handleForegroundMessage } from './push/pushDisplay';
-import { RootStack } from './RootStack';
 
 export { globalAndroidBackHandler, navigationRef } from './navigation/navigationRef';
+
+const SCREENS_RETRY_MS = 1_000;
 
 /** What lives exactly as long as one AppContent: its link handling and its app-wide reactions. */
 function createAppContentLifetime(dispatch: AppDispatch) {
@@ -115,12 +117,37 @@ export function AppContent() {
   const dispatch = useAppDispatch();
   const [introFinished, setIntroFinished] = useState(false);
   const [lifetime] = useState(() => createAppContentLifetime(dispatch));
+  const [RootStack, setRootStack] = useState<ComponentType | null>(getLoadedRootStack);
+  const configLoaded = useAppSelector((state) => Boolean(state.config.data));
 
   useEffect(() => lifetime.start(), [lifetime]);
 
+  // The screens load once the configuration is in, while the start-up waits between its jobs, and
+  // at the latest when the intro is done.
+  const screensWanted = configLoaded || introFinished;
+  const [loadAttempt, setLoadAttempt] = useState(0);
+  useEffect(() => {
+    if (!screensWanted || RootStack) return undefined;
+    let alive = true;
+    let retry: ReturnType<typeof setTimeout> | null = null;
+    loadRootStack().then(
+      (stack) => {
+        if (alive) setRootStack(() => stack);
+      },
+      // the web build's chunk may fail to arrive while the connection is down
+      () => {
+        if (alive) retry = setTimeout(() => setLoadAttempt((n) => n + 1), SCREENS_RETRY_MS);
+      },
+    );
+    return () => {
+      alive = false;
+      if (retry) clearTimeout(retry);
+    };
+  }, [screensWanted, RootStack, loadAttempt]);
+
   return (
     <View style={styles.root}>
-      {introFinished ? (
+      {introFinished && RootStack ? (
         <NavigationContainer
           ref={navigationRef}
           theme={DarkThemeConfig}
@@ -131,7 +158,7 @@ export function AppContent() {
           <RootStack />
           <GlobalOfflineBanner />
         </NavigationContainer>
-      ) : (
+      ) : introFinished ? null : (
         <IntroScreen onFinish={() => setIntroFinished(true)} />
       )}
     </View>
