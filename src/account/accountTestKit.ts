@@ -1,28 +1,11 @@
 // What the account tests share: the demo service on a free port and a fresh real store per test.
 import type { Persistor } from 'redux-persist';
 
-import { FakeKeyValueStore } from '../platform/fakes/keyValueStore';
-import { FakeSecureStore } from '../platform/fakes/secureStore';
-import { setBaseUrls } from '../service/baseAddress';
-import { createAppStore, type AppStore } from '../store';
+import type { FakeKeyValueStore } from '../platform/fakes/keyValueStore';
+import type { FakeSecureStore } from '../platform/fakes/secureStore';
+import type { AppStore } from '../store';
 import type { UsersState } from '../store/reducers/users';
-
-export interface DemoRequest {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  headers: Record<string, string>;
-  body: unknown;
-}
-
-export interface DemoService {
-  url: string;
-  requests: DemoRequest[];
-  clearRequests(): void;
-  addFault(rule: Record<string, unknown>): void;
-  clearFaults(): void;
-  close(): Promise<void>;
-}
+import { createTestStore as createFakeStore, startDemo, type DemoRequest, type DemoService } from '../test/demoService';
 
 export const SARA = { username: 'sara', password: 'sara-demo-1234', token: 'demo-token-sara-vip', id: 101 };
 export const REZA = { username: 'reza', password: 'reza-demo-5678', token: 'demo-token-reza-free', id: 102, phone: '09120000002' };
@@ -40,14 +23,6 @@ export const PATHS = {
   avatars: '/wp-json/mobile/v2/avatar/options',
   syncFcm: '/wp-json/mobile/v2/sync_fcm_token',
 } as const;
-
-export async function startAccountService(): Promise<DemoService> {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { startDemoService } = require('../../demo-service/server') as { startDemoService(o: object): Promise<DemoService> };
-  const service = await startDemoService({ quiet: true });
-  setBaseUrls(service.url);
-  return service;
-}
 
 function waitForRestore(persistor: Persistor): Promise<void> {
   return new Promise((resolve) => {
@@ -71,10 +46,8 @@ export interface TestStore {
   keyValueStore: FakeKeyValueStore;
 }
 
-export async function createTestStore(): Promise<TestStore> {
-  const keyValueStore = new FakeKeyValueStore();
-  const secureStore = new FakeSecureStore();
-  const { store, persistor } = createAppStore({ keyValueStore, secureStore, persistTimeout: 0 });
+export async function createAccountStore(): Promise<TestStore> {
+  const { store, persistor, keyValueStore, secureStore } = createFakeStore();
   await waitForRestore(persistor);
   return {
     store,
@@ -105,13 +78,13 @@ export interface AccountTestEnvironment {
 export function setUpAccountTests(): AccountTestEnvironment {
   const env = {} as AccountTestEnvironment;
   beforeAll(async () => {
-    env.service = await startAccountService();
+    env.service = await startDemo();
   });
   afterAll(() => env.service.close());
   beforeEach(async () => {
     env.service.clearFaults();
     env.service.clearRequests();
-    env.app = await createTestStore();
+    env.app = await createAccountStore();
   });
   return env;
 }

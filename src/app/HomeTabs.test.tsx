@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { setBaseUrls } from '../service/baseAddress';
+import { startDemo, type DemoService } from '../test/demoService';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { MainDrawer } from './MainDrawer';
 import { drawerIsOpen, storeWith } from './testing/shellTestKit';
@@ -12,13 +12,10 @@ jest.mock('../home/HomeScreen', () => {
   return { HomeScreen: () => createElement(ScreenPlaceholder, { title: 'خانه' }) };
 });
 
-const { startDemoService } = require('../../demo-service/server');
-
-let service: { url: string; close(): Promise<void> };
+let service: DemoService;
 beforeAll(async () => {
   // the menu beside the tabs asks for its search terms
-  service = await startDemoService({ quiet: true });
-  setBaseUrls(service.url);
+  service = await startDemo();
 });
 afterAll(() => service.close());
 

@@ -4,7 +4,7 @@ import { Linking } from 'react-native';
 
 import { FakeUrlOpener } from '../platform/fakes/urlOpener';
 import { installUrlOpener, urlOpener } from '../platform/urlOpener';
-import { setBaseUrls } from '../service/baseAddress';
+import { startDemo, type DemoService } from '../test/demoService';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { MainDrawer } from './MainDrawer';
 import { ALL_MENU_SWITCHES, drawerIsOpen, storeWith, type TestUser } from './testing/shellTestKit';
@@ -15,17 +15,6 @@ jest.mock('../home/HomeScreen', () => {
   const { ScreenPlaceholder } = require('./ScreenPlaceholder');
   return { HomeScreen: () => createElement(ScreenPlaceholder, { title: 'خانه' }) };
 });
-
-const { startDemoService } = require('../../demo-service/server');
-
-type DemoService = {
-  url: string;
-  requests: { path: string }[];
-  clearRequests(): void;
-  addFault(rule: Record<string, unknown>): void;
-  clearFaults(): void;
-  close(): Promise<void>;
-};
 
 // The drawer's panel stays marked hidden under the test renderer's animation mocks even when open;
 // whether it is open is read from the navigation state instead.
@@ -71,8 +60,7 @@ let opener: FakeUrlOpener;
 let restoreOpener: () => void;
 
 beforeAll(async () => {
-  service = await startDemoService({ quiet: true });
-  setBaseUrls(service.url);
+  service = await startDemo();
 });
 afterAll(() => service.close());
 beforeEach(() => {

@@ -10,29 +10,14 @@ import { installNativeImageView } from '../platform/image';
 import { installNotificationPermission } from '../platform/notificationPermission';
 import { installPushMessaging } from '../platform/pushMessaging';
 import { setActiveUserToken } from '../service/api';
-import { setBaseUrls } from '../service/baseAddress';
 import type { AppStore } from '../store';
-import { FakeKeyValueStore } from '../platform/fakes/keyValueStore';
-import { FakeSecureStore } from '../platform/fakes/secureStore';
-import { createAppStore } from '../store';
 import { fetchHomeScreenSuccess } from '../store/actions';
 import { FETCH_APP_CONFIG, LOGGING_IN } from '../store/actionTypes';
+import { createTestStore, startDemo, type DemoService } from '../test/demoService';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { fetchHomeScreen } from './fetchHomeScreen';
 import { HOME_ERROR_FALLBACK_TEXT } from './HomeErrorState';
 import { BACK_HINT_TEXT, HomeScreen } from './HomeScreen';
-
-const { startDemoService } = require('../../demo-service/server');
-
-type DemoRequest = { method: string; path: string; query: Record<string, string>; headers: Record<string, string>; body: unknown };
-type DemoService = {
-  url: string;
-  requests: DemoRequest[];
-  clearRequests(): void;
-  addFault(rule: Record<string, unknown>): void;
-  clearFaults(): void;
-  close(): Promise<void>;
-};
 
 const HOME = '/wp-json/mobile/v2/home_screen';
 const NOTIFICATIONS = '/wp-json/mobile/v2/get_notifications';
@@ -45,8 +30,7 @@ let permission: FakeNotificationPermission;
 const restores: (() => void)[] = [];
 
 beforeAll(async () => {
-  service = await startDemoService({ quiet: true });
-  setBaseUrls(service.url);
+  service = await startDemo();
   demoConfig = await (await fetch(`${service.url}/__demo/config`)).json();
 });
 afterAll(() => service.close());
@@ -170,7 +154,7 @@ describe('HomeScreen against the demo service', () => {
   });
 
   it('shows continue watching to a signed-in user from the home record, and its see-all opens the list', async () => {
-    const { store } = createAppStore({ keyValueStore: new FakeKeyValueStore(), secureStore: new FakeSecureStore(), persistTimeout: 0 });
+    const { store } = createTestStore();
     setActiveUserToken('user-3');
     store.dispatch({ type: LOGGING_IN, isLoading: false, isLoggedIn: true, data: { token: 'user-3' } });
     prepare(store);

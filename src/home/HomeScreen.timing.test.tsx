@@ -4,15 +4,13 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { installAds } from '../platform/ads';
 import { FakeAds } from '../platform/fakes/ads';
 import { FakeImages } from '../platform/fakes/image';
-import { FakeKeyValueStore } from '../platform/fakes/keyValueStore';
 import { FakeNotificationPermission } from '../platform/fakes/notificationPermission';
 import { FakePushMessaging } from '../platform/fakes/pushMessaging';
-import { FakeSecureStore } from '../platform/fakes/secureStore';
 import { installNativeImageView } from '../platform/image';
 import { installNotificationPermission } from '../platform/notificationPermission';
 import { installPushMessaging } from '../platform/pushMessaging';
 import { fetchWatchProgress } from '../player/watchProgressActions';
-import { createAppStore, type AppStore } from '../store';
+import type { AppStore } from '../store';
 import { fetchHomeScreenSuccess } from '../store/actions';
 import {
   FETCH_APP_CONFIG,
@@ -21,6 +19,7 @@ import {
   FETCH_WATCH_PROGRESS_SUCCESS,
   LOGGING_IN,
 } from '../store/actionTypes';
+import { createTestStore } from '../test/demoService';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { fetchHomeScreen, type FetchHomeScreenOptions } from './fetchHomeScreen';
 import { HOME_LOAD_TIMEOUT_TEXT, HomeScreen } from './HomeScreen';
@@ -78,7 +77,7 @@ afterEach(() => {
 });
 
 function newStore(): AppStore {
-  const { store } = createAppStore({ keyValueStore: new FakeKeyValueStore(), secureStore: new FakeSecureStore(), persistTimeout: 0 });
+  const { store } = createTestStore();
   store.dispatch({ type: FETCH_APP_CONFIG, isLoading: false, data: { slider_design: 'classic' } });
   store.dispatch(fetchHomeScreenSuccess(HOME_RECORD));
   return store;

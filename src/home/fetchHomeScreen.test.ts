@@ -1,22 +1,8 @@
-import { FakeKeyValueStore } from '../platform/fakes/keyValueStore';
-import { FakeSecureStore } from '../platform/fakes/secureStore';
 import { setActiveUserToken, type ApiResponse } from '../service/api';
-import { setBaseUrls } from '../service/baseAddress';
-import { createAppStore, type AppStore } from '../store';
+import type { AppStore } from '../store';
+import { createTestStore, startDemo, type DemoService } from '../test/demoService';
 import { setSnackbarHandler } from '../ui/snackbar/snackbarBridge';
 import { fetchHomeScreen, HOME_ERROR_MESSAGES as TEXT, isRevokedSessionResponse, mapHomeScreenError, type FetchHomeScreenOptions } from './fetchHomeScreen';
-
-const { startDemoService } = require('../../demo-service/server');
-
-type DemoRequest = { path: string; query: Record<string, string>; headers: Record<string, string> };
-type DemoService = {
-  url: string;
-  requests: DemoRequest[];
-  clearRequests(): void;
-  addFault(rule: Record<string, unknown>): void;
-  clearFaults(): void;
-  close(): Promise<void>;
-};
 
 const HOME = '/wp-json/mobile/v2/home_screen';
 const REVOKED_MESSAGE = 'نشست این حساب غیرفعال شده است.';
@@ -26,8 +12,7 @@ let store: AppStore;
 let snackbars: jest.Mock;
 
 beforeAll(async () => {
-  service = await startDemoService({ quiet: true });
-  setBaseUrls(service.url);
+  service = await startDemo();
 });
 afterAll(() => service.close());
 
@@ -37,7 +22,7 @@ beforeEach(() => {
   setActiveUserToken('');
   snackbars = jest.fn();
   setSnackbarHandler(snackbars);
-  store = createAppStore({ keyValueStore: new FakeKeyValueStore(), secureStore: new FakeSecureStore(), persistTimeout: 0 }).store;
+  store = createTestStore().store;
 });
 afterEach(() => {
   setSnackbarHandler(null);

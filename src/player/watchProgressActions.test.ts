@@ -1,30 +1,16 @@
-import { FakeKeyValueStore } from '../platform/fakes/keyValueStore';
-import { FakeSecureStore } from '../platform/fakes/secureStore';
 import { setActiveUserToken } from '../service/api';
-import { setBaseUrls } from '../service/baseAddress';
-import { createAppStore, type AppStore } from '../store';
+import type { AppStore } from '../store';
 import * as T from '../store/actionTypes';
+import { createTestStore, startDemo, type DemoService } from '../test/demoService';
 import { fetchWatchProgress, hydrateWatchProgressFromHome } from './watchProgressActions';
 import { clearWatchProgressSyncCache, getRemoteWatchList } from './watchProgressSync';
-
-const { startDemoService } = require('../../demo-service/server');
-
-type DemoService = {
-  url: string;
-  requests: { path: string; query: Record<string, string> }[];
-  clearRequests(): void;
-  addFault(rule: Record<string, unknown>): void;
-  clearFaults(): void;
-  close(): Promise<void>;
-};
 
 const LIST = '/wp-json/mobile/v2/watch_progress';
 let service: DemoService;
 let store: AppStore;
 
 beforeAll(async () => {
-  service = await startDemoService({ quiet: true });
-  setBaseUrls(service.url);
+  service = await startDemo();
 });
 afterAll(() => service.close());
 
@@ -32,7 +18,7 @@ beforeEach(() => {
   service.clearFaults();
   service.clearRequests();
   clearWatchProgressSyncCache();
-  store = createAppStore({ keyValueStore: new FakeKeyValueStore(), secureStore: new FakeSecureStore(), persistTimeout: 0 }).store;
+  store = createTestStore().store;
   setActiveUserToken('user-1');
 });
 

@@ -1,24 +1,11 @@
 import { installFileSystem } from '../platform/fileSystem';
 import { FakeFileSystem } from '../platform/fakes/fileSystem';
 import { FakeKeyValueStore } from '../platform/fakes/keyValueStore';
-import { FakeSecureStore } from '../platform/fakes/secureStore';
 import { installKeyValueStore } from '../platform/keyValueStore';
-import { createAppStore, type AppStore } from '../store';
+import type { AppStore } from '../store';
+import { createTestStore, startDemo, type DemoService } from '../test/demoService';
 import { applyAppUiConfig, getAppUiConfigSnapshot } from './appUiConfig';
-import { setBaseUrls } from './baseAddress';
 import { CONFIG_ERROR_MESSAGES as TEXT, fetchAppConfig, mapConfigError } from './fetchAppConfig';
-
-const { startDemoService } = require('../../demo-service/server');
-
-type DemoService = {
-  url: string;
-  requests: { method: string; path: string; query: Record<string, string>; headers: Record<string, string> }[];
-  clearRequests(): void;
-  addFault(rule: Record<string, unknown>): void;
-  clearFaults(): void;
-  setConfig(overrides: Record<string, unknown> | null): void;
-  close(): Promise<void>;
-};
 
 const CONFIG_PATH = '/wp-json/mobile/v2/config';
 
@@ -28,8 +15,7 @@ let fs: FakeFileSystem;
 const restores: (() => void)[] = [];
 
 beforeAll(async () => {
-  service = await startDemoService({ quiet: true });
-  setBaseUrls(service.url);
+  service = await startDemo();
 });
 afterAll(() => service.close());
 
@@ -40,7 +26,7 @@ beforeEach(async () => {
   fs = new FakeFileSystem();
   const kv = new FakeKeyValueStore();
   restores.push(installFileSystem(fs), installKeyValueStore(kv));
-  store = createAppStore({ keyValueStore: kv, secureStore: new FakeSecureStore(), persistTimeout: 0 }).store;
+  store = createTestStore({ keyValueStore: kv }).store;
   // every test starts from the compiled branding
   await applyAppUiConfig({});
 });

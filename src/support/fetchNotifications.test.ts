@@ -1,20 +1,7 @@
-import { FakeKeyValueStore } from '../platform/fakes/keyValueStore';
-import { FakeSecureStore } from '../platform/fakes/secureStore';
 import { setActiveUserToken } from '../service/api';
-import { setBaseUrls } from '../service/baseAddress';
-import { createAppStore, type AppStore } from '../store';
+import type { AppStore } from '../store';
+import { createTestStore, startDemo, type DemoService } from '../test/demoService';
 import { fetchNotifications } from './fetchNotifications';
-
-const { startDemoService } = require('../../demo-service/server');
-
-type DemoService = {
-  url: string;
-  requests: { path: string }[];
-  clearRequests(): void;
-  addFault(rule: Record<string, unknown>): void;
-  clearFaults(): void;
-  close(): Promise<void>;
-};
 
 const FEED = '/wp-json/mobile/v2/get_notifications';
 let service: DemoService;
@@ -23,8 +10,7 @@ let store: AppStore;
 let clock = Date.now();
 
 beforeAll(async () => {
-  service = await startDemoService({ quiet: true });
-  setBaseUrls(service.url);
+  service = await startDemo();
 });
 afterAll(() => service.close());
 
@@ -33,7 +19,7 @@ beforeEach(() => {
   jest.spyOn(Date, 'now').mockImplementation(() => clock);
   service.clearFaults();
   service.clearRequests();
-  store = createAppStore({ keyValueStore: new FakeKeyValueStore(), secureStore: new FakeSecureStore(), persistTimeout: 0 }).store;
+  store = createTestStore().store;
   setActiveUserToken('user-1');
 });
 afterEach(() => jest.restoreAllMocks());

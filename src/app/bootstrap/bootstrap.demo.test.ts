@@ -1,22 +1,13 @@
 import { FakeKeyValueStore } from '../../platform/fakes/keyValueStore';
 import { FakeNetInfo } from '../../platform/fakes/netInfo';
-import { FakeSecureStore } from '../../platform/fakes/secureStore';
 import { installKeyValueStore } from '../../platform/keyValueStore';
 import { API_URL_KEY, overrideBaseAddressSettings, setBaseUrls } from '../../service/baseAddress';
 import { CONFIG_ERROR_MESSAGES } from '../../service/fetchAppConfig';
-import { createAppStore } from '../../store';
+import { createTestStore, startDemo, type DemoService } from '../../test/demoService';
 import { createBootstrapController, type BootstrapController } from './bootstrapController';
 import { createBootstrapDeps } from './bootstrapDeps';
 
 // The start-up's main roads through the demo service: real clients, real loaders, a real store.
-const { startDemoService } = require('../../../demo-service/server');
-
-interface DemoService {
-  url: string;
-  requests: { method: string; path: string }[];
-  addFault(rule: object): void;
-  close(): Promise<void>;
-}
 
 const CONFIG_PATH = '/wp-json/mobile/v2/config';
 const HOME_PATH = '/wp-json/mobile/v2/home_screen';
@@ -25,8 +16,9 @@ const services: DemoService[] = [];
 const restores: (() => void)[] = [];
 let controller: BootstrapController | null = null;
 
-async function startService(faults: object[] = []): Promise<DemoService> {
-  const service: DemoService = await startDemoService({ quiet: true, faults, webRoot: '/nonexistent' });
+async function startService(faults: Record<string, unknown>[] = []): Promise<DemoService> {
+  // each start-up points the clients itself
+  const service = await startDemo({ faults, webRoot: '/nonexistent', pointClients: false });
   services.push(service);
   return service;
 }
@@ -43,7 +35,7 @@ function runStartUp({ compiled, dynamicUrl, stored }: { compiled: string; dynami
   const kv = new FakeKeyValueStore(stored ? { [API_URL_KEY]: stored } : {});
   restores.push(installKeyValueStore(kv), overrideBaseAddressSettings({ compiledBaseUrl: compiled, dynamicUrl }));
   setBaseUrls(compiled);
-  const { store } = createAppStore({ keyValueStore: new FakeKeyValueStore(), secureStore: new FakeSecureStore(), persistTimeout: 0 });
+  const { store } = createTestStore();
   const deps = { ...createBootstrapDeps(store, jest.fn()), network: new FakeNetInfo({ isConnected: true, isInternetReachable: true, type: 'wifi' }) };
   return new Promise<{ finished: boolean; store: typeof store; kv: FakeKeyValueStore; state: ReturnType<BootstrapController['getState']> }>(
     (resolve) => {

@@ -1,15 +1,5 @@
-import { setBaseUrls } from '../../service/baseAddress';
+import { startDemo, type DemoService } from '../../test/demoService';
 import { fetchDrawerSearchTerms, readDrawerSearchTerms } from './drawerSearchTerms';
-
-const { startDemoService } = require('../../../demo-service/server');
-
-type DemoService = {
-  url: string;
-  requests: { method: string; path: string; query: Record<string, string> }[];
-  addFault(rule: Record<string, unknown>): void;
-  clearFaults(): void;
-  close(): Promise<void>;
-};
 
 describe('reading the search terms for the menu', () => {
   it.each([
@@ -39,8 +29,7 @@ describe('reading the search terms for the menu', () => {
 describe('fetchDrawerSearchTerms against the demo service', () => {
   let service: DemoService;
   beforeAll(async () => {
-    service = await startDemoService({ quiet: true });
-    setBaseUrls(service.url);
+    service = await startDemo();
   });
   afterAll(() => service.close());
   afterEach(() => service.clearFaults());

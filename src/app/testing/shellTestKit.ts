@@ -1,8 +1,6 @@
 // Shared by the tests of the tabs and the side menu.
-import { FakeKeyValueStore } from '../../platform/fakes/keyValueStore';
-import { FakeSecureStore } from '../../platform/fakes/secureStore';
-import { createAppStore } from '../../store';
 import { CHECK_USER_SUB, FETCH_APP_CONFIG, LOGGING_IN } from '../../store/actionTypes';
+import { createTestStore } from '../../test/demoService';
 
 export type TestUser = 'signed out' | 'signed in' | 'subscribed';
 
@@ -22,7 +20,7 @@ export const ALL_MENU_SWITCHES = {
 
 /** A fresh store holding the given configuration and user. */
 export function storeWith(config: Record<string, unknown> | null, user: TestUser = 'signed out') {
-  const { store } = createAppStore({ keyValueStore: new FakeKeyValueStore(), secureStore: new FakeSecureStore(), persistTimeout: 0 });
+  const { store } = createTestStore();
   if (config) store.dispatch({ type: FETCH_APP_CONFIG, isLoading: false, data: config });
   if (user !== 'signed out') {
     store.dispatch({ type: LOGGING_IN, isLoggedIn: true, isLoading: false, data: { token: 'tok', user_display_name: 'مینا' } });
