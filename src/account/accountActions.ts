@@ -17,14 +17,11 @@ import type { AppThunk } from '../store';
 import { readUserTokenFromState } from '../store/tokenMirror';
 import { showAppSnackbar } from '../ui/snackbar/snackbarBridge';
 import { bodyCode, getErrorField, isServiceCode, readShownText, readSuccessFlag, toRefusalError } from './accountReaders';
+import { isRecord } from '../lib/flags';
 
 export const EDIT_PROFILE_FAILED_MESSAGE = 'مشکلی پیش آمد. دوباره تلاش کنید.';
 export const EDIT_PROFILE_DONE_MESSAGE = 'اطلاعات با موفقیت ویرایش شد.';
 export const AVATAR_OPTIONS_FAILED_MESSAGE = 'دریافت آواتارهای پیشفرض انجام نشد.';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** A token as trimmed text; anything but a text or a number is no token. */
 function tokenText(value: unknown): string {

@@ -3,6 +3,7 @@
 // looks in every place a field has been seen.
 
 import type { ApiResponse } from '../service/apiClient';
+import { isRecord } from '../lib/flags';
 
 type PlainRecord = Record<string, unknown>;
 
@@ -15,10 +16,6 @@ export interface AccountError {
 /** Answer of the account actions when no usable answer came. */
 export const NETWORK_ERROR_MESSAGE = 'خطا در ارتباط با سرور. دوباره تلاش کنید.';
 export const NETWORK_ERROR_CODE = 'network_error';
-
-function isRecord(value: unknown): value is PlainRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function field(record: unknown, name: string): unknown {
   return isRecord(record) ? record[name] : undefined;

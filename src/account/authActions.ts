@@ -23,6 +23,7 @@ import {
   toRefusalError,
   type AccountError,
 } from './accountReaders';
+import { isRecord } from '../lib/flags';
 
 export interface LoginCredentials {
   username: string;
@@ -61,10 +62,6 @@ function networkError(): AccountError {
 
 function hasBody(response: ApiResponse): boolean {
   return response.data !== null && response.data !== undefined;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** Password sign-in with a user name, e-mail or mobile number. */

@@ -7,6 +7,7 @@ import type { AppThunk } from '../store';
 import { fetchHomeScreenSuccess } from '../store/actions';
 import { FETCH_HOME_SCREEN_FAILURE, FETCH_HOME_SCREEN_REQUEST } from '../store/actionTypes';
 import { showAppSnackbar } from '../ui/snackbar/snackbarBridge';
+import { isRecord } from '../lib/flags';
 
 export const HOME_PATH = 'home_screen';
 
@@ -34,12 +35,6 @@ export interface FetchHomeScreenOptions {
 }
 
 export type FetchHomeScreenResult = { ok: true; data: unknown } | { ok: false; error: MappedError };
-
-type Loose = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Loose {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** A failed answer whose body carries the revoked-session code. */
 export function isRevokedSessionResponse(response: ApiResponse | null | undefined): boolean {

@@ -1,4 +1,4 @@
-import { isTrueFlag } from '../lib/flags';
+import { isRecord, isTrueFlag } from '../lib/flags';
 import type { FilmItem } from '../service/records';
 
 // Tolerant readers of the home record. The service's record may lack any field, carry one of the
@@ -33,10 +33,6 @@ export interface UpdatedSeries {
 }
 
 type Loose = string | number | boolean | null;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** A text as it is, a finite number as its text; anything else is no text. */
 export function readText(value: unknown): string {

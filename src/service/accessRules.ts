@@ -1,4 +1,4 @@
-import { isPaidContentFlag } from '../lib/flags';
+import { isPaidContentFlag, isRecord } from '../lib/flags';
 
 export { isPaidContentFlag };
 
@@ -29,10 +29,6 @@ const FALSE_WORDS = new Set(['false', '0', 'no', 'off']);
 
 function isSet(value: unknown): boolean {
   return value !== null && value !== undefined;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function field(source: unknown, key: string): unknown {

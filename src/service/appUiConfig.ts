@@ -1,6 +1,7 @@
 import { fileSystem } from '../platform/fileSystem';
 import { keyValueStore } from '../platform/keyValueStore';
 import { appInfo } from './appInfo';
+import { isRecord } from '../lib/flags';
 
 /** The branding the service sets without a new build; fields in the order they are stored. */
 export interface AppUiConfig {
@@ -47,10 +48,6 @@ const listeners = new Set<{ listener: AppUiConfigListener }>();
 
 function isFilledText(value: unknown): value is string {
   return typeof value === 'string' && value.trim() !== '';
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 const HEX3 = /^#[0-9a-fA-F]{3}$/;

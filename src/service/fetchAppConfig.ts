@@ -4,6 +4,7 @@ import type { AppConfig } from '../store/reducers/config';
 import { api2, type ApiProblem, type ApiResponse } from './api';
 import { syncAppUiConfigWithApi } from './appUiConfig';
 import { fetchApi2Json } from './fetchApi2Json';
+import { isRecord } from '../lib/flags';
 
 /** The user-facing error of a loader. */
 export interface MappedError {
@@ -41,10 +42,6 @@ export const CONFIG_ERROR_MESSAGES = {
 const DEFAULT_TIMEOUT_MS = 15_000;
 
 type Loose = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Loose {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function field(source: unknown, key: string): unknown {
   return typeof source === 'object' && source !== null ? (source as Loose)[key] : undefined;

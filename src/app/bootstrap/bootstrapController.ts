@@ -1,5 +1,6 @@
 import type { NetworkMonitor } from '../../platform/netInfo';
 import { pickAppUpdate, type AppUpdate } from '../intro/updatePrompt';
+import { isRecord } from '../../lib/flags';
 
 export const ATTEMPTS_PER_RESET = 3;
 export const AUTO_RETRIES_PER_RESET = 3;
@@ -107,10 +108,6 @@ interface Run {
 
 type Outcome = { ok: true; results: Record<string, JobResult> } | { ok: false; message: string };
 const STOPPED = Symbol('stopped');
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function firstSet(...values: unknown[]): unknown {
   return values.find((value) => value !== undefined && value !== null);

@@ -1,5 +1,6 @@
 import { compareVersions } from '../../lib/versions';
 import type { BottomSheetAlertOptions } from '../../ui/alerts/alertBridge';
+import { isRecord } from '../../lib/flags';
 
 /** The configuration's `app_update` record, as the prompt reads it. */
 export interface AppUpdate {
@@ -19,10 +20,6 @@ export const UPDATE_TEXTS = {
 } as const;
 
 const WARNING_SIGN = '\u26A0\uFE0F';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * The update to offer: the configuration's active `app_update` when it names a version newer than

@@ -1,6 +1,7 @@
 import { localNotifications } from '../../platform/localNotifications';
 import type { NotificationData } from '../../platform/localNotifications';
 import type { PushMessage } from '../../platform/pushMessaging';
+import { isRecord } from '../../lib/flags';
 
 export const DEFAULT_CHANNEL = { id: 'default', name: 'Default' } as const;
 const PRESS_ACTION = 'default';
@@ -8,10 +9,6 @@ const PRESS_ACTION = 'default';
 export interface DisplayableNotification {
   title: string;
   body: string;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** A text trimmed, a number as its decimal text, anything else empty. */

@@ -1,11 +1,7 @@
-import { isTrueFlag } from '../../lib/flags';
+import { isRecord, isTrueFlag } from '../../lib/flags';
 import { ads } from '../../platform/ads';
 
 // The ad network's start, the zone choice and the ads-off rule, shared by the start-up and the home screen.
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Missing, null, false, 0 and the empty text count as not set. */
 function isSet(value: unknown): boolean {

@@ -1,5 +1,6 @@
 import { ads } from '../../platform/ads';
 import { isDefaultNativeAd } from './adRules';
+import { isRecord } from '../../lib/flags';
 
 // One native-ad slot of the home screen: asks the ad network for an ad of its zone, with retries,
 // and holds the ad it got. Kept outside React so the timing rules can be driven and tested directly.
@@ -26,10 +27,6 @@ interface Slot {
   responseId: string;
   inFlight: boolean;
   hasAd: boolean;
-}
-
-function isRecord(value: unknown): value is NativeAdRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The ad of a show callback: its `adData` when set, else the value itself. */

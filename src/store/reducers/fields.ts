@@ -1,12 +1,12 @@
 // Small readers shared by the reducers. Records are flat: `type` beside the fields it carries.
 
+import { isRecord } from '../../lib/flags';
+
+export { isRecord };
+
 export type ActionRecord = { type: string; [field: string]: unknown };
 
 export type PlainRecord = Record<string, unknown>;
-
-export function isRecord(value: unknown): value is PlainRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Missing, null, false, 0 and the empty text count as empty. */
 export function isEmptyValue(value: unknown): boolean {
