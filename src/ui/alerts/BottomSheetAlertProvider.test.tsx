@@ -47,6 +47,17 @@ function userStartsClosing(fromPosition: number) {
   act(() => sheet?.props.onAnimate?.(0, -1, fromPosition, 915));
 }
 
+/** A first alert up and the user closing its sheet; the second alert's callbacks for the test to show. */
+function openThenUserCloses(fromPosition: number) {
+  const first = { onDismiss: jest.fn() };
+  const second = { onDismiss: jest.fn() };
+  renderHost();
+  show({ title: 'اول', ...first });
+  advance(50);
+  userStartsClosing(fromPosition);
+  return { first, second };
+}
+
 let api: BottomSheetAlertApi;
 function Probe({ onApi }: { onApi: (value: BottomSheetAlertApi) => void }) {
   const value = useBottomSheetAlert();
@@ -223,12 +234,7 @@ describe('BottomSheetAlertProvider', () => {
   });
 
   it.each(USER_CLOSES)('shows a new alert made while the sheet slides away after a %s', (_way, fromPosition) => {
-    const first = { onDismiss: jest.fn() };
-    const second = { onDismiss: jest.fn() };
-    renderHost();
-    show({ title: 'اول', ...first });
-    advance(50);
-    userStartsClosing(fromPosition);
+    const { first, second } = openThenUserCloses(fromPosition);
     advance(10);
     show({ title: 'دوم', ...second });
     advance(50);
@@ -249,12 +255,7 @@ describe('BottomSheetAlertProvider', () => {
   });
 
   it.each(USER_CLOSES)('after a %s reported in time, the next alert presents at once and closes on its own report', (_way, fromPosition) => {
-    const first = { onDismiss: jest.fn() };
-    const second = { onDismiss: jest.fn() };
-    renderHost();
-    show({ title: 'اول', ...first });
-    advance(50);
-    userStartsClosing(fromPosition);
+    const { first, second } = openThenUserCloses(fromPosition);
     userClosesSheet();
     expect(first.onDismiss).toHaveBeenCalledTimes(1);
     show({ title: 'دوم', ...second });
