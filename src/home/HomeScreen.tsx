@@ -15,6 +15,7 @@ import { ContinueWatchingSection } from '../player/ContinueWatchingSection';
 import { fetchWatchProgress } from '../player/watchProgressActions';
 import { appInfo } from '../service/appInfo';
 import { useAppDispatch, useAppSelector } from '../store';
+import { selectConfig, selectCurrentUser } from '../store/selectors';
 import { fetchNotifications } from '../support/fetchNotifications';
 import { useBottomSheetAlert } from '../ui/alerts/BottomSheetAlertProvider';
 import { AnimatedSnackbar } from '../ui/snackbar/AnimatedSnackbar';
@@ -26,10 +27,10 @@ import {
   initializeTapsellIfNeeded,
   isAdsOffForUser,
   pickTapsellZoneId,
-} from './ads/adRules';
-import { LocalAdBanner } from './ads/LocalAdBanner';
-import { NativeAdCard } from './ads/NativeAdCard';
-import { useNativeAdPlacement } from './ads/useNativeAdPlacement';
+} from '../ads/adRules';
+import { LocalAdBanner } from '../ads/LocalAdBanner';
+import { NativeAdCard } from '../ads/NativeAdCard';
+import { useNativeAdPlacement } from '../ads/useNativeAdPlacement';
 import { AdminMessageCard } from './AdminMessageCard';
 import { fetchHomeScreen } from './fetchHomeScreen';
 import { FeaturedSection } from './featured/FeaturedSection';
@@ -49,7 +50,7 @@ import {
   selectContinueWatchingItems,
   type HomeSection,
 } from './homeSections';
-import { selectConfig, selectCurrentUser, selectHomeRecord, selectUserToken } from './homeSelectors';
+import { selectHomeRecord, selectUserToken } from './homeSelectors';
 import { UpdatedSeriesRow } from './UpdatedSeriesRow';
 
 export const HOME_LOAD_TIMEOUT_TEXT = 'زمان دریافت اطلاعات به پایان رسید. لطفا اتصال اینترنت یا VPN را بررسی کنید.';
