@@ -1,4 +1,3 @@
-import { DrawerActions } from '@react-navigation/native';
 import { FlashList, type ViewToken } from '@shopify/flash-list';
 import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, RefreshControl, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -8,7 +7,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { LocalAdBanner } from '../ads/LocalAdBanner';
 import { NativeAdCard } from '../ads/NativeAdCard';
 import { usePushRegistration } from '../app/push/usePushRegistration';
-import { haptics } from '../platform/haptics';
 import { ContinueWatchingSection } from '../player/ContinueWatchingSection';
 import { appInfo } from '../service/appInfo';
 import { useAppSelector } from '../store';
@@ -22,12 +20,13 @@ import { createVisibilityStore } from './featured/visibilityStore';
 import { HomeCategoryRow } from './HomeCategoryRow';
 import { HomeCustomHeader } from './HomeCustomHeader';
 import { HomeErrorState } from './HomeErrorState';
-import { useHomeNavigation, type HomeNavigation } from './homeNavigation';
+import { useHomeNavigation } from './homeNavigation';
 import { sectionKey, sectionType, type HomeSection } from './homeSections';
 import { UpdatedSeriesRow } from './UpdatedSeriesRow';
 import { BACK_ARM_MS, BACK_HINT_TEXT, useDoubleBackToExit } from './useDoubleBackToExit';
 import { useHomeAds } from './useHomeAds';
 import { useHomeFocusRefresh } from './useHomeFocusRefresh';
+import { useHomeHeaderActions } from './useHomeHeaderActions';
 import { useHomeLoad } from './useHomeLoad';
 import { useHomeSections } from './useHomeSections';
 
@@ -35,17 +34,6 @@ export const HOME_LOADING_TEXT = 'درحال بارگذاری محتوا';
 
 const VIEWABILITY = { itemVisiblePercentThreshold: 25, minimumViewTime: 80 };
 const AnimatedFlashList = Animated.createAnimatedComponent(FlashList<HomeSection>);
-
-function openDrawer(navigation: HomeNavigation): void {
-  let current: HomeNavigation | undefined = navigation;
-  while (current) {
-    if (current.getState?.()?.type === 'drawer') {
-      current.dispatch(DrawerActions.openDrawer());
-      return;
-    }
-    current = current.getParent?.() as HomeNavigation | undefined;
-  }
-}
 
 /** The screen of the Home tab. */
 export function HomeScreen() {
@@ -62,6 +50,7 @@ export function HomeScreen() {
   useHomeFocusRefresh(retryEmptySlots);
   const { backHint, hideBackHint } = useDoubleBackToExit();
   usePushRegistration();
+  const headerActions = useHomeHeaderActions();
 
   // The list.
   const scrollY = useSharedValue(0);
@@ -117,19 +106,6 @@ export function HomeScreen() {
     [adsOff, endOfPage.ad, endOfPage.onPress, showAdImages, endBanner],
   );
 
-  // Header actions.
-  const onDrawer = useCallback(() => openDrawer(navigation), [navigation]);
-  const go = useCallback(
-    (route: string) => () => {
-      haptics.play('confirm');
-      navigation.navigate(route);
-    },
-    [navigation],
-  );
-  const onSearch = useMemo(() => go('Search'), [go]);
-  const onDownloads = useMemo(() => go('Downloads'), [go]);
-  const onNotifications = useMemo(() => go('NotificationsScreen'), [go]);
-
   if (isLoading && !hasContent) {
     return (
       <View style={styles.loading} testID="home-loading">
@@ -144,10 +120,7 @@ export function HomeScreen() {
       scrollY={scrollY}
       title={appInfo.name}
       showInternalDownload={Boolean(config?.dl_internal)}
-      onDrawer={onDrawer}
-      onSearch={onSearch}
-      onDownloads={onDownloads}
-      onNotifications={onNotifications}
+      {...headerActions}
     />
   );
   const hint = (
