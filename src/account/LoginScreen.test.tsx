@@ -5,7 +5,7 @@ import { installUrlOpener } from '../platform/urlOpener';
 import { setActiveUserToken } from '../service/api';
 import { LOGGING_IN } from '../store/actionTypes';
 import { afterPendingSteps, renderSignInStack, stackNames } from '../test/signInTestKit';
-import { EASY_CODE, PATHS, requestsTo, SARA, setUpAccountTests } from './accountTestKit';
+import { EASY_CODE, PATHS, requestsTo, SARA, setUpAccountTests } from '../test/accountTestKit';
 
 const env = setUpAccountTests();
 const DEMO_CONFIG = { second_login_method: 'mobile', profile_show_easy_login: true, privacy_link: 'https://x.test/p', rules_link: 'https://x.test/r' };

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setActiveUserToken } from '../service/api';
 import { afterPendingSteps, renderSignInStack, stackNames } from '../test/signInTestKit';
-import { PATHS, REZA, requestsTo, SARA, setUpAccountTests } from './accountTestKit';
+import { PATHS, REZA, requestsTo, SARA, setUpAccountTests } from '../test/accountTestKit';
 
 const env = setUpAccountTests();
 const CONFIG = { second_login_method: 'email', profile_show_easy_login: true };

@@ -4,7 +4,7 @@ import { FakeSmsConsent } from '../platform/fakes/smsConsent';
 import { installSmsConsent } from '../platform/smsConsent';
 import { setActiveUserToken } from '../service/api';
 import { renderSignInStack, stackNames } from '../test/signInTestKit';
-import { PATHS, REZA, requestsTo, setUpAccountTests, SMS_CODE } from './accountTestKit';
+import { PATHS, REZA, requestsTo, setUpAccountTests, SMS_CODE } from '../test/accountTestKit';
 import { sendToken } from './authActions';
 
 const env = setUpAccountTests();
@@ -166,5 +166,7 @@ describe('MobileAuthVerifyScreen code', () => {
     verifyPress();
     expect(await screen.findByText('کد دریافتی را وارد کنید.')).toBeTruthy();
     expect(screen.getByTestId('otp-cell-5').props.value).toBe('9');
+    // the resend's answer lands before the screens go
+    await untilSent(() => env.app.users().isLoading === false);
   });
 });
