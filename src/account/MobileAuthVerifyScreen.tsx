@@ -12,7 +12,7 @@ import { useAppTheme } from '../ui/theme/ThemeContext';
 import { FONT_DEMIBOLD, FONT_MEDIUM, FONT_REGULAR } from '../ui/theme/fonts';
 import { clearError, clearLoading, mobileAuth, sendToken } from './authActions';
 import { OTPInput } from './OTPInput';
-import { BusyOverlay, signInStyles as s } from './signInParts';
+import { BusyOverlay, signInStyles as s, useScrollTopOnKeyboardHide } from './signInParts';
 import { useLeaveSignIn } from './useLeaveSignIn';
 
 const CODE_LENGTH = 6;
@@ -44,6 +44,8 @@ export function MobileAuthVerifyScreen() {
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const mounted = useRef(false);
   const lastSubmitted = useRef('');
+  const scrollRef = useRef<ScrollView>(null);
+  useScrollTopOnKeyboardHide(scrollRef);
 
   const stopCountdown = () => {
     if (timer.current !== null) clearInterval(timer.current);
@@ -125,7 +127,7 @@ export function MobileAuthVerifyScreen() {
 
   return (
     <View style={s.root}>
-      <ScrollView contentContainerStyle={s.content} keyboardShouldPersistTaps="handled">
+      <ScrollView ref={scrollRef} contentContainerStyle={s.content} keyboardShouldPersistTaps="handled">
         <View style={styles.header}>
           <View style={[styles.iconCircle, { backgroundColor: `${primary}22` }]}>
             <MaterialCommunityIcons name="message-text-outline" size={34} color={primary} />
