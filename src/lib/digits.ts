@@ -1,8 +1,9 @@
 const PERSIAN = '۰۱۲۳۴۵۶۷۸۹';
 const ARABIC_INDIC = '٠١٢٣٤٥٦٧٨٩';
 
-/** Persian and Arabic-Indic digits become ASCII, character by character. */
-export function normalizeDigits(text: string): string {
+/** The value's text (missing gives the empty text) with Persian and Arabic-Indic digits made ASCII. */
+export function normalizeDigits(value: unknown): string {
+  const text = value === undefined || value === null ? '' : String(value);
   return text.replace(/[۰-۹٠-٩]/g, (d) => {
     const i = PERSIAN.indexOf(d);
     return String(i >= 0 ? i : ARABIC_INDIC.indexOf(d));
