@@ -1,18 +1,22 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { renderWithProviders } from '../test/renderWithProviders';
 import { GroupedDownloadSection } from './GroupedDownloadSection';
 import { VersionBadge } from './VersionBadge';
 
+// The icon font loads after the first draw; let it land inside the test.
+const settleIcons = () => act(async () => {});
+
 describe('GroupedDownloadSection', () => {
-  it('starts collapsed and toggles its content, chevron and expanded state', () => {
+  it('starts collapsed and toggles its content, chevron and expanded state', async () => {
     renderWithProviders(
       <GroupedDownloadSection title="دوبله فارسی - 720p" subtitle="۸ قسمت" versionType="dub" versionLabel="دوبله">
         <Text>لینک قسمت ۱</Text>
       </GroupedDownloadSection>,
       { navigation: false },
     );
+    await settleIcons();
     const header = screen.getByTestId('grouped-section-header');
     expect(screen.queryByText('لینک قسمت ۱')).toBeNull();
     expect(screen.UNSAFE_getByProps({ name: 'chevron-down' })).toBeTruthy();
@@ -30,8 +34,9 @@ describe('GroupedDownloadSection', () => {
     expect(screen.UNSAFE_getByProps({ name: 'chevron-down' })).toBeTruthy();
   });
 
-  it('leaves out an empty subtitle and a badge without a version', () => {
+  it('leaves out an empty subtitle and a badge without a version', async () => {
     renderWithProviders(<GroupedDownloadSection title="نسخه فیلم" versionType="raw" versionLabel="نسخه فیلم" />, { navigation: false });
+    await settleIcons();
     expect(screen.getByText('نسخه فیلم')).toBeTruthy();
     expect(screen.queryByTestId(/^version-badge/)).toBeNull();
   });

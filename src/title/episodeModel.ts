@@ -1,6 +1,6 @@
 import { normalizeDigits } from '../lib/digits';
 import { asList, isRecord, normalizeNumber } from '../lib/flags';
-import type { EpisodeEntry } from '../service/records';
+import type { EpisodeEntry } from './filmRecords';
 import { firstNonEmptyText, readText } from './recordText';
 
 // The service describes episodes loosely: the number may live only in the title, the language

@@ -1,6 +1,6 @@
 import { normalizeDigits } from '../lib/digits';
 import { asList, isRecord, normalizeNumber } from '../lib/flags';
-import type { DownloadLink, MovieDownloadRow } from '../service/records';
+import type { DownloadLink, MovieDownloadRow } from './filmRecords';
 import { detectVersionType, type EpisodeVersionType, type NormalizedEpisode } from './episodeModel';
 import { firstNonEmptyText, readText } from './recordText';
 
