@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState, type ComponentProps, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Animated, { FadeInDown, FadeOutUp, LinearTransition } from 'react-native-reanimated';
+import Animated, { Easing, FadeInDown, FadeOutUp, LinearTransition } from 'react-native-reanimated';
 
 import { textStart } from '../lib/rtl';
 import { FONT_DEMIBOLD } from '../ui/theme/fonts';
@@ -20,6 +20,8 @@ export interface GroupedDownloadSectionProps {
 }
 
 const MUTED = '#8b95a6';
+// The height follows the body at an even pace, not the default ease in and out.
+const RESIZE = LinearTransition.duration(220).easing(Easing.linear);
 
 /** One collapsible group of links; every new section starts collapsed. */
 export function GroupedDownloadSection({
@@ -34,7 +36,7 @@ export function GroupedDownloadSection({
   const [expanded, setExpanded] = useState(false);
   const chevron = expanded ? 'chevron-up' : 'chevron-down';
   return (
-    <Animated.View layout={LinearTransition.duration(220)} style={styles.section}>
+    <Animated.View layout={RESIZE} style={styles.section}>
       <Pressable
         testID="grouped-section-header"
         accessibilityRole="button"

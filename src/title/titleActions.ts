@@ -2,7 +2,7 @@ import { CLEAR_VOTE, FILM_VOTE_DISLIKE, FILM_VOTE_LIKE, SEND_COMMENT } from '../
 import type { AppThunk } from '../store';
 import { api2 } from '../service/api';
 import type { SendCommentResult } from './commentRecords';
-import { normalizeSendCommentResponse, SEND_COMMENT_NETWORK_ERROR } from './commentModel';
+import { normalizeSendCommentResponse } from './commentModel';
 
 export interface VoteRequest {
   user_action: 'like' | 'dislike' | string;
@@ -43,7 +43,8 @@ export function sendComment(request: SendCommentRequest): AppThunk<Promise<SendC
     try {
       result = normalizeSendCommentResponse(await api2.post('send_comment', body));
     } catch {
-      result = { ok: false, status: 'failed', msg: SEND_COMMENT_NETWORK_ERROR, commentId: null, comment: null };
+      // The client never throws; should it, the caller still gets a result.
+      result = normalizeSendCommentResponse(null);
     }
     if (result.ok) dispatch({ type: SEND_COMMENT });
     return result;
