@@ -63,6 +63,19 @@ export function retryAfterMs(answer: TransportAnswer | undefined, now = Date.now
   return Number.isFinite(at) ? Math.max(0, at - now) : 0;
 }
 
+/** Longest wait a Retry-After may ask for; a longer one means the failed attempt stands. */
+export const MAX_RETRY_AFTER_MS = 5_000;
+
+/**
+ * The wait before retry `n` (from 1): what the answer's Retry-After asks for, else the base delay
+ * times n; null when the header asks for more than the app would wait (a day would hang the start).
+ */
+export function retryDelayMs(answer: TransportAnswer | undefined, n: number, baseDelayMs: number, now = Date.now()): number | null {
+  const asked = retryAfterMs(answer, now);
+  if (asked > MAX_RETRY_AFTER_MS) return null;
+  return asked > 0 ? asked : baseDelayMs * n;
+}
+
 /**
  * Whether a failed attempt may be tried again: only when asked, only for idempotent methods (a POST
  * whose answer was lost may already have written), and only for a lost connection or a 5xx/429 answer.
@@ -152,8 +165,9 @@ export function createTransport(options: { retry: RetryRule; validateStatus?: (s
         } catch (error) {
           const failure = error as TransportError;
           if (retry >= options.retry.retries || !isRetryable(request, failure)) throw failure;
-          const asked = retryAfterMs(failure.answer);
-          await wait(asked > 0 ? asked : options.retry.baseDelayMs * (retry + 1), request.signal);
+          const delay = retryDelayMs(failure.answer, retry + 1, options.retry.baseDelayMs);
+          if (delay === null) throw failure;
+          await wait(delay, request.signal);
         }
       }
     },
