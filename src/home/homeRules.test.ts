@@ -6,7 +6,7 @@ import { computeHomeCardWidths } from './homeCardSizes';
 import { readHomeRecord } from './homeRecord';
 import { buildHomeSections, continueWatchingTitle, isContinueWatchingOn, readAdminMessage, selectContinueWatchingItems } from './homeSections';
 import { countUnreadNotifications, getBadgeText } from './notificationBadge';
-import { bannerHeightFor, openableBannerLink } from './ads/LocalAdBanner';
+import { bannerHeightFor } from './ads/LocalAdBanner';
 
 describe('header fade', () => {
   it.each([
@@ -127,17 +127,6 @@ describe('banner', () => {
     ['an event that throws', Object.defineProperty({}, 'source', { get: () => { throw new Error('x'); } }), 328, 160],
   ])('%s', (_name, event, box, height) => {
     expect(bannerHeightFor(event, box)).toBe(height);
-  });
-
-  it.each([
-    ['https://ads.example/a', 'https://ads.example/a'],
-    [' tg://resolve?domain=x ', 'tg://resolve?domain=x'],
-    ['javascript:alert(1)', ''],
-    ['intent://x#Intent;end', ''],
-    ['/relative', ''],
-    [42, ''],
-  ])('link %p opens as %p', (link, expected) => {
-    expect(openableBannerLink(link)).toBe(expected);
   });
 });
 

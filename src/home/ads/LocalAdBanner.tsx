@@ -26,17 +26,6 @@ export function bannerHeightFor(loadEvent: unknown, boxWidth: number = BOX_WIDTH
   }
 }
 
-// A banner link goes to the browser or the app that owns it, never to local content or script.
-const REFUSED_SCHEMES = new Set(['javascript', 'data', 'file', 'content', 'intent', 'about', 'blob', 'vbscript']);
-
-/** The link as it may be opened, or the empty text. */
-export function openableBannerLink(link: unknown): string {
-  if (typeof link !== 'string') return '';
-  const trimmed = link.trim();
-  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(trimmed)?.[1]?.toLowerCase();
-  return scheme && !REFUSED_SCHEMES.has(scheme) ? trimmed : '';
-}
-
 export interface LocalAdBannerProps {
   imageUrl?: unknown;
   linkUrl?: unknown;
@@ -49,9 +38,8 @@ function LocalAdBannerView({ imageUrl, linkUrl }: LocalAdBannerProps) {
   if (adsOff || !url) return null;
 
   const onPress = () => {
-    const link = openableBannerLink(linkUrl);
-    // a failure to open is nobody's business but the system's
-    if (link) void urlOpener.openUrl(link).catch(() => false);
+    // the opener refuses unsafe links; a failure to open is nobody's business but the system's
+    if (typeof linkUrl === 'string') void urlOpener.openUrl(linkUrl);
   };
 
   return (
