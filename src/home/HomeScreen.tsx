@@ -51,6 +51,7 @@ import {
 } from './homeSections';
 import { selectConfig, selectCurrentUser, selectHomeRecord, selectUserToken } from './homeSelectors';
 import { UpdatedSeriesRow } from './UpdatedSeriesRow';
+import { readNumber, readText } from '../lib/readers';
 
 export const HOME_LOAD_TIMEOUT_TEXT = 'زمان دریافت اطلاعات به پایان رسید. لطفا اتصال اینترنت یا VPN را بررسی کنید.';
 export const HOME_LOAD_FAILED_TEXT = 'دریافت اطلاعات با خطا مواجه شد.';
@@ -92,7 +93,7 @@ export function HomeScreen() {
   const config = useAppSelector(selectConfig);
   const currentUser = useAppSelector(selectCurrentUser);
   const userToken = useAppSelector(selectUserToken);
-  const pushToken = useAppSelector((state) => String(state.users.fcm_token ?? '').trim());
+  const pushToken = useAppSelector((state) => readText(state.users.fcm_token).trim());
   const watchProgress = useAppSelector((state) => state.watchProgress);
 
   // Derived values, each worked out again only when what it rests on changes.
@@ -233,7 +234,7 @@ export function HomeScreen() {
 
   // Focus: the notifications (at most once per 180 s for the same account) and another try for
   // the empty ad slots.
-  const focusKey = currentUser?.token === undefined || currentUser?.token === null ? '' : String(currentUser.token);
+  const focusKey = readText(currentUser?.token);
   const lastNotificationLoad = useRef<{ key: string | null; at: number }>({ key: null, at: 0 });
   useFocusEffect(
     useCallback(() => {
@@ -250,7 +251,7 @@ export function HomeScreen() {
   );
 
   // Focus: the continue-watching row when it is 15 s old or older.
-  const lastFetchedAt = Number(watchProgress.lastFetchedAt) || 0;
+  const lastFetchedAt = readNumber(watchProgress.lastFetchedAt) || 0;
   useFocusEffect(
     useCallback(() => {
       if (!userToken || !continueOn || Date.now() - lastFetchedAt < CONTINUE_WATCHING_STALE_MS) return;

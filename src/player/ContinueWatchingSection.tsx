@@ -12,6 +12,7 @@ import { HomeRowHeader } from '../home/HomeRowHeader';
 import { DEFAULT_CONTINUE_WATCHING_TITLE } from '../home/homeSections';
 import { HorizontalRow } from '../home/HorizontalRow';
 import { useRowScrollReset, type ScrollableToStart } from '../home/useRowScrollReset';
+import { readNumber } from '../lib/readers';
 
 
 const CARD_WIDTH = 220;
@@ -24,7 +25,7 @@ function ContinueWatchingCardView({ item }: { item: WatchProgressItem }) {
     () => ({ url: item.thumb, borderRadius: 12, resizeMode: 'cover', cachePolicy: 'discWithCacheControl', transitionDuration: 0 }),
     [item.thumb],
   );
-  const progress = Math.max(0, Math.min(100, Number(item.progressPercent) || 0));
+  const progress = Math.max(0, Math.min(100, readNumber(item.progressPercent) || 0));
   const note = item.remainingLabel || item.watchedLabel;
 
   // Until the player's launcher arrives, a card opens the title, whose page offers to resume.

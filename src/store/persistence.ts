@@ -13,6 +13,7 @@ import { downloadsInitialState, type DownloadsState } from './reducers/downloads
 import { asRecord, isRecord, type PlainRecord } from './reducers/fields';
 import { TRANSIENT_USER_FIELDS, usersInitialState, type UsersState } from './reducers/users';
 import { PERSISTED_SLICES, type SlicesState } from './rootReducer';
+import { readText } from '../lib/readers';
 
 export const PERSIST_KEY = 'root';
 export const PERSIST_VERSION = 2;
@@ -79,7 +80,7 @@ function withSecrets(users: PlainRecord, secrets: Secrets): PlainRecord {
     next.data = data;
   }
   if (hasValue(secrets.sync_user_token)) {
-    next.fcm_sync_meta = { ...asRecord(users.fcm_sync_meta), user_token: String(secrets.sync_user_token) };
+    next.fcm_sync_meta = { ...asRecord(users.fcm_sync_meta), user_token: readText(secrets.sync_user_token) };
   }
   return next;
 }

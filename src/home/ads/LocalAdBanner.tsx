@@ -7,6 +7,7 @@ import { useAppSelector } from '../../store';
 import { normalizeImageUrl } from '../../ui/imageSource';
 import { selectConfig, selectCurrentUser } from '../homeSelectors';
 import { isAdsOffForUser } from './adRules';
+import { readNumber } from '../../lib/readers';
 
 // The banner's width follows the window the app started in.
 const BOX_WIDTH = Dimensions.get('window').width - 32;
@@ -17,8 +18,8 @@ export const BANNER_MAX_HEIGHT = 300;
 export function bannerHeightFor(loadEvent: unknown, boxWidth: number = BOX_WIDTH): number {
   try {
     const source = (loadEvent as { source?: { width?: unknown; height?: unknown } } | null)?.source;
-    const width = Number(source?.width);
-    const height = Number(source?.height);
+    const width = readNumber(source?.width);
+    const height = readNumber(source?.height);
     if (!(width > 0) || !(height > 0) || !Number.isFinite(width) || !Number.isFinite(height)) return BANNER_DEFAULT_HEIGHT;
     return Math.min((boxWidth * height) / width, BANNER_MAX_HEIGHT);
   } catch {
