@@ -1,5 +1,7 @@
 import { Linking } from 'react-native';
 
+import { createSwappable } from './swappable';
+
 // What the app needs of the system's address opener: hand an address to the browser or the app that
 // owns it. The answer says whether that worked; it never rejects.
 export interface UrlOpener {
@@ -25,7 +27,7 @@ export function openableUrl(url: unknown): string {
   return scheme && !REFUSED_SCHEMES.has(scheme) ? trimmed : '';
 }
 
-let current: UrlOpener = libraryOpener;
+const swappable = createSwappable<UrlOpener>(libraryOpener);
 
 // Every caller gets the rule, whichever implementation is installed underneath.
 export const urlOpener: UrlOpener = {
@@ -33,7 +35,7 @@ export const urlOpener: UrlOpener = {
     const openable = openableUrl(url);
     if (!openable) return false;
     try {
-      return await current.openUrl(openable);
+      return await swappable.delegate.openUrl(openable);
     } catch {
       // an address no app can take, or a platform that refuses synchronously
       return false;
@@ -42,10 +44,4 @@ export const urlOpener: UrlOpener = {
 };
 
 /** Replaces the implementation (tests); answers a function that puts the previous one back. */
-export function installUrlOpener(next: UrlOpener): () => void {
-  const previous = current;
-  current = next;
-  return () => {
-    current = previous;
-  };
-}
+export const installUrlOpener: (next: UrlOpener) => () => void = swappable.install;

@@ -1,5 +1,5 @@
 import { api2, type ApiResponse } from '../service/api';
-import type { WatchProgressItem } from '../service/records';
+import type { WatchProgressItem } from './watchProgressRecords';
 import { firstDefined, normalizeWatchProgressItems } from './watchProgressItem';
 import { readText } from '../lib/readers';
 

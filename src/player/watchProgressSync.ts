@@ -1,4 +1,4 @@
-import type { WatchProgressItem } from '../service/records';
+import type { WatchProgressItem } from './watchProgressRecords';
 import { fetchWatchProgressList } from './watchProgressApi';
 import { readText } from '../lib/readers';
 

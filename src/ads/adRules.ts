@@ -1,6 +1,6 @@
-import { isRecord, isTrueFlag } from '../../lib/flags';
-import { ads } from '../../platform/ads';
-import { readText } from '../../lib/readers';
+import { isRecord, isTrueFlag } from '../lib/flags';
+import { ads } from '../platform/ads';
+import { readText } from '../lib/readers';
 
 // The ad network's start, the zone choice and the ads-off rule, shared by the start-up and the home screen.
 
