@@ -4,7 +4,8 @@
 // `TransportError` of one kind (time-out, cancel, network, status) with the codes the clients map.
 // Each attempt has its own time-out; the caller's signal ends the request and any wait for a retry.
 // A retry happens only when asked, only for GET, DELETE and HEAD, and only after a lost connection
-// or a 5xx/429 answer, waiting what Retry-After asks or the base delay times the retry's number.
+// or a 5xx/429 answer, waiting what Retry-After asks (more than 5 s: no retry) or the base delay
+// times the retry's number.
 // Cost (bench/api-client, 200 GETs of 20 KB on loopback): the api2 client takes about 1.1 times a
 // bare fetch (median 1.45 ms against 1.32 ms).
 
