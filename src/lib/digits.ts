@@ -1,9 +1,12 @@
 const PERSIAN = '۰۱۲۳۴۵۶۷۸۹';
 const ARABIC_INDIC = '٠١٢٣٤٥٦٧٨٩';
 
-/** The value's text (missing gives the empty text) with Persian and Arabic-Indic digits made ASCII. */
+/**
+ * The value's text with Persian and Arabic-Indic digits made ASCII. Missing gives the empty text, and so
+ * does a record or a list: String() throws on one whose keys shadow the built-ins ({"toString": false}).
+ */
 export function normalizeDigits(value: unknown): string {
-  const text = value === undefined || value === null ? '' : String(value);
+  const text = typeof value === 'string' ? value : value === undefined || value === null || typeof value === 'object' ? '' : String(value);
   return text.replace(/[۰-۹٠-٩]/g, (d) => {
     const i = PERSIAN.indexOf(d);
     return String(i >= 0 ? i : ARABIC_INDIC.indexOf(d));

@@ -1,6 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 import { isRecord } from '../lib/flags';
+import { readNumber } from '../lib/readers';
 import type { ApiResponse } from '../service/api';
 import type { Comment, SendCommentResult } from './commentRecords';
 import { updateCachedTitle } from './titleRecord';
@@ -41,14 +42,8 @@ function readMessage(value: unknown): string {
   return typeof value === 'string' ? value.trim() : '';
 }
 
-function toNumber(value: unknown): number {
-  if (typeof value === 'number') return value;
-  if (typeof value === 'string' && value.trim() !== '') return Number(value);
-  return Number.NaN;
-}
-
 function positiveId(value: unknown): number | null {
-  const n = toNumber(value);
+  const n = readNumber(value);
   return Number.isFinite(n) && n > 0 ? n : null;
 }
 
@@ -105,11 +100,11 @@ export function buildDisplayComment(comment: unknown, fallback: DisplayCommentFa
 export function insertCommentIntoList(list: unknown, comment: Comment | null | undefined, parentId?: unknown): Comment[] {
   const comments = Array.isArray(list) ? (list as Comment[]) : [];
   if (comment === null || comment === undefined) return comments;
-  const parent = toNumber(parentId);
+  const parent = readNumber(parentId);
   if (!Number.isFinite(parent) || parent <= 0) return [...comments, comment];
   let found = false;
   const next = comments.map((entry) => {
-    if (!isRecord(entry) || toNumber(entry.comment_ID) !== parent) return entry;
+    if (!isRecord(entry) || readNumber(entry.comment_ID) !== parent) return entry;
     found = true;
     return { ...entry, replies: [...(Array.isArray(entry.replies) ? entry.replies : []), comment] };
   });
@@ -128,7 +123,7 @@ export function insertCommentIntoFilmCache(
     if (!isRecord(cached) || !Array.isArray(cached.comments)) return cached;
     const comments = insertCommentIntoList(cached.comments, comment, parentId);
     if (comments === cached.comments) return cached;
-    const total = toNumber(cached.total_comments);
+    const total = readNumber(cached.total_comments);
     return Number.isFinite(total) ? { ...cached, comments, total_comments: total + 1 } : { ...cached, comments };
   });
 }
@@ -148,6 +143,6 @@ export function getAvatarUri(comment: unknown): string {
 
 /** A count as the service sent it: a finite number of at least 0, else 0. */
 export function getCount(value: unknown): number {
-  const n = toNumber(value);
+  const n = readNumber(value);
   return Number.isFinite(n) && n >= 0 ? n : 0;
 }

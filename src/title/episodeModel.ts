@@ -1,7 +1,8 @@
 import { normalizeDigits } from '../lib/digits';
 import { asList, isRecord, normalizeNumber } from '../lib/flags';
+import { readText } from '../lib/readers';
 import type { EpisodeEntry } from './filmRecords';
-import { firstNonEmptyText, readText } from './recordText';
+import { firstNonEmptyText } from './recordText';
 
 // The service describes episodes loosely: the number may live only in the title, the language
 // version only in words or flags, and a season may list one episode twice (dubbed and subtitled).

@@ -1,8 +1,9 @@
 import { normalizeDigits } from '../lib/digits';
 import { asList, isRecord, normalizeNumber } from '../lib/flags';
+import { readText } from '../lib/readers';
 import type { DownloadLink, MovieDownloadRow } from './filmRecords';
 import { detectVersionType, type EpisodeVersionType, type NormalizedEpisode } from './episodeModel';
-import { firstNonEmptyText, readText } from './recordText';
+import { firstNonEmptyText } from './recordText';
 
 // The link boxes show a film's rows and a season's episode links either one card each or gathered
 // by language version and quality; the configuration picks the style.

@@ -1,11 +1,11 @@
 import { useQuery, type QueryClient } from '@tanstack/react-query';
 
 import { asList, isPaidContentFlag, isRecord, toNonNegativeInt } from '../lib/flags';
+import { readText } from '../lib/readers';
 import { api2 } from '../service/api';
 import type { FilmItem } from '../service/records';
 import type { Comment } from './commentRecords';
 import type { FilmData, MovieDownloadRow, SeasonEntry } from './filmRecords';
-import { readText } from './recordText';
 
 // The title record lives only in the query cache, under "films_" and the title id, as the service
 // sent it. Screens read its fields through the readers below, never straight from the record.
