@@ -18,17 +18,9 @@ function optionsFromEnvironment(env = process.env) {
   return options;
 }
 
-// No SMS leaves the demo: the code that every number takes is printed here instead.
-function signInHint() {
-  const sample = require('./data/accounts.json');
-  const easy = (sample.easy_login_codes || []).map((entry) => entry.code).join(', ');
-  return `Demo sign-in: SMS code ${sample.sms_code} for any number, easy code ${easy}; accounts in demo-service/README.md`;
-}
-
 async function runFromEnvironment(env = process.env) {
   const service = await startDemoService(optionsFromEnvironment(env));
   console.log(`Demo service: ${service.url}/ (open this address in a browser)`);
-  console.log(signInHint());
   let stopping = false;
   const stop = () => {
     if (stopping) return;

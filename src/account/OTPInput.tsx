@@ -79,15 +79,32 @@ export function OTPInput({ length = 6, onChange, onComplete, shakeOnInvalid }: O
     Animated.timing(shift, { toValue: 0, duration: 300, easing: Easing.out(Easing.elastic(0.8)), useNativeDriver }).start();
   };
 
+  // The badge and digit timers run to their end while the cells are up; an unmounted row needs none.
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const later = (step: () => void, ms: number) => {
+    const id = setTimeout(() => {
+      timers.current.delete(id);
+      step();
+    }, ms);
+    timers.current.add(id);
+  };
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      for (const id of pending) clearTimeout(id);
+      pending.clear();
+    };
+  }, []);
+
   const applyFullCode = (text: string, _source: FillSource) => {
     const digits = text.replace(/\D/g, '').slice(0, length);
     if (digits.length < length) return;
     if (digits === cellsRef.current.join('')) return;
     update(digits.split(''));
     setBadge(true);
-    setTimeout(() => setBadge(false), BADGE_MS);
+    later(() => setBadge(false), BADGE_MS);
     pulseFill();
-    for (let k = 0; k < length; k += 1) setTimeout(() => animateDigit(k), k * DIGIT_STAGGER_MS);
+    for (let k = 0; k < length; k += 1) later(() => animateDigit(k), k * DIGIT_STAGGER_MS);
     inputs.current[length - 1]?.focus();
   };
   const applyRef = useRef(applyFullCode);
