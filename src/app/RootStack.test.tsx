@@ -3,12 +3,12 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { api } from '../service/api';
 import { renderWithProviders, TEST_SCREEN } from '../test/renderWithProviders';
 import { RootStack } from './RootStack';
-import { storeWith } from './testing/shellTestKit';
+import { storeWith } from '../test/shellTestKit';
 
 // The home feed has tests of its own; here the first tab only has to be there.
 jest.mock('../home/HomeScreen', () => {
   const { createElement } = require('react');
-  const { ScreenPlaceholder } = require('./ScreenPlaceholder');
+  const { ScreenPlaceholder } = require('../ui/ScreenPlaceholder');
   return { HomeScreen: () => createElement(ScreenPlaceholder, { title: 'خانه' }) };
 });
 

@@ -11,7 +11,7 @@ import { FakeKeyValueStore } from '../platform/fakes/keyValueStore';
 import { FakeSecureStore } from '../platform/fakes/secureStore';
 import { installFileSystem } from '../platform/fileSystem';
 import { installIntentLauncher } from '../platform/intentLauncher';
-import type { DownloadItem } from '../service/records';
+import type { DownloadItem } from './downloadRecords';
 import { createAppStore } from '../store';
 import { setBottomSheetAlertHandler, type BottomSheetAlertOptions } from '../ui/alerts/alertBridge';
 import { setSnackbarHandler, type NormalizedSnackbarOptions } from '../ui/snackbar/snackbarBridge';

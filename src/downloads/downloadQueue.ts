@@ -4,7 +4,7 @@ import { navigationRef } from '../app/navigation/navigationRef';
 import { normalizeNumber } from '../lib/flags';
 import { fileSystem } from '../platform/fileSystem';
 import { logEvent } from '../service/analytics';
-import type { DownloadItem, DownloadMeta } from '../service/records';
+import type { DownloadItem, DownloadMeta } from './downloadRecords';
 import {
   addDownload,
   downloadError,
@@ -26,7 +26,7 @@ import {
   type DownloadDispatch,
 } from './nativeDownloadBridge';
 
-export type { DownloadItem, DownloadMeta } from '../service/records';
+export type { DownloadItem, DownloadMeta } from './downloadRecords';
 
 // The queue in front of the download service: one download runs at a time, the oldest queued
 // one next. It keeps no state of its own beyond the destinations being chosen right now; each

@@ -1,8 +1,11 @@
 import { normalizeBool } from '../lib/flags';
-import type { WatchProgressContentType, WatchProgressItem } from '../service/records';
+import type { WatchProgressContentType, WatchProgressItem } from './watchProgressRecords';
 
 // Readers of the service's watch-progress rows, whatever shape they come in: the list answer,
 // the home record's block, a row the sync adds, a title record's own progress.
+
+/** The continue-watching row's title when neither the list nor the configuration names one. */
+export const DEFAULT_CONTINUE_WATCHING_TITLE = 'ادامه تماشا';
 
 type Row = Record<string, unknown>;
 
