@@ -23,6 +23,7 @@ import {
   pauseDownload,
   releaseDestination,
   removeDownload,
+  resetDownloadQueue,
   resolveDestination,
   resumeDownload,
   retryDownload,
@@ -84,6 +85,7 @@ beforeEach(() => {
 
 afterEach(() => {
   resetNativeDownloadBridge();
+  resetDownloadQueue();
   for (const restore of restores) restore();
   setBottomSheetAlertHandler(null);
   setSnackbarHandler(null);
@@ -183,13 +185,16 @@ describe('initDownloadReattach', () => {
     expect(byId('a')).toMatchObject({ status: 'paused', manuallyStopped: true });
   });
 
-  it('leaves the list alone without a download service', async () => {
-    const { store } = await storeWith([item('a', { status: 'downloading' }), item('b', { status: 'queued' })]);
+  it.each([
+    ['a running one holds the queue', [item('a', { status: 'downloading' }), item('b', { status: 'queued' })]],
+    ['a queued one stays queued', [item('b', { status: 'queued' })]],
+    ['a failed one stopped by the user stays failed', [item('f', { status: 'failed', manuallyStopped: true, error: 'x' })]],
+  ])('leaves the list alone without a download service: %s', async (_case, items) => {
+    const { store } = await storeWith(items);
     service.available = false;
     const before = store.getState().downloads;
     await store.dispatch(initDownloadReattach());
-    expect(store.getState().downloads.items.map((entry) => entry.status)).toEqual(['downloading', 'queued']);
-    expect(before.items[0]).toBe(store.getState().downloads.items[0]);
+    expect(store.getState().downloads).toBe(before);
     expect(service.calls).toEqual([]);
   });
 });
@@ -382,6 +387,18 @@ describe('addInternalDownload', () => {
       const added = store.getState().downloads.items[4]!;
       expect(added.destination).toBe(`${FOLDER}Movie Name 3.mkv`);
       expect(added.id).not.toMatch(/^(old|newest|tie)$/);
+    });
+
+    it('an addition that lands while the prompt is open keeps its path from the new file', async () => {
+      const { store } = await storeWith(stored());
+      const asking = store.dispatch(addInternalDownload({ url, title: 'فیلم' }));
+      await flush();
+      expect(alerts).toHaveLength(1);
+      await store.dispatch(addInternalDownload({ url: 'https://mirror.example/Movie%20Name.mkv', title: 'آینه' }));
+      answerAlert('فایل جدید');
+      await asking;
+      const destinations = store.getState().downloads.items.slice(4).map((entry) => entry.destination);
+      expect(destinations).toEqual([`${FOLDER}Movie Name 3.mkv`, `${FOLDER}Movie Name 4.mkv`]);
     });
 
     it('asks through the platform dialog without an alert host; closing it cancels', async () => {

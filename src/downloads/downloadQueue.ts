@@ -18,6 +18,7 @@ import { showBottomSheetAppAlert } from '../ui/alerts/alertBridge';
 import { showAppSnackbar } from '../ui/snackbar/snackbarBridge';
 import { buildDownloadDestination, buildDownloadDestinationWithSuffix } from './downloadDestinations';
 import {
+  isAvailable as isDownloadServiceAvailable,
   pauseManagedDownload,
   reattachExistingDownloads,
   resumeManagedDownload,
@@ -284,7 +285,7 @@ export function scheduleResumeFallback(id: string, baseline: number, dispatch: D
     if (!held || held.status !== 'downloading') return;
     if (normalizeNumber(held.bytesDownloaded) > baseline || normalizeNumber(held.speedBytesPerSec) > 0) return;
     if (count < RESUME_CHECK_LOOKS) {
-      setTimeout(() => look(count + 1), RESUME_CHECK_MS);
+      later(() => look(count + 1));
       return;
     }
     if (baseline > 0) {
@@ -295,7 +296,25 @@ export function scheduleResumeFallback(id: string, baseline: number, dispatch: D
     stopManagedDownload(id);
     restartFromZero(id, dispatch, getState);
   };
-  setTimeout(() => look(1), RESUME_CHECK_MS);
+  later(() => look(1));
+}
+
+// The resume checks' timers, so that a test can end them as a restart of the app would.
+const resumeTimers = new Set<ReturnType<typeof setTimeout>>();
+
+function later(run: () => void): void {
+  const timer = setTimeout(() => {
+    resumeTimers.delete(timer);
+    run();
+  }, RESUME_CHECK_MS);
+  resumeTimers.add(timer);
+}
+
+/** Ends the pending resume checks and forgets reserved destinations (tests: stands for a restart). */
+export function resetDownloadQueue(): void {
+  for (const timer of resumeTimers) clearTimeout(timer);
+  resumeTimers.clear();
+  reservedDestinations.clear();
 }
 
 /** Adds a download of the address; settles once it is in the list or the user cancelled. */
@@ -309,25 +328,24 @@ export function addInternalDownload(request: InternalDownloadRequest): AppThunk<
     const firstChoice = buildDownloadDestination(url, request.title ?? '');
     const duplicates = items.filter((item) => item.sourceUrl === url);
 
+    const strategy = duplicates.length > 0 ? await askDuplicateStrategy() : 'new';
+    if (strategy === 'cancel') return;
+
     let id: string;
     let destination: string;
-    if (duplicates.length > 0) {
-      const strategy = await askDuplicateStrategy();
-      if (strategy === 'cancel') return;
-      if (strategy === 'replace') {
-        let newest = duplicates[0]!;
-        for (const item of duplicates) if ((item.updatedAt ?? 0) > (newest.updatedAt ?? 0)) newest = item;
-        id = newest.id;
-        destination = newest.destination ?? firstChoice;
-        stopManagedDownload(id);
-        dispatch(downloadRemove({ id }));
-      } else {
-        id = idForAddress(url);
-        destination = await resolveDestination(items, firstChoice);
-      }
+    let reserved = false;
+    if (strategy === 'replace') {
+      let newest = duplicates[0]!;
+      for (const item of duplicates) if ((item.updatedAt ?? 0) > (newest.updatedAt ?? 0)) newest = item;
+      id = newest.id;
+      destination = newest.destination ?? firstChoice;
+      stopManagedDownload(id);
+      dispatch(downloadRemove({ id }));
     } else {
       id = idForAddress(url);
-      destination = await resolveDestination(items, firstChoice);
+      // The list as it is now too: an addition that finished while the prompt was open holds its path.
+      destination = await resolveDestination([...items, ...getItems(getState)], firstChoice);
+      reserved = true;
     }
 
     let queued: boolean;
@@ -357,7 +375,7 @@ export function addInternalDownload(request: InternalDownloadRequest): AppThunk<
       };
       dispatch(addDownload(item));
     } finally {
-      releaseDestination(destination);
+      if (reserved) releaseDestination(destination);
     }
 
     void logEvent('download_started', {
@@ -450,6 +468,8 @@ export function removeDownload(id: string): AppThunk<Promise<void>> {
 export function initDownloadReattach(): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     const send = dispatch as DownloadDispatch;
+    // Without the service there is nothing to reconcile with: the list stays as it was stored.
+    if (!isDownloadServiceAvailable()) return;
     try {
       const stored = getItems(getState);
       const stoppedByUser = stored.filter((item) => item.manuallyStopped).map((item) => item.id);
