@@ -25,21 +25,21 @@ class LibraryTask implements DownloaderTask {
     public bytesDownloaded = 0,
     public bytesTotal = -1,
   ) {}
-  begin(handler: Handlers['begin']) {
-    this.on.begin = handler;
+  private set<K extends keyof Handlers>(key: K, handler: Handlers[K]) {
+    this.on[key] = handler;
     return this;
+  }
+  begin(handler: Handlers['begin']) {
+    return this.set('begin', handler);
   }
   progress(handler: Handlers['progress']) {
-    this.on.progress = handler;
-    return this;
+    return this.set('progress', handler);
   }
   done(handler: Handlers['done']) {
-    this.on.done = handler;
-    return this;
+    return this.set('done', handler);
   }
   error(handler: Handlers['error']) {
-    this.on.error = handler;
-    return this;
+    return this.set('error', handler);
   }
   start() {
     this.asked.push('start');
