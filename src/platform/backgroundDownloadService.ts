@@ -1,3 +1,6 @@
+// Byte counts: the library's -1 (size not known yet) and junk read as 0.
+import { toNonNegativeInt as count } from '../lib/flags';
+
 import type { DownloadService, NativeDownloadEvent, NativeDownloadTask } from './downloadService';
 import type { FileSystem } from './fileSystem';
 import type { KeyValueStore } from './keyValueStore';
@@ -54,11 +57,6 @@ const STATES: Record<string, RecordedStatus> = {
   FAILED: 'failed',
   STOPPED: 'paused',
 };
-
-/** A byte count as the library gives it: -1 (unknown) and junk become 0. */
-function count(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : 0;
-}
 
 function readRecord(text: string | null): Map<string, RecordedTask> {
   const tasks = new Map<string, RecordedTask>();
