@@ -88,6 +88,12 @@ it('downloads a file with progress into the download folder and reports it done'
   expect(events[0]).toMatchObject({ type: 'begin', bytesTotal: 100000 });
   expect(events.filter((event) => event.type === 'progress').length).toBeGreaterThan(0);
   expect(analytics.events.map((event) => event.name)).toEqual(['download_started', 'download_completed']);
+
+  // Taking a finished download off the list never deletes its file.
+  await store.dispatch(removeDownload(done.id));
+  await new Promise((resolve) => setImmediate(resolve));
+  expect(store.getState().downloads.items).toEqual([]);
+  expectFileBytes(done.destination!, 100000);
 });
 
 it('leaves a file of an earlier install alone: the new one takes the next free name', async () => {

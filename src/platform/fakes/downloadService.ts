@@ -22,6 +22,8 @@ export class FakeDownloadService implements DownloadService {
   async startTask(id: string, url: string, destination: string, title: string) {
     this.calls.push({ op: 'start', id, args: [url, destination, title] });
     if (this.startRejection) throw this.startRejection;
+    // A start under a held id (a restart, a replacement) begins that task again.
+    this.tasks = this.tasks.filter((task) => task.id !== id);
     this.tasks.push({ id, url, destination, title, status: 'downloading', bytesTotal: 0, bytesDownloaded: 0 });
   }
   async pauseTask(id: string) {
