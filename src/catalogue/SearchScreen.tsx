@@ -2,7 +2,19 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { memo, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../app/routeParams';
@@ -34,6 +46,7 @@ import {
 
 export const SEARCH_DEBOUNCE_MS = 400;
 export const EMPTY_RESULTS_TEXT = 'چیزی پیدا نشد!';
+const END_REACHED_THRESHOLD = 1.2;
 
 function freshStamp(): string {
   return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
@@ -138,6 +151,28 @@ export function SearchScreen() {
     nextPageAbort.current = controller;
     void dispatch(fetchMoreFilmsByTerm({ ...query, page: next }, controller.signal));
   }, [search.isLoading, search.isLoadingMore, search.noMoreData, search.page, cells.length, query, dispatch]);
+
+  // The list fires its end handler once per content length; a page of results as tall as its placeholders
+  // would never fire it again while the end stays in reach, so ask once more when a load ends.
+  const metrics = useRef({ offset: 0, visible: 0, content: 0 });
+  const endInReach = () => {
+    const { offset, visible, content } = metrics.current;
+    return visible > 0 && content - (offset + visible) < END_REACHED_THRESHOLD * visible;
+  };
+  const loadEnded = !search.isLoading && !search.isLoadingMore;
+  useEffect(() => {
+    if (loadEnded && endInReach()) onEndReached();
+  }, [loadEnded, onEndReached]);
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
+    metrics.current = { offset: contentOffset.y, visible: layoutMeasurement.height, content: contentSize.height };
+  }, []);
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    metrics.current = { ...metrics.current, visible: event.nativeEvent.layout.height };
+  }, []);
+  const onContentSizeChange = useCallback((_: number, height: number) => {
+    metrics.current = { ...metrics.current, content: height };
+  }, []);
 
   const filtersDisabled = Boolean(terms.isLoading) || !hasLoadedTerms(terms.data);
   const onApply = useCallback((selection: FilterSelection) => {
@@ -246,7 +281,11 @@ export function SearchScreen() {
           windowSize={7}
           removeClippedSubviews={false}
           onEndReached={onEndReached}
-          onEndReachedThreshold={1.2}
+          onEndReachedThreshold={END_REACHED_THRESHOLD}
+          onScroll={onScroll}
+          scrollEventThrottle={100}
+          onLayout={onLayout}
+          onContentSizeChange={onContentSizeChange}
           contentContainerStyle={styleOfContent}
           columnWrapperStyle={rowSpacer}
           keyboardShouldPersistTaps="handled"
