@@ -5,8 +5,6 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist-web/*', 'dist-android/*', 'node_modules/*', 'coverage/*', 'e2e/artifacts/*'] },
-  // axios's default export is its documented entry (axios.create); the rule only sees the types.
-  { rules: { 'import/no-named-as-default-member': 'off' } },
   // app.config.ts runs in Node at build time: it reads the environment by name.
   {
     files: ['app.config.ts'],

@@ -2,7 +2,7 @@
 // a revoked session and a lost connection.
 import assert from 'node:assert/strict';
 
-import { PHONE, startService } from './harness.mjs';
+import { PHONE, startService, waitUntil } from './harness.mjs';
 
 // Each tab and the address the web build shows while it is open.
 const TAB_PATHS = { خانه: '/', جستجو: '/Search', 'دسته بندی': '/Category', وبلاگ: '/Blog', پروفایل: '/Profile' };
@@ -36,15 +36,6 @@ async function isSelected(page, label) {
 async function onScreen(locator) {
   const box = await locator.boundingBox();
   return Boolean(box && box.width > 0 && box.x >= 0 && box.x + box.width <= PHONE.width + 1);
-}
-
-async function waitUntil(check, what, timeout = 10_000) {
-  const end = Date.now() + timeout;
-  while (Date.now() < end) {
-    if (await check()) return;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  assert.fail(`timed out waiting until ${what}`);
 }
 
 /** Opens the app with a signed-in user restored from the device, as after an earlier sign-in. */

@@ -1,4 +1,5 @@
 // Browser-test harness: the web export served by the demo service, driven in Chromium by playwright-core.
+import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -64,4 +65,14 @@ export async function openPage(browser, url) {
 
 export async function screenshot(page, label) {
   await page.screenshot({ path: join(ARTIFACTS, `${label}.png`), fullPage: true });
+}
+
+/** Polls `check` until it answers true; fails naming `what` after `timeout` ms. */
+export async function waitUntil(check, what, timeout = 10_000) {
+  const end = Date.now() + timeout;
+  while (Date.now() < end) {
+    if (await check()) return;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  assert.fail(`timed out waiting until ${what}`);
 }

@@ -9,7 +9,7 @@ import {
   saveUserFcmToken,
   syncFcmTokenToServer,
 } from './accountActions';
-import { PATHS, REZA, requestsTo, SARA, setUpAccountTests } from './accountTestKit';
+import { PATHS, REZA, requestsTo, SARA, setUpAccountTests } from '../test/accountTestKit';
 import { login } from './authActions';
 
 const env = setUpAccountTests();
@@ -87,10 +87,10 @@ describe('checkUserSubscribe', () => {
     expect(env.app.users().data).toMatchObject({ activeSubscribe: true });
   });
 
-  it.each([{ enableRetry: true }, { enableAxiosRetry: true }])('passes the transport retry on when asked (%p)', async (options) => {
+  it('passes the transport retry on when asked', async () => {
     await signIn(SARA);
     env.service.addFault({ path: PATHS.userInfo, times: 1, drop: true });
-    const result = await env.app.store.dispatch(checkUserSubscribe(SARA.token, options));
+    const result = await env.app.store.dispatch(checkUserSubscribe(SARA.token, { enableRetry: true }));
     expect(result.ok).toBe(true);
     expect(requestsTo(env.service, PATHS.userInfo)).toHaveLength(2);
   });

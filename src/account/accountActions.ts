@@ -36,8 +36,6 @@ function isBlank(value: unknown): boolean {
 
 export interface CheckUserSubscribeOptions {
   enableRetry?: boolean;
-  /** The older name of enableRetry, still passed by some callers. */
-  enableAxiosRetry?: boolean;
   /** Ask once more with a plain GET when the client request found no network. */
   fallbackToFetch?: boolean;
   timeoutMs?: number;
@@ -55,13 +53,13 @@ function logoutRecord() {
 /** Confirms the account and refreshes its subscription fields; a refused account is signed out. */
 export function checkUserSubscribe(
   userToken: unknown,
-  { enableRetry, enableAxiosRetry, fallbackToFetch = false, timeoutMs = 30000 }: CheckUserSubscribeOptions = {},
+  { enableRetry, fallbackToFetch = false, timeoutMs = 30000 }: CheckUserSubscribeOptions = {},
 ): AppThunk<Promise<CheckUserSubscribeResult>> {
   return async (dispatch, getState) => {
     dispatch({ type: CHECK_USER_SUB, isLoading: true });
     // With no token of its own the request carries the stored one, so that is the one checked.
     const sentFor = tokenText(userToken) || readUserTokenFromState(getState());
-    const options = withUserTokenHeader(userToken, { timeout: timeoutMs, enableRetry: (enableRetry ?? enableAxiosRetry) === true });
+    const options = withUserTokenHeader(userToken, { timeout: timeoutMs, enableRetry: enableRetry === true });
     let response: ApiResponse = await api2.get('userInfo', {}, options);
     if (!response.ok && fallbackToFetch && response.problem === 'NETWORK_ERROR') {
       response = await fetchApi2Json('userInfo', {}, withUserTokenHeader(userToken, { timeout: timeoutMs }));

@@ -1,5 +1,5 @@
 import { getActiveUserToken } from '../service/api';
-import { EASY_CODE, PATHS, REZA, requestsTo, SARA, SMS_CODE, setUpAccountTests } from './accountTestKit';
+import { EASY_CODE, PATHS, REZA, requestsTo, SARA, SMS_CODE, setUpAccountTests } from '../test/accountTestKit';
 import {
   clearError,
   clearIsRegistred,

@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { startDemo, type DemoService } from '../test/demoService';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { MainDrawer } from './MainDrawer';
-import { drawerIsOpen, storeWith } from './testing/shellTestKit';
+import { drawerIsOpen, storeWith } from '../test/shellTestKit';
 
 // The home feed has tests of its own; here the first tab only has to be there.
 jest.mock('../home/HomeScreen', () => {

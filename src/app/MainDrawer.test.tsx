@@ -7,7 +7,7 @@ import { installUrlOpener, urlOpener } from '../platform/urlOpener';
 import { startDemo, type DemoService } from '../test/demoService';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { MainDrawer } from './MainDrawer';
-import { ALL_MENU_SWITCHES, drawerIsOpen, storeWith, type TestUser } from './testing/shellTestKit';
+import { ALL_MENU_SWITCHES, drawerIsOpen, storeWith, type TestUser } from '../test/shellTestKit';
 
 // The home feed has tests of its own; here the first tab only has to be there.
 jest.mock('../home/HomeScreen', () => {

@@ -3,7 +3,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { api } from '../service/api';
 import { renderWithProviders, TEST_SCREEN } from '../test/renderWithProviders';
 import { RootStack } from './RootStack';
-import { storeWith } from './testing/shellTestKit';
+import { storeWith } from '../test/shellTestKit';
 
 // The home feed has tests of its own; here the first tab only has to be there.
 jest.mock('../home/HomeScreen', () => {

@@ -2,7 +2,9 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { FilterSelection } from '../catalogue/filters/filterSelection';
 import type { SearchTerms } from '../catalogue/searchActions';
-import type { Comment, FilmData, FilmSingleParams, PlayVideoParams } from '../service/records';
+import type { Comment } from '../title/commentRecords';
+import type { FilmData } from '../title/filmRecords';
+import type { FilmSingleParams, PlayVideoParams } from '../service/records';
 
 // The navigation vocabulary: route names and the parameter records their screens read. Links and push
 // messages deliver every parameter as text, so ids accept both forms.

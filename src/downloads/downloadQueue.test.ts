@@ -4,7 +4,7 @@ import { FakeDownloadService } from '../platform/fakes/downloadService';
 import { FakeKeyValueStore } from '../platform/fakes/keyValueStore';
 import { FakeSecureStore } from '../platform/fakes/secureStore';
 import { installDownloadService } from '../platform/downloadService';
-import type { DownloadItem } from '../service/records';
+import type { DownloadItem } from './downloadRecords';
 import { createAppStore } from '../store';
 import { initDownloadReattach } from './downloadQueue';
 import { resetNativeDownloadBridge } from './nativeDownloadBridge';

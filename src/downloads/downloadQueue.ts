@@ -1,4 +1,4 @@
-import type { DownloadItem } from '../service/records';
+import type { DownloadItem } from './downloadRecords';
 import { downloadError, downloadPause, downloadResume } from '../store/actions';
 import type { AppThunk, RootState } from '../store';
 import {

@@ -1,6 +1,6 @@
 import { normalizeNumber } from '../lib/flags';
 import { downloadService, type NativeDownloadEvent, type NativeDownloadTask } from '../platform/downloadService';
-import type { DownloadItem, DownloadStatus } from '../service/records';
+import type { DownloadItem, DownloadStatus } from './downloadRecords';
 import {
   addDownload,
   downloadBegin,

@@ -1,4 +1,4 @@
-import type { WatchProgressItem } from '../service/records';
+import type { WatchProgressItem } from '../player/watchProgressRecords';
 import type { AppConfig } from '../store/reducers/config';
 import type { HomeRecord, SelectedCategory, UpdatedSeries } from './homeRecord';
 

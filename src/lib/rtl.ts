@@ -15,3 +15,28 @@ export function forceRightToLeft(): void {
 
 /** The start-side text alignment: native right to left swaps "left", the web does not. */
 export const textStart = Platform.OS === 'web' ? 'right' : 'left';
+
+function isDocumentRightToLeft(): boolean {
+  return typeof document !== 'undefined' && document.documentElement.dir === 'rtl';
+}
+
+/**
+ * The offset to give a horizontal list's scrollToOffset so that `distance` from the start side comes into view.
+ * Native lists mirror the offset themselves in right to left; a right-to-left browser scrolls to negative offsets
+ * and clamps positive ones to the start.
+ */
+export function horizontalScrollOffset(distance: number): number {
+  return Platform.OS === 'web' && isDocumentRightToLeft() ? -distance : distance;
+}
+
+/** How far a horizontal list's scroll event is from the start side (the inverse of horizontalScrollOffset). */
+export function horizontalDistanceFromStart(event: {
+  contentOffset: { x: number };
+  contentSize: { width: number };
+  layoutMeasurement: { width: number };
+}): number {
+  const { contentOffset, contentSize, layoutMeasurement } = event;
+  if (Platform.OS === 'web') return Math.abs(contentOffset.x);
+  // Native events give the offset from the left edge, also in right to left.
+  return I18nManager.isRTL ? contentSize.width - layoutMeasurement.width - contentOffset.x : contentOffset.x;
+}

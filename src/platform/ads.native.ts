@@ -1,6 +1,7 @@
-import { createAdsDelegate, type AdNetwork } from './adNetwork';
+import type { AdNetwork } from './ads';
+import { createSwappable } from './swappable';
 
-export type { AdNetwork } from './adNetwork';
+export type { AdNetwork } from './ads';
 
 // The ad network's React Native package, read for its JavaScript interface only. It touches its
 // native module as soon as it is loaded, so it is loaded on first use: a build without the module
@@ -105,9 +106,9 @@ const tapsellNetwork: AdNetwork = {
   },
 };
 
-const delegate = createAdsDelegate(tapsellNetwork);
+const swappable = createSwappable<AdNetwork>(tapsellNetwork);
 
-export const ads = delegate.ads;
+export const ads: AdNetwork = swappable.delegate;
 
 /** Replaces the implementation (tests); answers a function that puts the previous one back. */
-export const installAds = delegate.installAds;
+export const installAds: (next: AdNetwork) => () => void = swappable.install;

@@ -1,5 +1,3 @@
-import { createSwappable } from './swappable';
-
 /** Parameters as the analytics client takes them: cleaned keys, texts and finite numbers. */
 export type AnalyticsParams = Record<string, string | number>;
 
@@ -8,14 +6,5 @@ export interface AnalyticsClient {
   logEvent(name: string, params: AnalyticsParams): Promise<void>;
 }
 
-// The web build has no analytics client: events are dropped.
-const inertAnalytics: AnalyticsClient = {
-  logEvent: async () => {},
-};
-
-const swappable = createSwappable<AnalyticsClient>(inertAnalytics);
-
-export const analytics: AnalyticsClient = swappable.delegate;
-
-/** Replaces the implementation (tests); answers a function that puts the previous one back. */
-export const installAnalytics: (next: AnalyticsClient) => () => void = swappable.install;
+// Metro and Jest load the .native or .web file; the type checker reads this one, with the web build's exports.
+export { analytics, installAnalytics } from './analytics.web';

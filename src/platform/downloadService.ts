@@ -1,5 +1,3 @@
-import { defaultDownloadService } from './downloadServiceDefault';
-
 // What the app needs of the background download service of its Android side: tasks by id that
 // outlive the app's process, and one stream of events about them.
 
@@ -43,25 +41,5 @@ export interface DownloadService {
   addEventListener(listener: (event: NativeDownloadEvent) => void): () => void;
 }
 
-let current: DownloadService = defaultDownloadService;
-
-// Every caller goes through this object, so a test can swap the implementation underneath.
-export const downloadService: DownloadService = {
-  isAvailable: () => current.isAvailable(),
-  startTask: (id, url, destination, title) => current.startTask(id, url, destination, title),
-  pauseTask: (id) => current.pauseTask(id),
-  resumeTask: (id) => current.resumeTask(id),
-  stopTask: (id, removeFile) => current.stopTask(id, removeFile),
-  ensureRunning: () => current.ensureRunning(),
-  getTasks: () => current.getTasks(),
-  addEventListener: (listener) => current.addEventListener(listener),
-};
-
-/** Replaces the implementation (tests); answers a function that puts the previous one back. */
-export function installDownloadService(next: DownloadService): () => void {
-  const previous = current;
-  current = next;
-  return () => {
-    current = previous;
-  };
-}
+// Metro and Jest load the .native or .web file; the type checker reads this one, with the web build's exports.
+export { downloadService, installDownloadService } from './downloadService.web';

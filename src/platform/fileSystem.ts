@@ -1,5 +1,3 @@
-import { createSwappable } from './swappable';
-
 export interface FileInfo {
   exists: boolean;
   /** Bytes; 0 when the file does not exist. */
@@ -22,20 +20,5 @@ export interface FileSystem {
   moveFile(from: string, to: string): Promise<void>;
 }
 
-const unavailable = () => Promise.reject(new Error('no file system on this platform'));
-
-// The web build keeps no files: nothing exists and nothing can be written.
-const inertFileSystem: FileSystem = {
-  cachesDirectory: () => null,
-  downloadFile: unavailable,
-  getInfo: async () => ({ exists: false, size: 0 }),
-  deleteFile: async () => {},
-  moveFile: unavailable,
-};
-
-const swappable = createSwappable<FileSystem>(inertFileSystem);
-
-export const fileSystem: FileSystem = swappable.delegate;
-
-/** Replaces the implementation (tests); answers a function that puts the previous one back. */
-export const installFileSystem: (next: FileSystem) => () => void = swappable.install;
+// Metro and Jest load the .native or .web file; the type checker reads this one, with the web build's exports.
+export { fileSystem, installFileSystem } from './fileSystem.web';

@@ -1,6 +1,8 @@
 import { Image as ExpoImage, type ImageContentFit, type ImageProps as ExpoImageProps } from 'expo-image';
-import type { ComponentType } from 'react';
+import { createElement, type ComponentType } from 'react';
 import type { ImageStyle, StyleProp, ViewProps } from 'react-native';
+
+import { createSwappableValue } from './swappable';
 
 // The source record of a network picture, already cleaned: only options of the right type are present.
 export interface NativeImageSource {
@@ -123,19 +125,12 @@ function ExpoImageView(props: NativeImageViewProps) {
   return <ExpoImage {...toExpoImageProps(props)} />;
 }
 
-let current: ComponentType<NativeImageViewProps> = ExpoImageView;
+const swappable = createSwappableValue<ComponentType<NativeImageViewProps>>(ExpoImageView);
 
 /** The native image view with its memory and disk cache. */
 export function NativeImageView(props: NativeImageViewProps) {
-  const Impl = current;
-  return <Impl {...props} />;
+  return createElement(swappable.get(), props);
 }
 
 /** Replaces the implementation (tests); answers a function that puts the previous one back. */
-export function installNativeImageView(next: ComponentType<NativeImageViewProps>): () => void {
-  const previous = current;
-  current = next;
-  return () => {
-    current = previous;
-  };
-}
+export const installNativeImageView: (next: ComponentType<NativeImageViewProps>) => () => void = swappable.install;

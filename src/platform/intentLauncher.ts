@@ -1,5 +1,3 @@
-import { createSwappable } from './swappable';
-
 /** One Android intent, as the app starts it. */
 export interface IntentRequest {
   action: string;
@@ -29,19 +27,5 @@ export interface IntentLauncher {
   startActivity(intent: IntentRequest): Promise<void>;
 }
 
-// Only Android starts activities (intentLauncher.native.ts); the web build refuses every intent, so
-// callers tell the user the screen cannot be opened.
-const unavailableIntentLauncher: IntentLauncher = {
-  constants: () => ({ ACTION_VIEW: 'android.intent.action.VIEW' }),
-  applicationId: () => '',
-  startActivity: async () => {
-    throw new Error('Other apps cannot be opened on this platform');
-  },
-};
-
-const swappable = createSwappable<IntentLauncher>(unavailableIntentLauncher);
-
-export const intentLauncher: IntentLauncher = swappable.delegate;
-
-/** Replaces the implementation (tests); answers a function that puts the previous one back. */
-export const installIntentLauncher: (next: IntentLauncher) => () => void = swappable.install;
+// Metro and Jest load the .native or .web file; the type checker reads this one, with the web build's exports.
+export { intentLauncher, installIntentLauncher } from './intentLauncher.web';

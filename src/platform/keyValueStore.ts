@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { createSwappable } from './swappable';
+
 // What the app needs of a key-value store of strings. AsyncStorage serves Android and the web build alike.
 export interface KeyValueStore {
   getItem(key: string): Promise<string | null>;
@@ -19,23 +21,9 @@ const asyncStorageStore: KeyValueStore = {
   multiRemove: (keys) => AsyncStorage.multiRemove([...keys]),
 };
 
-let current: KeyValueStore = asyncStorageStore;
+const swappable = createSwappable<KeyValueStore>(asyncStorageStore);
 
-// Every caller goes through this object, so a test can swap the implementation underneath.
-export const keyValueStore: KeyValueStore = {
-  getItem: (key) => current.getItem(key),
-  setItem: (key, value) => current.setItem(key, value),
-  removeItem: (key) => current.removeItem(key),
-  multiGet: (keys) => current.multiGet(keys),
-  multiSet: (pairs) => current.multiSet(pairs),
-  multiRemove: (keys) => current.multiRemove(keys),
-};
+export const keyValueStore: KeyValueStore = swappable.delegate;
 
 /** Replaces the implementation (tests); answers a function that puts the previous one back. */
-export function installKeyValueStore(next: KeyValueStore): () => void {
-  const previous = current;
-  current = next;
-  return () => {
-    current = previous;
-  };
-}
+export const installKeyValueStore: (next: KeyValueStore) => () => void = swappable.install;

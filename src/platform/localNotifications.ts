@@ -1,5 +1,3 @@
-import { createSwappable } from './swappable';
-
 export interface NotificationChannel {
   id: string;
   name: string;
@@ -29,16 +27,5 @@ export interface LocalNotifications {
   onForegroundPress(listener: NotificationPressListener): () => void;
 }
 
-// The web build receives no push messages, so it shows no notifications either.
-const inertNotifications: LocalNotifications = {
-  createChannel: async (channel) => channel.id,
-  display: async () => {},
-  onForegroundPress: () => () => {},
-};
-
-const swappable = createSwappable<LocalNotifications>(inertNotifications);
-
-export const localNotifications: LocalNotifications = swappable.delegate;
-
-/** Replaces the implementation (tests); answers a function that puts the previous one back. */
-export const installLocalNotifications: (next: LocalNotifications) => () => void = swappable.install;
+// Metro and Jest load the .native or .web file; the type checker reads this one, with the web build's exports.
+export { localNotifications, installLocalNotifications } from './localNotifications.web';

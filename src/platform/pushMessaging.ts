@@ -31,5 +31,5 @@ export interface PushMessaging {
   onNotificationOpenedApp(listener: PushMessageListener): () => void;
 }
 
-// The web build's inert client is also what any platform without its own file gets.
+// Metro and Jest load the .native or .web file; the type checker reads this one, with the web build's exports.
 export { installPushMessaging, pushMessaging } from './pushMessaging.web';

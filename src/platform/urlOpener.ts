@@ -1,5 +1,7 @@
 import { Linking } from 'react-native';
 
+import { createSwappable } from './swappable';
+
 // What the app needs of the system's address opener: hand an address to the browser or the app that
 // owns it. The answer says whether that worked; it never rejects.
 export interface UrlOpener {
@@ -13,12 +15,12 @@ const libraryOpener: UrlOpener = {
   ),
 };
 
-let current: UrlOpener = libraryOpener;
+const swappable = createSwappable<UrlOpener>(libraryOpener);
 
 export const urlOpener: UrlOpener = {
   openUrl: async (url) => {
     try {
-      return await current.openUrl(url);
+      return await swappable.delegate.openUrl(url);
     } catch {
       // an address no app can take, or a platform that refuses synchronously
       return false;
@@ -27,10 +29,4 @@ export const urlOpener: UrlOpener = {
 };
 
 /** Replaces the implementation (tests); answers a function that puts the previous one back. */
-export function installUrlOpener(next: UrlOpener): () => void {
-  const previous = current;
-  current = next;
-  return () => {
-    current = previous;
-  };
-}
+export const installUrlOpener: (next: UrlOpener) => () => void = swappable.install;

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { toPersianDigits } from '../lib/digits';
 import { haptics } from '../platform/haptics';
-import type { WatchProgressItem } from '../service/records';
+import type { WatchProgressItem } from './watchProgressRecords';
 import { AppImage } from '../ui/AppImage';
 import { FONT_BOLD, FONT_REGULAR } from '../ui/theme/fonts';
 import { useAppTheme } from '../ui/theme/ThemeContext';

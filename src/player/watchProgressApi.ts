@@ -1,5 +1,5 @@
 import { api2, type ApiResponse } from '../service/api';
-import type { WatchProgressItem } from '../service/records';
+import type { WatchProgressItem } from './watchProgressRecords';
 import { firstDefined, normalizeWatchProgressItems } from './watchProgressItem';
 
 // The service's watch-progress endpoints. `api2` adds the active user token; the token given here

@@ -1,5 +1,5 @@
 import { normalizeBool } from '../lib/flags';
-import type { WatchProgressContentType, WatchProgressItem } from '../service/records';
+import type { WatchProgressContentType, WatchProgressItem } from './watchProgressRecords';
 
 // Readers of the service's watch-progress rows, whatever shape they come in: the list answer,
 // the home record's block, a row the sync adds, a title record's own progress.

@@ -1,4 +1,4 @@
-import type { WatchProgressItem } from '../service/records';
+import type { WatchProgressItem } from './watchProgressRecords';
 import { fetchWatchProgressList } from './watchProgressApi';
 
 // Process-level copy of the user's remote watch-progress list, shared by the player's resume

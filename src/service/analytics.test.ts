@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { installAnalytics } from '../platform/analytics';
 import { FakeAnalytics } from '../platform/fakes/analytics';

@@ -64,13 +64,10 @@ function bodyRecord(value: unknown): Loose | null {
   return isRecord(value) ? value : null;
 }
 
-/** The answer a transport failure carries: ours keeps it as `answer`, axios-style ones as `response`. */
+/** The answer a transport failure carries as `answer`. */
 function carriedAnswer(failure: unknown): { status: unknown; data: unknown } | null {
   const answer = field(failure, 'answer');
-  if (isRecord(answer)) return { status: answer.status, data: answer.text };
-  const response = field(failure, 'response');
-  if (isRecord(response)) return { status: response.status, data: response.data };
-  return null;
+  return isRecord(answer) ? { status: answer.status, data: answer.text } : null;
 }
 
 function nonZeroNumber(value: unknown): number {

@@ -1,6 +1,12 @@
-// The HTTP transport under the service clients: fetch with a time-out, cancellation and the opt-in retry.
-// Written over fetch rather than axios: axios cost about 60% on top of a plain fetch per request here,
-// and fetch (native on Android, the browser's on the web build) gives all that the clients need.
+// The HTTP transport under the service clients, our own over fetch (native on Android, the browser's
+// on the web build) so that no HTTP library is needed. It gives the clients what their `ApiResponse`
+// rests on: every status is an answer unless `validateStatus` says otherwise, and every failure is a
+// `TransportError` of one kind (time-out, cancel, network, status) with the codes the clients map.
+// Each attempt has its own time-out; the caller's signal ends the request and any wait for a retry.
+// A retry happens only when asked, only for GET, DELETE and HEAD, and only after a lost connection
+// or a 5xx/429 answer, waiting what Retry-After asks or the base delay times the retry's number.
+// Cost (bench/api-client, 200 GETs of 20 KB on loopback): the api2 client takes about 1.1 times a
+// bare fetch (median 1.45 ms against 1.32 ms).
 
 export interface RetryRule {
   retries: number;

@@ -75,7 +75,7 @@ export interface BootstrapDeps {
   /** Without options: the action's own defaults. */
   checkUserSubscribe(token: string, options?: LoaderOptions): Promise<JobResult>;
   fetchHomeScreen(options: HomeLoadOptions): Promise<JobResult>;
-  /** `users.data.token` of the store, as trimmed text. */
+  /** The store's user token as the clients send it (`readUserTokenFromState`). */
   getUserToken(): string;
   /** `config.data` of the store. */
   getStoreConfig(): unknown;

@@ -5,16 +5,8 @@ import { netInfo } from '../../platform/netInfo';
 import { appInfo } from '../../service/appInfo';
 import { fetchAndStoreApiUrl, switchToFallbackApiUrl } from '../../service/baseAddress';
 import { fetchAppConfig } from '../../service/fetchAppConfig';
-import type { AppStore } from '../../store';
+import { readUserTokenFromState, type AppStore } from '../../store';
 import type { BootstrapDeps } from './bootstrapController';
-
-/** `users.data.token` as trimmed text: the start-up goes by `token` alone, not `user_token`. */
-export function readBootstrapToken(state: { users?: { data?: unknown } } | null | undefined): string {
-  const data = state?.users?.data;
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) return '';
-  const token = (data as { token?: unknown }).token;
-  return typeof token === 'string' || typeof token === 'number' ? String(token).trim() : '';
-}
 
 let overrides: Partial<BootstrapDeps> = {};
 
@@ -36,7 +28,7 @@ export function createBootstrapDeps(store: AppStore, showUpdatePrompt: Bootstrap
     fetchAppConfig: (options) => store.dispatch(fetchAppConfig(options)),
     checkUserSubscribe: (token, options) => store.dispatch(checkUserSubscribe(token, options)),
     fetchHomeScreen: (options) => store.dispatch(fetchHomeScreen(options)),
-    getUserToken: () => readBootstrapToken(store.getState()),
+    getUserToken: () => readUserTokenFromState(store.getState()),
     getStoreConfig: () => store.getState().config.data,
     subscribeStore: (listener) => store.subscribe(listener),
     getTapsellAppIdFromConfig,

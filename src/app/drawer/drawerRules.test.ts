@@ -8,7 +8,7 @@ import {
   socialLinksOf,
   vipCardFor,
 } from './drawerRules';
-import { ALL_MENU_SWITCHES } from '../testing/shellTestKit';
+import { ALL_MENU_SWITCHES } from '../../test/shellTestKit';
 
 const SIGNED_OUT = { signedIn: false, subscribed: false };
 const SIGNED_IN = { signedIn: true, subscribed: false };

@@ -5,7 +5,7 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Image, StyleSheet, Text, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { Button as PaperButton } from 'react-native-paper';
 
-import { textStart } from '../../lib/rtl';
+import { horizontalDistanceFromStart, horizontalScrollOffset, textStart } from '../../lib/rtl';
 import { NativeImageView } from '../../platform/image';
 import type { FilmItem } from '../../service/records';
 import { PLACEHOLDER_POSTER } from '../../ui/AppImage';
@@ -16,7 +16,7 @@ import { pickFirstImage, toAutoplaySeconds, useFeaturedFilms } from './featuredF
 
 const SLIDE_HEIGHT = 360;
 
-const PlayGlyph = ({ size, color }: { size: number; color: string }) => <MaterialCommunityIcons name="play" size={size} color={color} />;
+const WATCH_GLYPH_SIZE = 16;
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : value === null || value === undefined ? '' : String(value);
@@ -64,15 +64,17 @@ function CarouselSlideView({ item, width, onPress }: { item: FilmItem; width: nu
           </View>
           <PaperButton
             mode="contained"
-            icon={PlayGlyph}
+            testID="carousel-watch"
             onPress={() => onPress(item)}
             buttonColor={AppColors.colors.primary}
             textColor="#ffffff"
-            contentStyle={styles.watchContent}
             labelStyle={styles.watchLabel}
             style={styles.watch}
           >
-            تماشا کنید
+            {/* The glyph runs inline after the label: the kit's icon slot carries physical margins that a
+                right-to-left web page does not mirror, which pushed the glyph out of the button. */}
+            {'تماشا کنید '}
+            <MaterialCommunityIcons testID="carousel-watch-glyph" name="play" size={WATCH_GLYPH_SIZE} color="#ffffff" />
           </PaperButton>
         </View>
       </View>
@@ -118,7 +120,7 @@ function CarouselView({ autoPlay = false, duration }: { autoPlay?: boolean; dura
     if (!autoPlay || !isFocused || films.length < 2) return undefined;
     const timer = setInterval(() => {
       const next = (Math.min(indexRef.current, films.length - 1) + 1) % films.length;
-      listRef.current?.scrollToOffset({ offset: next * width, animated: true });
+      listRef.current?.scrollToOffset({ offset: horizontalScrollOffset(next * width), animated: true });
       indexRef.current = next;
       setIndex(next);
     }, seconds * 1000);
@@ -127,7 +129,7 @@ function CarouselView({ autoPlay = false, duration }: { autoPlay?: boolean; dura
 
   const onSettle = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const page = Math.round(Math.abs(event.nativeEvent.contentOffset.x) / Math.max(1, width));
+      const page = Math.round(horizontalDistanceFromStart(event.nativeEvent) / Math.max(1, width));
       const settled = Math.max(0, Math.min(page, films.length - 1));
       indexRef.current = settled;
       setIndex(settled);
@@ -184,10 +186,10 @@ const styles = StyleSheet.create({
   released: { fontFamily: FONT_REGULAR, fontSize: 11, color: '#b0b3c7' },
   rating: { fontFamily: FONT_DEMIBOLD, fontSize: 11, color: '#fbbf24' },
   watch: { borderRadius: 999, elevation: 0, shadowOpacity: 0 },
-  // label first, glyph after it
-  watchContent: { flexDirection: 'row-reverse' },
-  watchLabel: { fontFamily: FONT_DEMIBOLD, fontSize: 12, color: '#ffffff' },
-  dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 6, paddingVertical: 8 },
+  // The kit's label is left to right on the web; the glyph after the label must land on its left.
+  watchLabel: { fontFamily: FONT_DEMIBOLD, fontSize: 12, color: '#ffffff', writingDirection: 'rtl' },
+  // right under the slides: space below the dots only
+  dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 6, paddingBottom: 8 },
   dot: { width: 7, height: 7, borderRadius: 3.5, backgroundColor: '#7f7f7f' },
   dotActive: { width: 15, height: 7, borderRadius: 3.5, backgroundColor: '#fff' },
 });

@@ -9,7 +9,7 @@ import {
   downloadRemove,
   downloadResume,
 } from '../actions';
-import type { DownloadItem } from '../../service/records';
+import type { DownloadItem } from '../../downloads/downloadRecords';
 import { downloadsReducer, upsertItem, type DownloadsState } from './downloads';
 
 const NOW = 1_700_000_000_000;

@@ -1,4 +1,4 @@
-import type { DownloadItem } from '../../service/records';
+import type { DownloadItem } from '../../downloads/downloadRecords';
 import {
   ADD_DOWNLOAD,
   DOWNLOAD_BEGIN,

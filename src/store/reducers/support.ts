@@ -1,4 +1,4 @@
-import type { NotificationFeed, NotificationItem } from '../../service/records';
+import type { NotificationFeed, NotificationItem } from '../../support/notificationRecords';
 import { FETCH_NOTIFICATIONS, FETCH_REQUESTS, FETCH_TICKETS, SEND_TICKET, SET_NOTIFICATION_STATUS } from '../actionTypes';
 import { isRecord, type ActionRecord } from './fields';
 

@@ -1,4 +1,4 @@
-import type { WatchProgressItem } from '../../service/records';
+import type { WatchProgressItem } from '../../player/watchProgressRecords';
 import * as T from '../actionTypes';
 import { isSameRow, watchProgressInitialState, watchProgressReducer, type WatchProgressState } from './watchProgress';
 

@@ -1,4 +1,4 @@
-import type { WatchProgressItem } from '../../service/records';
+import type { WatchProgressItem } from '../../player/watchProgressRecords';
 import {
   CLEAR_WATCH_PROGRESS,
   FETCH_WATCH_PROGRESS_FAILURE,

@@ -7,7 +7,9 @@ import { renderWithProviders } from '../../test/renderWithProviders';
 import { showBottomSheetAppAlert, type BottomSheetAlertOptions } from './alertBridge';
 import { useBottomSheetAlert, type BottomSheetAlertApi } from './BottomSheetAlertProvider';
 
-type SheetMock = { props: { onDismiss?: () => void } };
+type SheetMock = {
+  props: { onDismiss?: () => void; onAnimate?: (fromIndex: number, toIndex: number, fromPosition: number, toPosition: number) => void };
+};
 
 let present: jest.SpyInstance;
 let dismiss: jest.SpyInstance;
@@ -33,6 +35,27 @@ function pressBack(): boolean {
 /** The sheet reports a close the user made on it (backdrop tap or drag). */
 function userClosesSheet() {
   act(() => sheet?.props.onDismiss?.());
+}
+
+// What the sheet library emits for a close: onAnimate towards index -1 when the slide starts (a backdrop tap
+// closes from the open position, a drag from where the finger let go), then onDismiss once it has slid away.
+const USER_CLOSES = [
+  ['backdrop tap', 0],
+  ['drag down', 180],
+] as const;
+function userStartsClosing(fromPosition: number) {
+  act(() => sheet?.props.onAnimate?.(0, -1, fromPosition, 915));
+}
+
+/** A first alert up and the user closing its sheet; the second alert's callbacks for the test to show. */
+function openThenUserCloses(fromPosition: number) {
+  const first = { onDismiss: jest.fn() };
+  const second = { onDismiss: jest.fn() };
+  renderHost();
+  show({ title: 'اول', ...first });
+  advance(50);
+  userStartsClosing(fromPosition);
+  return { first, second };
 }
 
 let api: BottomSheetAlertApi;
@@ -67,6 +90,7 @@ beforeEach(() => {
     sheet = this;
   });
   dismiss = jest.spyOn(BottomSheetModal.prototype, 'dismiss').mockImplementation(function (this: SheetMock) {
+    this.props.onAnimate?.(0, -1, 0, 915);
     if (dismissReportMs !== null) setTimeout(() => this.props.onDismiss?.(), dismissReportMs);
   });
 });
@@ -204,6 +228,55 @@ describe('BottomSheetAlertProvider', () => {
     expect(present).toHaveBeenCalledTimes(1);
     advance(180);
     expect(present).toHaveBeenCalledTimes(2);
+    expect(second.onDismiss).not.toHaveBeenCalled();
+    expect(pressBack()).toBe(true);
+    expect(second.onDismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(USER_CLOSES)('shows a new alert made while the sheet slides away after a %s', (_way, fromPosition) => {
+    const { first, second } = openThenUserCloses(fromPosition);
+    advance(10);
+    show({ title: 'دوم', ...second });
+    advance(50);
+    // held until the first sheet has gone
+    expect(present).toHaveBeenCalledTimes(1);
+    advance(100);
+    userClosesSheet(); // the first sheet's late report
+    expect(present).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('دوم')).toBeTruthy();
+    // the report was the first alert's, which the second replaced: neither onDismiss ran
+    expect(first.onDismiss).not.toHaveBeenCalled();
+    expect(second.onDismiss).not.toHaveBeenCalled();
+    // the second alert is up: the back key closes it, once
+    expect(pressBack()).toBe(true);
+    advance(1000);
+    expect(second.onDismiss).toHaveBeenCalledTimes(1);
+    expect(first.onDismiss).not.toHaveBeenCalled();
+  });
+
+  it.each(USER_CLOSES)('after a %s reported in time, the next alert presents at once and closes on its own report', (_way, fromPosition) => {
+    const { first, second } = openThenUserCloses(fromPosition);
+    userClosesSheet();
+    expect(first.onDismiss).toHaveBeenCalledTimes(1);
+    show({ title: 'دوم', ...second });
+    advance(50);
+    expect(present).toHaveBeenCalledTimes(2);
+    userStartsClosing(fromPosition);
+    userClosesSheet();
+    expect(second.onDismiss).toHaveBeenCalledTimes(1);
+    expect(pressBack()).toBe(false);
+  });
+
+  it('ignores a report that comes after the sheet, silent too long, was presented again', () => {
+    const second = { onDismiss: jest.fn() };
+    renderHost();
+    show({ title: 'اول' });
+    advance(50);
+    userStartsClosing(0);
+    show({ title: 'دوم', ...second });
+    advance(50 + 1000);
+    expect(present).toHaveBeenCalledTimes(2);
+    userClosesSheet(); // the first sheet's report, far too late: the sheet now belongs to the second alert
     expect(second.onDismiss).not.toHaveBeenCalled();
     expect(pressBack()).toBe(true);
     expect(second.onDismiss).toHaveBeenCalledTimes(1);

@@ -27,7 +27,7 @@ type GlyphName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 export const ALERT_PRESENT_DELAY_MS = 50;
 export const ALERT_CLEAR_DELAY_MS = 300;
-// How long a new alert waits for the previous sheet to report it has gone before presenting anyway.
+// How long a new alert waits for the closing sheet to report it has gone before presenting anyway.
 const DISMISS_REPORT_WAIT_MS = 1000;
 const DEFAULT_ICON_COLOR = '#ef4444';
 const DEFAULT_ICON_SIZE = 48;
@@ -60,10 +60,11 @@ export function BottomSheetAlertProvider({ children }: { children?: ReactNode })
   const sheetRef = useRef<BottomSheetModal>(null);
   const currentRef = useRef<AlertEntry | null>(null);
   const visibleRef = useRef(false);
-  // The sheet is up (presented and not yet reported closed).
+  // The sheet is up (presented and not yet reported closed), and the alert it was last presented for.
   const sheetUpRef = useRef(false);
-  // The host asked the sheet to go and its report has not come yet.
-  const hostClosingRef = useRef(false);
+  const sheetEntryRef = useRef<AlertEntry | null>(null);
+  // The alert whose sheet is going away (closed by the host or by the user) and has not reported it yet.
+  const closingEntryRef = useRef<AlertEntry | null>(null);
   const deferredRef = useRef<AlertEntry | null>(null);
   const mountedRef = useRef(true);
   const timers = useRef<{ present: Timer; autoClose: Timer; clear: Timer; wait: Timer }>({
@@ -99,7 +100,7 @@ export function BottomSheetAlertProvider({ children }: { children?: ReactNode })
         if (currentRef.current === entry) {
           visibleRef.current = false;
           if (sheetUpRef.current) {
-            hostClosingRef.current = true;
+            closingEntryRef.current = sheetEntryRef.current;
             sheetRef.current?.dismiss();
           }
           stop('clear');
@@ -121,6 +122,7 @@ export function BottomSheetAlertProvider({ children }: { children?: ReactNode })
       if (!mountedRef.current || currentRef.current !== entry || !visibleRef.current) return;
       entry.presented = true;
       sheetUpRef.current = true;
+      sheetEntryRef.current = entry;
       sheetRef.current?.present();
       const autoClose = entry.options.autoClose;
       if (typeof autoClose === 'number' && autoClose > 0) {
@@ -158,15 +160,17 @@ export function BottomSheetAlertProvider({ children }: { children?: ReactNode })
       timers.current.present = setTimeout(() => {
         timers.current.present = null;
         if (currentRef.current !== entry || !visibleRef.current) return;
-        if (!hostClosingRef.current) {
+        // (A sheet presented again after it gave no report in time leaves a closing alert that is not its own.)
+        const closing = closingEntryRef.current;
+        if (!closing || closing !== sheetEntryRef.current) {
           present(entry);
           return;
         }
-        // The earlier sheet is still sliding away: present once it reports that it has gone.
+        // The earlier sheet is still sliding away: present once it reports that it has gone, so that its
+        // late report cannot take the new alert's sheet down with it.
         deferredRef.current = entry;
         timers.current.wait = setTimeout(() => {
           timers.current.wait = null;
-          hostClosingRef.current = false;
           deferredRef.current = null;
           present(entry);
         }, DISMISS_REPORT_WAIT_MS);
@@ -180,22 +184,31 @@ export function BottomSheetAlertProvider({ children }: { children?: ReactNode })
     if (entry) closeByHost(entry);
   }, [closeByHost]);
 
-  // The sheet says it has closed: after the host's own close, or after a backdrop tap or a drag.
+  // The sheet starts to slide away: a backdrop tap or a drag past the threshold (the host's own closes too).
+  const onSheetAnimate = useCallback((_fromIndex: number, toIndex: number) => {
+    if (toIndex === -1 && sheetUpRef.current) closingEntryRef.current = sheetEntryRef.current;
+  }, []);
+
+  // The sheet says it has closed: after the host's own close, or after a backdrop tap or a drag. The report
+  // belongs to the alert whose sheet was closing, which a newer alert may have replaced in the meantime.
   const onSheetDismissed = useCallback(() => {
+    const closed = closingEntryRef.current ?? sheetEntryRef.current;
+    closingEntryRef.current = null;
+    // A report from before the sheet was presented again (it gave no report in time) is stale.
+    if (closed !== sheetEntryRef.current) return;
     sheetUpRef.current = false;
-    if (hostClosingRef.current) {
-      hostClosingRef.current = false;
-      const waiting = deferredRef.current;
-      deferredRef.current = null;
-      stop('wait');
-      if (waiting) present(waiting);
-      return;
+    const waiting = deferredRef.current;
+    deferredRef.current = null;
+    stop('wait');
+    try {
+      if (closed && closed === currentRef.current && closed.presented) {
+        visibleRef.current = false;
+        stop('autoClose');
+        runDismissOnce(closed);
+      }
+    } finally {
+      if (waiting && currentRef.current === waiting) present(waiting);
     }
-    const entry = currentRef.current;
-    if (!entry || !entry.presented) return;
-    visibleRef.current = false;
-    stop('autoClose');
-    runDismissOnce(entry);
   }, [present, runDismissOnce, stop]);
 
   useEffect(() => {
@@ -233,6 +246,7 @@ export function BottomSheetAlertProvider({ children }: { children?: ReactNode })
         backdropComponent={AlertBackdrop}
         backgroundStyle={styles.sheet}
         handleIndicatorStyle={styles.handle}
+        onAnimate={onSheetAnimate}
         onDismiss={onSheetDismissed}
       >
         <AlertContent entry={current} onClose={hideAlert} onButton={closeByHost} />

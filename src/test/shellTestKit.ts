@@ -1,6 +1,6 @@
 // Shared by the tests of the tabs and the side menu.
-import { CHECK_USER_SUB, FETCH_APP_CONFIG, LOGGING_IN } from '../../store/actionTypes';
-import { createTestStore } from '../../test/demoService';
+import { CHECK_USER_SUB, FETCH_APP_CONFIG, LOGGING_IN } from '../store/actionTypes';
+import { createTestStore } from './demoService';
 
 export type TestUser = 'signed out' | 'signed in' | 'subscribed';
 
