@@ -8,7 +8,7 @@ import { storeWith } from '../test/shellTestKit';
 // The home feed has tests of its own; here the first tab only has to be there.
 jest.mock('../home/HomeScreen', () => {
   const { createElement } = require('react');
-  const { ScreenPlaceholder } = require('./ScreenPlaceholder');
+  const { ScreenPlaceholder } = require('../ui/ScreenPlaceholder');
   return { HomeScreen: () => createElement(ScreenPlaceholder, { title: 'خانه' }) };
 });
 

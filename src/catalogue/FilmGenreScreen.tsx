@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { RootStackParamList } from '../app/routeParams';
 import { paramTitle } from '../app/routeTitles';
-import { ScreenPlaceholder } from '../app/ScreenPlaceholder';
+import { ScreenPlaceholder } from '../ui/ScreenPlaceholder';
 
 export function FilmGenreScreen({ route }: NativeStackScreenProps<RootStackParamList, 'FilmGenre'>) {
   return <ScreenPlaceholder title={paramTitle(route.params, 'name')} />;

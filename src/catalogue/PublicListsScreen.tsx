@@ -1,4 +1,4 @@
-import { ScreenPlaceholder } from '../app/ScreenPlaceholder';
+import { ScreenPlaceholder } from '../ui/ScreenPlaceholder';
 
 export function PublicListsScreen() {
   return <ScreenPlaceholder title="لیست های کاربران" />;

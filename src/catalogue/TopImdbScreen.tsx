@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { RootStackParamList } from '../app/routeParams';
 import { topImdbTitle } from '../app/routeTitles';
-import { ScreenPlaceholder } from '../app/ScreenPlaceholder';
+import { ScreenPlaceholder } from '../ui/ScreenPlaceholder';
 
 export function TopImdbScreen({ route }: NativeStackScreenProps<RootStackParamList, 'TopImdb'>) {
   return <ScreenPlaceholder title={topImdbTitle(route.params)} />;

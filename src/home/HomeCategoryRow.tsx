@@ -5,9 +5,9 @@ import type { FilmItem } from '../service/records';
 import { HomePosterCard } from './HomePosterCard';
 import { isWholeCategory, type SelectedCategory } from './homeRecord';
 import { useHomeNavigation } from './homeNavigation';
-import { HomeRowHeader } from './HomeRowHeader';
-import { HorizontalRow } from './HorizontalRow';
-import { useRowScrollReset, type ScrollableToStart } from './useRowScrollReset';
+import { RowHeader } from '../ui/RowHeader';
+import { HorizontalRow } from '../ui/HorizontalRow';
+import { useRowScrollReset, type ScrollableToStart } from '../ui/useRowScrollReset';
 
 const renderCard = ({ item }: { item: FilmItem }) => <HomePosterCard item={item} />;
 
@@ -25,7 +25,7 @@ function HomeCategoryRowView({ category, orientationKey }: { category: SelectedC
 
   return (
     <View style={styles.row} testID="home-category-row">
-      <HomeRowHeader title={cat_name} onSeeAll={onSeeAll} />
+      <RowHeader title={cat_name} onSeeAll={onSeeAll} />
       {category.data.length > 0 ? (
         <HorizontalRow
           listRef={listRef}

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
 
 import { installAds } from '../platform/ads';
 import { FakeAds } from '../platform/fakes/ads';
@@ -17,16 +16,13 @@ import { createTestStore, startDemo, type DemoService } from '../test/demoServic
 import { renderWithProviders } from '../test/renderWithProviders';
 import { fetchHomeScreen } from './fetchHomeScreen';
 import { HOME_ERROR_FALLBACK_TEXT } from './HomeErrorState';
-import { BACK_HINT_TEXT, HomeScreen } from './HomeScreen';
+import { HomeScreen } from './HomeScreen';
 
 const HOME = '/wp-json/mobile/v2/home_screen';
-const NOTIFICATIONS = '/wp-json/mobile/v2/get_notifications';
 const HOME_RECORD = require('../../demo-service/data/home.json');
 
 let service: DemoService;
 let demoConfig: Record<string, unknown>;
-let push: FakePushMessaging;
-let permission: FakeNotificationPermission;
 const restores: (() => void)[] = [];
 
 beforeAll(async () => {
@@ -39,13 +35,11 @@ beforeEach(() => {
   service.clearFaults();
   service.clearRequests();
   setActiveUserToken('');
-  push = new FakePushMessaging('push-1');
-  permission = new FakeNotificationPermission();
   const ads = new FakeAds();
   ads.available = false;
   restores.push(
-    installPushMessaging(push),
-    installNotificationPermission(permission),
+    installPushMessaging(new FakePushMessaging('push-1')),
+    installNotificationPermission(new FakeNotificationPermission()),
     installAds(ads),
     installNativeImageView(new FakeImages().View),
   );
@@ -132,27 +126,6 @@ describe('HomeScreen against the demo service', () => {
     view.unmount();
   });
 
-  it('loads the notifications on focus, once per 180 s for the same account, and at once for a new one', async () => {
-    // past the notification loader's own 30 s throttle, which earlier tests have started
-    const start = Date.now() + 10 * 60_000;
-    const clock = jest.spyOn(Date, 'now').mockReturnValue(start);
-    const view = renderWithProviders(<HomeScreen />, { routes: ['Other'] });
-    act(() => prepare(view.store, { record: HOME_RECORD }));
-    await waitFor(() => expect(requestsTo(NOTIFICATIONS)).toHaveLength(1));
-
-    act(() => view.navigationRef.navigate('Other'));
-    act(() => view.navigationRef.goBack());
-    await settled();
-    expect(requestsTo(NOTIFICATIONS)).toHaveLength(1);
-
-    clock.mockReturnValue(start + 31_000);
-    act(() => {
-      view.store.dispatch({ type: LOGGING_IN, isLoading: false, isLoggedIn: true, data: { token: 'user-9' } });
-    });
-    await waitFor(() => expect(requestsTo(NOTIFICATIONS)).toHaveLength(2));
-    view.unmount();
-  });
-
   it('shows continue watching to a signed-in user from the home record, and its see-all opens the list', async () => {
     const { store } = createTestStore();
     setActiveUserToken('user-3');
@@ -175,68 +148,6 @@ describe('HomeScreen against the demo service', () => {
     act(() => prepare(view.store, { record: { ...HOME_RECORD } }));
     await settled();
     expect(screen.queryByTestId('continue-watching')).toBeNull();
-    view.unmount();
-  });
-});
-
-describe('HomeScreen push registration', () => {
-  it('saves the device token, subscribes to "main" and registers it for the signed-in user', async () => {
-    const view = renderWithProviders(<HomeScreen />, { routes: ['Other'] });
-    act(() => {
-      prepare(view.store, { record: HOME_RECORD });
-      view.store.dispatch({ type: LOGGING_IN, isLoading: false, isLoggedIn: true, data: { token: 'user-5' } });
-    });
-    await waitFor(() => expect(push.topics).toEqual(['main']));
-    expect(view.store.getState().users.fcm_token).toBe('push-1');
-    await waitFor(() => expect(requestsTo('/wp-json/mobile/v2/sync_fcm_token').length).toBeGreaterThan(0));
-    expect(requestsTo('/wp-json/mobile/v2/sync_fcm_token')[0]?.headers['x-user-token']).toBe('user-5');
-
-    act(() => push.emitTokenRefresh('push-2'));
-    await waitFor(() => expect(view.store.getState().users.fcm_token).toBe('push-2'));
-    view.unmount();
-    expect(push.listenerCount.tokenRefresh).toBe(0);
-  });
-
-  it('a refused permission reads, saves and subscribes nothing', async () => {
-    permission.answer = 'denied';
-    const view = renderWithProviders(<HomeScreen />, { routes: ['Other'] });
-    act(() => prepare(view.store, { record: HOME_RECORD }));
-    await settled();
-    expect(permission.asked).toBe(1);
-    expect(push.calls).toEqual([]);
-    expect(view.store.getState().users.fcm_token).toBeFalsy();
-    view.unmount();
-  });
-});
-
-describe('HomeScreen back rule', () => {
-  it('a first press shows the hint, a second within 2 s leaves; leaving the screen disarms it', async () => {
-    const handlers: (() => boolean)[] = [];
-    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
-      handlers.push(handler as () => boolean);
-      return { remove: () => handlers.splice(handlers.indexOf(handler as () => boolean), 1) };
-    });
-    const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
-    const view = renderWithProviders(<HomeScreen />, { routes: ['Other'] });
-    act(() => prepare(view.store, { record: HOME_RECORD }));
-    await waitFor(() => expect(handlers.length).toBeGreaterThan(0));
-    // as the platform does: the newest listener first, until one takes the press
-    const press = () => act(() => void [...handlers].reverse().some((handler) => handler()));
-
-    press();
-    expect(screen.getByText(BACK_HINT_TEXT)).toBeTruthy();
-    press();
-    expect(exit).toHaveBeenCalledTimes(1);
-
-    press(); // armed again
-    const before = handlers.length;
-    act(() => view.navigationRef.navigate('Other'));
-    await waitFor(() => expect(handlers).toHaveLength(before - 1));
-    expect(screen.queryByText(BACK_HINT_TEXT)).toBeNull();
-    act(() => view.navigationRef.goBack());
-    await waitFor(() => expect(handlers).toHaveLength(before));
-    press();
-    expect(exit).toHaveBeenCalledTimes(1);
     view.unmount();
   });
 });

@@ -4,10 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import type { FilmItem } from '../service/records';
 import type { UpdatedSeries } from './homeRecord';
 import { useHomeNavigation } from './homeNavigation';
-import { HomeRowHeader } from './HomeRowHeader';
+import { RowHeader } from '../ui/RowHeader';
 import { HomeSeriesCard } from './HomeSeriesCard';
-import { HorizontalRow } from './HorizontalRow';
-import { useRowScrollReset, type ScrollableToStart } from './useRowScrollReset';
+import { HorizontalRow } from '../ui/HorizontalRow';
+import { useRowScrollReset, type ScrollableToStart } from '../ui/useRowScrollReset';
 
 const renderCard = ({ item }: { item: FilmItem }) => <HomeSeriesCard item={item} />;
 const keyOf = (item: FilmItem) => `series-${item.id}`;
@@ -31,7 +31,7 @@ function UpdatedSeriesRowView({ data, orientationKey }: { data: UpdatedSeries | 
   if (items.length === 0) return null;
   return (
     <View style={styles.row} testID="home-updated-series">
-      <HomeRowHeader title={title} onSeeAll={onSeeAll} />
+      <RowHeader title={title} onSeeAll={onSeeAll} />
       <HorizontalRow
         listRef={listRef}
         data={items}

@@ -7,12 +7,9 @@ import { FakeUrlOpener } from '../platform/fakes/urlOpener';
 import { installHaptics } from '../platform/haptics';
 import { installNativeImageView } from '../platform/image';
 import { installUrlOpener } from '../platform/urlOpener';
-import type { AppStore } from '../store';
 import { fetchHomeScreenSuccess } from '../store/actions';
-import { FETCH_APP_CONFIG, FETCH_NOTIFICATIONS, LOGGING_IN } from '../store/actionTypes';
+import { FETCH_NOTIFICATIONS } from '../store/actionTypes';
 import { renderWithProviders } from '../test/renderWithProviders';
-import { LocalAdBanner } from './ads/LocalAdBanner';
-import { NativeAdCard } from './ads/NativeAdCard';
 import { FeaturedSection } from './featured/FeaturedSection';
 import { createVisibilityStore } from './featured/visibilityStore';
 import { HomeCategoryRow } from './HomeCategoryRow';
@@ -36,87 +33,8 @@ afterEach(() => {
   while (restores.length) restores.pop()!();
 });
 
-function setConfig(store: AppStore, data: Record<string, unknown>) {
-  act(() => {
-    store.dispatch({ type: FETCH_APP_CONFIG, isLoading: false, data });
-  });
-}
-
 const ROUTES = ['FilmSingle', 'FilmCat', 'FilmGenre', 'SeriesList'];
 const routeParams = () => JSON.parse(screen.getByTestId('route-params').props.children as string);
-
-describe('NativeAdCard', () => {
-  const ad = { title: ' برنامه ', description: 'توضیح', icon_url: 'https://ads/i.png', portrait_static_image_url: 'https://ads/c.png' };
-
-  it('shows the tag and the cover only with images on', () => {
-    const view = renderWithProviders(<NativeAdCard adData={ad} showImage />, { navigation: false });
-    expect(screen.getByTestId('native-ad-tag')).toBeTruthy();
-    expect(screen.getByText('تبلیغ')).toBeTruthy();
-    expect(images.loads).toContain('https://ads/c.png');
-    view.rerender(<NativeAdCard adData={ad} />);
-    expect(screen.queryByText('تبلیغ')).toBeNull();
-    expect(screen.queryByTestId('native-ad-cover')).toBeNull();
-  });
-
-  it('the tag shows also for an ad without a cover', () => {
-    renderWithProviders(<NativeAdCard adData={{ title: 't' }} showImage />, { navigation: false });
-    expect(screen.getByText('تبلیغ')).toBeTruthy();
-  });
-
-  it('a description without a title gets "پیشنهاد ویژه", and a missing label "مشاهده"', () => {
-    const onPress = jest.fn();
-    renderWithProviders(<NativeAdCard adData={{ description: 'فقط توضیح' }} onPress={onPress} />, { navigation: false });
-    expect(screen.getByText('پیشنهاد ویژه')).toBeTruthy();
-    expect(screen.getByText('مشاهده')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('native-ad-card'));
-    expect(onPress).toHaveBeenCalledTimes(1);
-  });
-
-  it.each([
-    ['no ad', null],
-    ['the placeholder ad', { title: 'x', default: 'TRUE' }],
-    ['a placeholder by key', { title: 'x', key: 'Default' }],
-    ['an ad with nothing to show', { foo: 1 }],
-  ])('draws nothing for %s', (_name, adData) => {
-    renderWithProviders(<NativeAdCard adData={adData} showImage />, { navigation: false });
-    expect(screen.queryByTestId('native-ad-card')).toBeNull();
-  });
-});
-
-describe('LocalAdBanner', () => {
-  it('draws nothing for a subscriber while ads are off for subscribers, and shows again for others', () => {
-    const view = renderWithProviders(<LocalAdBanner imageUrl="https://x/b.png" linkUrl="https://x/ad" />, { navigation: false });
-    setConfig(view.store, { disable_ads_vip: '1' });
-    expect(screen.getByTestId('local-ad-banner')).toBeTruthy();
-    act(() => {
-      view.store.dispatch({ type: LOGGING_IN, isLoading: false, isLoggedIn: true, data: { token: 't', activeSubscribe: true } });
-    });
-    expect(screen.queryByTestId('local-ad-banner')).toBeNull();
-  });
-
-  it('opens its link; a banner without one ignores presses; a failing opener is caught', async () => {
-    const view = renderWithProviders(<LocalAdBanner imageUrl="https://x/b.png" linkUrl=" https://x/ad " />, { navigation: false });
-    opener.fail = true;
-    fireEvent.press(screen.getByTestId('local-ad-banner'));
-    await act(async () => {});
-    expect(opener.opened).toEqual(['https://x/ad']);
-    view.rerender(<LocalAdBanner imageUrl="https://x/b.png" />);
-    fireEvent.press(screen.getByTestId('local-ad-banner'));
-    expect(opener.opened).toHaveLength(1);
-  });
-
-  it('an unusable picture address draws nothing', () => {
-    renderWithProviders(<LocalAdBanner imageUrl="/relative.png" linkUrl="https://x" />, { navigation: false });
-    expect(screen.queryByTestId('local-ad-banner')).toBeNull();
-  });
-
-  it('takes the proportions of its loaded picture', () => {
-    renderWithProviders(<LocalAdBanner imageUrl="https://x/b.png" />, { navigation: false });
-    act(() => images.succeed('https://x/b.png', { source: { width: 100, height: 400 } }));
-    const box = screen.getByTestId('local-ad-banner').children[0] as unknown as { props: { style: { height: number }[] } };
-    expect(box.props.style.flat().find((style) => style && 'height' in style)?.height).toBe(300);
-  });
-});
 
 describe('home cards', () => {
   const film = { id: 9, name: 'باغ', poster: 'https://x/p.png', story: 's', released: '2019', imdbRating: '7.1', doble: '1', def: '1', cover: 'https://x/c.png' };

@@ -6,7 +6,6 @@ import { computeHomeCardWidths } from './homeCardSizes';
 import { readHomeRecord } from './homeRecord';
 import { buildHomeSections, continueWatchingTitle, isContinueWatchingOn, readAdminMessage, selectContinueWatchingItems } from './homeSections';
 import { countUnreadNotifications, getBadgeText } from './notificationBadge';
-import { bannerHeightFor, openableBannerLink } from './ads/LocalAdBanner';
 
 describe('header fade', () => {
   it.each([
@@ -114,30 +113,6 @@ describe('visibility store', () => {
     store.set(true);
     expect(calls).toEqual(['a:false', 'b:false', 'b:true']);
     expect(store.get()).toBe(true);
-  });
-});
-
-describe('banner', () => {
-  it.each([
-    ['twice as high as wide on a wide box', { source: { width: 100, height: 200 } }, 328, 300],
-    ['half as high as wide', { source: { width: 200, height: 100 } }, 600, 300],
-    ['half as high on a 400 box', { source: { width: 200, height: 100 } }, 400, 200],
-    ['no size', { source: {} }, 328, 160],
-    ['a zero height', { source: { width: 10, height: 0 } }, 328, 160],
-    ['an event that throws', Object.defineProperty({}, 'source', { get: () => { throw new Error('x'); } }), 328, 160],
-  ])('%s', (_name, event, box, height) => {
-    expect(bannerHeightFor(event, box)).toBe(height);
-  });
-
-  it.each([
-    ['https://ads.example/a', 'https://ads.example/a'],
-    [' tg://resolve?domain=x ', 'tg://resolve?domain=x'],
-    ['javascript:alert(1)', ''],
-    ['intent://x#Intent;end', ''],
-    ['/relative', ''],
-    [42, ''],
-  ])('link %p opens as %p', (link, expected) => {
-    expect(openableBannerLink(link)).toBe(expected);
   });
 });
 

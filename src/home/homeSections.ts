@@ -1,5 +1,6 @@
 import type { WatchProgressItem } from '../player/watchProgressRecords';
 import type { AppConfig } from '../store/reducers/config';
+import { DEFAULT_CONTINUE_WATCHING_TITLE } from '../player/watchProgressItem';
 import type { HomeRecord, SelectedCategory, UpdatedSeries } from './homeRecord';
 
 /** One entry of the home list, drawn by its type; the type is also its recycling kind. */
@@ -42,8 +43,6 @@ function trimmedText(value: unknown): string {
 export function readAdminMessage(config: AppConfig | null | undefined): { message: string; title: string } {
   return { message: trimmedText(config?.admin_message), title: trimmedText(config?.admin_message_title) };
 }
-
-export const DEFAULT_CONTINUE_WATCHING_TITLE = 'ادامه تماشا';
 
 interface WatchProgressSlice {
   items: unknown;

@@ -13,14 +13,6 @@ export function selectConfigValue(state: RootState, key: string): unknown {
   return config ? config[key] : undefined;
 }
 
-export const selectConfig = (state: RootState) => state.config.data;
-
-/** The signed-in user's record, or undefined when there is none. */
-export function selectCurrentUser(state: RootState): Record<string, unknown> | undefined {
-  const data = state.users.data;
-  return data && typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, unknown>) : undefined;
-}
-
 /** The user token the requests carry: `token`, else `user_token`, trimmed; empty when signed out. */
 export const selectUserToken = (state: RootState): string => readUserTokenFromState(state);
 

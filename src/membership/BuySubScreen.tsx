@@ -3,7 +3,7 @@ import { useLayoutEffect } from 'react';
 
 import type { RootStackParamList } from '../app/routeParams';
 import { buySubTitle } from '../app/routeTitles';
-import { ScreenPlaceholder } from '../app/ScreenPlaceholder';
+import { ScreenPlaceholder } from '../ui/ScreenPlaceholder';
 
 export function BuySubScreen({ navigation, route }: NativeStackScreenProps<RootStackParamList, 'BuySub'>) {
   const title = buySubTitle(route.params);

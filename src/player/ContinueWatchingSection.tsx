@@ -1,3 +1,4 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { memo, useCallback, useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -7,18 +8,16 @@ import type { WatchProgressItem } from './watchProgressRecords';
 import { AppImage } from '../ui/AppImage';
 import { FONT_BOLD, FONT_REGULAR } from '../ui/theme/fonts';
 import { useAppTheme } from '../ui/theme/ThemeContext';
-import { useHomeNavigation } from '../home/homeNavigation';
-import { HomeRowHeader } from '../home/HomeRowHeader';
-import { DEFAULT_CONTINUE_WATCHING_TITLE } from '../home/homeSections';
-import { HorizontalRow } from '../home/HorizontalRow';
-import { useRowScrollReset, type ScrollableToStart } from '../home/useRowScrollReset';
-
+import { RowHeader } from '../ui/RowHeader';
+import { HorizontalRow } from '../ui/HorizontalRow';
+import { useRowScrollReset, type ScrollableToStart } from '../ui/useRowScrollReset';
+import { DEFAULT_CONTINUE_WATCHING_TITLE } from './watchProgressItem';
 
 const CARD_WIDTH = 220;
 const PICTURE_HEIGHT = 124;
 
 function ContinueWatchingCardView({ item }: { item: WatchProgressItem }) {
-  const navigation = useHomeNavigation();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { AppColors } = useAppTheme();
   const source = useMemo(
     () => ({ url: item.thumb, borderRadius: 12, resizeMode: 'cover', cachePolicy: 'discWithCacheControl', transitionDuration: 0 }),
@@ -76,7 +75,7 @@ function ContinueWatchingSectionView({ items, orientationKey, title = DEFAULT_CO
   if (items.length === 0) return null;
   return (
     <View style={styles.row} testID="continue-watching">
-      <HomeRowHeader title={title} onSeeAll={seeAll} />
+      <RowHeader title={title} onSeeAll={seeAll} />
       <HorizontalRow
         listRef={listRef}
         data={items}

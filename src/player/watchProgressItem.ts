@@ -4,6 +4,9 @@ import type { WatchProgressContentType, WatchProgressItem } from './watchProgres
 // Readers of the service's watch-progress rows, whatever shape they come in: the list answer,
 // the home record's block, a row the sync adds, a title record's own progress.
 
+/** The continue-watching row's title when neither the list nor the configuration names one. */
+export const DEFAULT_CONTINUE_WATCHING_TITLE = 'ادامه تماشا';
+
 type Row = Record<string, unknown>;
 
 function isObject(value: unknown): value is Row {

@@ -3,7 +3,7 @@ import { useLayoutEffect } from 'react';
 
 import type { RootStackParamList } from '../app/routeParams';
 import { blogDetailTitle } from '../app/routeTitles';
-import { ScreenPlaceholder } from '../app/ScreenPlaceholder';
+import { ScreenPlaceholder } from '../ui/ScreenPlaceholder';
 
 export function BlogDetailScreen({ navigation, route }: NativeStackScreenProps<RootStackParamList, 'BlogDetail'>) {
   const title = blogDetailTitle(undefined, route.params);

@@ -1,5 +1,5 @@
 import { checkUserSubscribe } from '../../account/accountActions';
-import { initializeTapsellIfNeeded, getTapsellAppIdFromConfig } from '../../home/ads/adRules';
+import { initializeTapsellIfNeeded, getTapsellAppIdFromConfig } from '../../ads/adRules';
 import { fetchHomeScreen } from '../../home/fetchHomeScreen';
 import { netInfo } from '../../platform/netInfo';
 import { appInfo } from '../../service/appInfo';

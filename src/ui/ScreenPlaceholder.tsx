@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { FONT_BOLD, FONT_REGULAR } from '../ui/theme/fonts';
+import { FONT_BOLD, FONT_REGULAR } from './theme/fonts';
 
 // Stands in for a screen whose feature is not built yet: its title and a plain empty state, so the
 // route table, links and menus can be walked end to end.

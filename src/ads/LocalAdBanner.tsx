@@ -1,11 +1,11 @@
 import { memo, useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 
-import { NativeImageView } from '../../platform/image';
-import { urlOpener } from '../../platform/urlOpener';
-import { useAppSelector } from '../../store';
-import { normalizeImageUrl } from '../../ui/imageSource';
-import { selectConfig, selectCurrentUser } from '../homeSelectors';
+import { NativeImageView } from '../platform/image';
+import { urlOpener } from '../platform/urlOpener';
+import { useAppSelector } from '../store';
+import { normalizeImageUrl } from '../ui/imageSource';
+import { selectConfig, selectCurrentUser } from '../store/selectors';
 import { isAdsOffForUser } from './adRules';
 
 // The banner's width follows the window the app started in.

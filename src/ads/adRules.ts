@@ -1,5 +1,5 @@
-import { isRecord, isTrueFlag } from '../../lib/flags';
-import { ads } from '../../platform/ads';
+import { isRecord, isTrueFlag } from '../lib/flags';
+import { ads } from '../platform/ads';
 
 // The ad network's start, the zone choice and the ads-off rule, shared by the start-up and the home screen.
 

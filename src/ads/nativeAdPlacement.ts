@@ -1,6 +1,6 @@
-import { ads } from '../../platform/ads';
+import { ads } from '../platform/ads';
 import { isDefaultNativeAd } from './adRules';
-import { isRecord } from '../../lib/flags';
+import { isRecord } from '../lib/flags';
 
 // One native-ad slot of the home screen: asks the ad network for an ad of its zone, with retries,
 // and holds the ad it got. Kept outside React so the timing rules can be driven and tested directly.

@@ -9,20 +9,19 @@ import { FakePushMessaging } from '../platform/fakes/pushMessaging';
 import { installNativeImageView } from '../platform/image';
 import { installNotificationPermission } from '../platform/notificationPermission';
 import { installPushMessaging } from '../platform/pushMessaging';
-import { fetchWatchProgress } from '../player/watchProgressActions';
 import type { AppStore } from '../store';
 import { fetchHomeScreenSuccess } from '../store/actions';
 import {
   FETCH_APP_CONFIG,
   FETCH_HOME_SCREEN_FAILURE,
   FETCH_HOME_SCREEN_REQUEST,
-  FETCH_WATCH_PROGRESS_SUCCESS,
   LOGGING_IN,
 } from '../store/actionTypes';
 import { createTestStore } from '../test/demoService';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { fetchHomeScreen, type FetchHomeScreenOptions } from './fetchHomeScreen';
-import { HOME_LOAD_TIMEOUT_TEXT, HomeScreen } from './HomeScreen';
+import { HomeScreen } from './HomeScreen';
+import { HOME_LOAD_TIMEOUT_TEXT } from './useHomeLoad';
 
 // The screen's clocks against a home load that answers when the test says.
 jest.mock('./fetchHomeScreen', () => ({ ...jest.requireActual('./fetchHomeScreen'), fetchHomeScreen: jest.fn() }));
@@ -64,7 +63,6 @@ beforeEach(() => {
       });
     });
   });
-  jest.mocked(fetchWatchProgress).mockClear();
   const ads = new FakeAds();
   ads.available = false;
   const permission = new FakeNotificationPermission();
@@ -88,7 +86,7 @@ function refreshControl(): { refreshing: boolean; onRefresh: () => void } {
   return (list.props.refreshControl as { props: { refreshing: boolean; onRefresh: () => void } }).props;
 }
 
-describe('HomeScreen timing', () => {
+describe('useHomeLoad, as the home screen shows it', () => {
   it('a load past 15 s stops the spinner; the late answer brings its sections and the time-out sheet', async () => {
     renderWithProviders(<HomeScreen />, { store: newStore(), routes: ['Other'] });
     expect(loads).toHaveLength(1);
@@ -131,20 +129,5 @@ describe('HomeScreen timing', () => {
     });
     expect(loads).toHaveLength(3);
     expect(loads[2]!.options.userToken).toBe('user-2');
-  });
-
-  it('asks for continue watching on focus only when the rows are 15 s old or older, silently', async () => {
-    const store = newStore();
-    store.dispatch({ type: LOGGING_IN, isLoading: false, isLoggedIn: true, data: { token: 'user-7' } });
-    store.dispatch({ type: FETCH_WATCH_PROGRESS_SUCCESS, items: [], fetchedAt: Date.now() - 10_000 });
-    const view = renderWithProviders(<HomeScreen />, { store, routes: ['Other'] });
-    await act(async () => {});
-    expect(fetchWatchProgress).not.toHaveBeenCalled();
-
-    act(() => view.navigationRef.navigate('Other'));
-    act(() => jest.advanceTimersByTime(5_000));
-    act(() => view.navigationRef.goBack());
-    await act(async () => {});
-    expect(jest.mocked(fetchWatchProgress).mock.calls).toEqual([['user-7', { silent: true }]]);
   });
 });

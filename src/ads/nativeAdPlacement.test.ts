@@ -1,5 +1,5 @@
-import { installAds } from '../../platform/ads';
-import { FAKE_AD, FakeAds } from '../../platform/fakes/ads';
+import { installAds } from '../platform/ads';
+import { FAKE_AD, FakeAds } from '../platform/fakes/ads';
 import { AD_RETRY_MS, AD_WATCHDOG_MS, NativeAdPlacement, type PlacementInputs } from './nativeAdPlacement';
 
 const INPUTS: PlacementInputs = { zone: 'zone-a', appId: 'app', adsOff: false, startOk: true };

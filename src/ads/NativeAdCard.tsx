@@ -1,9 +1,9 @@
 import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { textStart } from '../../lib/rtl';
-import { AppImage } from '../../ui/AppImage';
-import { FONT_DEMIBOLD, FONT_REGULAR } from '../../ui/theme/fonts';
+import { textStart } from '../lib/rtl';
+import { AppImage } from '../ui/AppImage';
+import { FONT_DEMIBOLD, FONT_REGULAR } from '../ui/theme/fonts';
 import { isDefaultNativeAd } from './adRules';
 
 const COVER_KEYS = [

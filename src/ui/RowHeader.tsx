@@ -4,12 +4,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { textStart } from '../lib/rtl';
 import { useAppSelector } from '../store';
-import { FONT_BOLD, FONT_REGULAR } from '../ui/theme/fonts';
-import { useAppTheme } from '../ui/theme/ThemeContext';
+import { FONT_BOLD, FONT_REGULAR } from './theme/fonts';
+import { useAppTheme } from './theme/ThemeContext';
 
 const HIT = { top: 10, bottom: 10, left: 10, right: 10 };
 
-function HomeRowHeaderView({ title, onSeeAll }: { title: string; onSeeAll: () => void }) {
+function RowHeaderView({ title, onSeeAll }: { title: string; onSeeAll: () => void }) {
   const { AppColors } = useAppTheme();
   // Any truthy value draws the line, as the service means it ("0" included).
   const separator = useAppSelector((state) => Boolean((state.config.data as { cat_title_seprator?: unknown } | null)?.cat_title_seprator));
@@ -38,8 +38,8 @@ function HomeRowHeaderView({ title, onSeeAll }: { title: string; onSeeAll: () =>
   );
 }
 
-/** A home row's title, with its see-all button at the end. */
-export const HomeRowHeader = memo(HomeRowHeaderView);
+/** A row's title, with its see-all button at the end. */
+export const RowHeader = memo(RowHeaderView);
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, marginBottom: 14, gap: 12 },

@@ -1,5 +1,5 @@
-import { installAds } from '../../platform/ads';
-import { FakeAds } from '../../platform/fakes/ads';
+import { installAds } from '../platform/ads';
+import { FakeAds } from '../platform/fakes/ads';
 import {
   DEFAULT_AFTER_SLIDER_ZONE,
   getTapsellAppIdFromConfig,
