@@ -4,21 +4,12 @@ import assert from 'node:assert/strict';
 
 import { createRequire } from 'node:module';
 
-import { startService } from './harness.mjs';
+import { startService, waitUntil } from './harness.mjs';
 
 const { DEFAULT_API_KEY } = createRequire(import.meta.url)('../demo-service/server.js');
 
 const SEARCH = '/wp-json/mobile/v1/search';
 const EMPTY_TEXT = 'چیزی پیدا نشد!';
-
-async function waitUntil(check, what, timeout = 10_000) {
-  const end = Date.now() + timeout;
-  while (Date.now() < end) {
-    if (await check()) return;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  assert.fail(`timed out waiting until ${what}`);
-}
 
 async function openSearchTab(open, service) {
   const opened = await open(`${service.url}/`);
@@ -63,6 +54,8 @@ export const tests = [
 
         await applyFilters(page, async () => {
           await page.getByRole('button', { name: 'ژانر', exact: true }).click();
+          await page.getByRole('button', { name: 'درام', exact: true }).waitFor({ timeout: 10_000 });
+          await shot(page, 'search-filters-sheet');
           await page.getByRole('button', { name: 'درام', exact: true }).click();
           await page.getByRole('switch', { name: 'دوبله فارسی' }).click();
           await shot(page, 'search-filters');
@@ -120,8 +113,34 @@ export const tests = [
         service.addFault({ path: SEARCH, status: 500, times: 1 });
         await applyFilters(page);
         await page.getByText(EMPTY_TEXT).waitFor({ timeout: 10_000 });
+        await shot(page, 'search-failed');
         await applyFilters(page);
         await waitUntil(async () => (await cards(page).count()) > 0, 'applying again shows titles');
+
+        // a slow answer: placeholders under a busy field until it comes
+        service.addFault({ path: SEARCH, delay: 2500, times: 1 });
+        await page.getByTestId('search-input').fill('شب');
+        await page.getByTestId('search-busy').waitFor({ timeout: 10_000 });
+        assert.ok((await page.getByTestId('list-item-skeleton').count()) >= 12, 'the first-page placeholders are missing');
+        await shot(page, 'search-loading');
+        await page.getByTestId('search-busy').waitFor({ state: 'detached', timeout: 10_000 });
+        assert.ok((await cards(page).count()) > 0, 'the slow answer is not shown');
+        assert.deepEqual(errors, []);
+      } finally {
+        await service.close();
+      }
+    },
+  },
+  {
+    name: 'without the filter vocabulary the filters button stays disabled and the titles still show',
+    async run({ open, shot }) {
+      const service = await startService({ faults: [{ path: '/wp-json/mobile/v1/searchTerms', status: 503 }] });
+      try {
+        const { page, errors } = await openSearchTab(open, service);
+        await waitUntil(async () => (await cards(page).count()) > 0, 'the empty query shows titles');
+        await waitUntil(() => service.requests.some((r) => r.path === '/wp-json/mobile/v1/searchTerms'), 'the vocabulary is asked');
+        assert.equal(await page.getByTestId('search-filters-button').getAttribute('aria-disabled'), 'true');
+        await shot(page, 'search-no-vocabulary');
         assert.deepEqual(errors, []);
       } finally {
         await service.close();

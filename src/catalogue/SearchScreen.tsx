@@ -323,7 +323,7 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     backgroundColor: 'rgba(255,255,255,0.07)',
   },
-  input: { flex: 1, fontFamily: FONT_REGULAR, fontSize: 14, color: '#fff', textAlign: textStart, paddingVertical: 0 },
+  input: { flex: 1, fontFamily: FONT_REGULAR, fontSize: 14, color: '#fff', textAlign: textStart, paddingVertical: 0, outlineWidth: 0 },
   bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginHorizontal: 12, marginTop: 10 },
   tab: { borderBottomWidth: 2, paddingBottom: 6 },
   tabText: { fontFamily: FONT_BOLD, fontSize: 14, color: '#fff' },

@@ -1,6 +1,7 @@
 import { memo, useEffect, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { textStart } from '../../lib/rtl';
 import { FONT_BOLD, FONT_MEDIUM } from '../../ui/theme/fonts';
 import type { SearchTerm } from '../searchActions';
 import { ALL_TYPES, termKeys, termName, termSlug } from './filterSelection';
@@ -61,7 +62,7 @@ export const ChipSelector = memo(function ChipSelector({ label, options, value, 
 
 const styles = StyleSheet.create({
   block: { marginBottom: 18 },
-  label: { fontFamily: FONT_BOLD, fontSize: 15, color: '#fff', marginBottom: 10, textAlign: 'left' },
+  label: { fontFamily: FONT_BOLD, fontSize: 15, color: '#fff', marginBottom: 10, textAlign: textStart },
   row: { gap: 8, paddingVertical: 2 },
   chip: {
     paddingHorizontal: 16,

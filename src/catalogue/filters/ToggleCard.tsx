@@ -1,8 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, type ComponentProps } from 'react';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { Platform, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { FONT_MEDIUM } from '../../ui/theme/fonts';
+
+// The web's switch paints its own colour on the thumb while on unless told otherwise.
+const WEB_THUMB = Platform.OS === 'web' ? ({ activeThumbColor: '#fff' } as object) : {};
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -27,6 +30,7 @@ export const ToggleCard = memo(function ToggleCard({ label, icon, value, primary
         onValueChange={onChange}
         trackColor={{ true: primary, false: 'rgba(255,255,255,0.2)' }}
         thumbColor="#fff"
+        {...WEB_THUMB}
       />
     </View>
   );
