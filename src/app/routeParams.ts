@@ -47,7 +47,7 @@ export type RootStackParamList = {
   FilmCat: { cat_id?: Id; cat_name?: string; sort?: SortChoice; imdb_score?: ImdbScoreChoice };
   FilmSingle: FilmSingleParams;
   FiltersScreen: {
-    searchTerms?: SearchTerms | unknown;
+    searchTerms?: SearchTerms;
     currentFilters?: Partial<FilterSelection>;
     onApply?: (filters: FilterSelection) => void;
   };

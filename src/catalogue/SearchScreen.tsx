@@ -180,7 +180,7 @@ export function SearchScreen() {
     setStamp(freshStamp());
   }, []);
   const openFilters = () => {
-    if (filtersDisabled) return;
+    if (filtersDisabled || !hasLoadedTerms(terms.data)) return;
     navigation.navigate('FiltersScreen', { searchTerms: terms.data, currentFilters: toFilterParams(filters), onApply });
   };
 

@@ -170,6 +170,14 @@ describe('search actions against the demo service', () => {
     await store.dispatch(fetchFilmsByTerm(query({ s: 'انار' })));
     expect(sent(SEARCH)).toHaveLength(4);
     expect(store.getState().search.data).toEqual([expect.objectContaining({ name: 'باغ انار' })]);
+
+    // a successful status with an HTML body is no list: empty, and not cached
+    service.addFault({ path: SEARCH, body: 'html', times: 1 });
+    await store.dispatch(fetchFilmsByTerm(query({ s: 'باغ' })));
+    expect(store.getState().search).toMatchObject({ isLoading: false, data: [] });
+    await store.dispatch(fetchFilmsByTerm(query({ s: 'باغ' })));
+    expect(sent(SEARCH)).toHaveLength(6);
+    expect((store.getState().search.data as unknown[]).length).toBeGreaterThan(0);
   });
 
   it('an aborted request dispatches nothing and writes nothing to the cache', async () => {

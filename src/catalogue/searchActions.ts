@@ -45,7 +45,7 @@ export const SEARCH_CACHE_LIMIT = 40;
 export const SEARCH_CACHE_TTL_MS = 300_000;
 
 /** The vocabulary counts as loaded once it holds a non-empty list of kinds. */
-export function hasLoadedTerms(data: unknown): boolean {
+export function hasLoadedTerms(data: unknown): data is SearchTerms {
   return isRecord(data) && Array.isArray(data.post_type) && data.post_type.length > 0;
 }
 
