@@ -86,7 +86,7 @@ export function AvatarPicker({ options, loading, selectedId, onSelect, primary }
               key={option.id}
               onPress={() => onSelect(option.id)}
               accessibilityRole="button"
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               testID={`avatar-option-${option.id}`}
               style={[styles.tile, selected && { borderColor: primary, backgroundColor: `${primary}22` }]}
             >

@@ -219,5 +219,6 @@ const styles = StyleSheet.create({
     borderColor: '#ef444455',
   },
   signOutText: { color: '#ef4444', fontFamily: FONT_BOLD, fontSize: 14 },
-  footer: { color: '#6b7280', fontFamily: FONT_REGULAR, fontSize: 11, textAlign: 'center', marginTop: 4 },
+  // the parts are Latin facts: read left to right, in the order they are joined
+  footer: { color: '#6b7280', fontFamily: FONT_REGULAR, fontSize: 11, textAlign: 'center', marginTop: 4, writingDirection: 'ltr' },
 });
