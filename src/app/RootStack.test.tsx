@@ -14,7 +14,7 @@ jest.mock('../home/HomeScreen', () => {
 
 const ROUTES_IN_ORDER = [
   'HomeTabs', 'FilmGenre', 'Archive', 'FilmCat', 'FilmSingle', 'FiltersScreen', 'NotificationsScreen', 'PlayVideo',
-  'Actor', 'ActorsArchive', 'EditProfile', 'RequestFilm', 'Tickets', 'TicketDetails', 'BuySub', 'SubscriptionStatus',
+  'Actor', 'ActorsArchive', 'Profile', 'EditProfile', 'RequestFilm', 'Tickets', 'TicketDetails', 'BuySub', 'SubscriptionStatus',
   'SeriesList', 'BoxOffice', 'TopImdb', 'Collections', 'BlogDetail', 'Transactions', 'Wallet', 'Referral',
   'ActiveSessions', 'EasyLogin', 'MyList', 'WatchProgress', 'CustomLists', 'PublicLists', 'PublicListDetail',
   'CustomListForm', 'CustomListItems', 'Downloads', 'PaymentResult', 'FilmSingleDownloads', 'FilmSingleComments',
