@@ -10,6 +10,13 @@ export function readUserTokenFromState(state: { users?: Pick<UsersState, 'data'>
   return String(value).trim();
 }
 
+/** The signed-in user's id as trimmed text; empty when there is none. */
+export function readUserIdFromState(state: { users?: Pick<UsersState, 'data'> } | null | undefined): string {
+  const data = state?.users?.data;
+  if (!isRecord(data) || data.id === undefined || data.id === null) return '';
+  return typeof data.id === 'string' || typeof data.id === 'number' ? String(data.id).trim() : '';
+}
+
 interface ObservableStore {
   getState(): { users: Pick<UsersState, 'data'> };
   subscribe(listener: () => void): () => void;
