@@ -88,7 +88,7 @@ module.exports = function registerWatchProgressRoutes(router, ctx) {
     const index = rows.findIndex((row) => isRow(row, key));
     const earlier = index >= 0 ? rows.splice(index, 1)[0] : null;
     const reset = String(body.reset_progress) === '1' || body.reset_progress === true;
-    if (reset) return { success: true, saved: true, skipped: 'reset', progress: null };
+    if (reset) return { success: true, saved: true, reset: true, progress: null };
 
     const position = seconds(body.position_seconds);
     const duration = seconds(body.duration_seconds) || (earlier ? seconds(earlier.duration_seconds) : 0);

@@ -143,6 +143,19 @@ export function clearWatchProgressSyncCache(): void {
   sendTimes.clear();
 }
 
+// Work started without waiting for it (flushes after a report, pushes of a device position).
+const background = new Set<Promise<unknown>>();
+
+function inBackground(work: Promise<unknown>): void {
+  const tracked = work.catch(() => undefined).finally(() => background.delete(tracked));
+  background.add(tracked);
+}
+
+/** Settles once the work started in the background has ended (tests, benchmarks). */
+export async function whenWatchProgressSyncIdle(): Promise<void> {
+  while (background.size > 0) await Promise.all([...background]);
+}
+
 // ---- the queue of unsent reports
 
 // Every read-modify-write of the queue runs through here, so none overlaps another.
@@ -345,7 +358,7 @@ export async function pushWatchProgress(args: PushWatchProgressArgs): Promise<Wa
   }
   if (answer.progress) patchCachedItem(token, remote, answer.progress);
   if (!args.resetProgress) await updateWatchProgressFields(context, { remoteSyncedAt: watchProgressNow() });
-  flushPendingWatchProgress(token, owner).catch(() => undefined);
+  inBackground(flushPendingWatchProgress(token, owner));
   return answer;
 }
 
@@ -368,7 +381,7 @@ export async function resolveWatchProgress(target: WatchProgressTarget): Promise
   const owner = trimmed(target.userId);
   const record = stored && owner && stored.owner === owner ? stored : null;
   const pushBack = (currentTime: number, duration: number) => {
-    pushWatchProgress({
+    inBackground(pushWatchProgress({
       ...target,
       userToken: token,
       userId: owner,
@@ -379,7 +392,7 @@ export async function resolveWatchProgress(target: WatchProgressTarget): Promise
       metadata: record?.metadata,
       reason: 'exit',
       skipLocalWrite: true,
-    }).catch(() => undefined);
+    }));
   };
 
   const list = await getRemoteWatchList(token);
