@@ -10,6 +10,7 @@ import type { WatchProgressItem } from './watchProgressRecords';
 import { fetchWatchProgressList, type WatchProgressListResult, type WatchProgressRemoveResult } from './watchProgressApi';
 import { extractHomeWatchProgressBlock, toInt } from './watchProgressItem';
 import { clearWatchProgressSyncCache, getRemoteWatchList, removeWatchProgress } from './watchProgressSync';
+import { readText } from '../lib/readers';
 
 /** Takes the home record's watch-progress block into the slice; answers whether it had one. */
 export function hydrateWatchProgressFromHome(home: unknown): AppThunk<Promise<boolean>> {
@@ -28,7 +29,7 @@ export function hydrateWatchProgressFromHome(home: unknown): AppThunk<Promise<bo
 }
 
 function tokenText(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value).trim();
+  return readText(value).trim();
 }
 
 export interface FetchWatchProgressOptions {

@@ -2,6 +2,7 @@ import { normalizeBool } from '../lib/flags';
 import { api2, withUserTokenHeader, type ApiResponse } from '../service/api';
 import type { SavedWatchProgress, WatchProgressItem } from './watchProgressRecords';
 import { firstDefined, normalizeWatchProgressItems, toApiContentType, toFloat, toInt } from './watchProgressItem';
+import { readText } from '../lib/readers';
 
 // The service's watch-progress endpoints. Each request carries the token it was given rather than
 // whichever token is active when it leaves, so a report begun under one account never goes out
@@ -33,7 +34,7 @@ export function extractServerMessage(body: unknown): string {
   const record = body as Body;
   const data = (typeof record.data === 'object' && record.data !== null ? record.data : {}) as Body;
   const message = firstDefined(record.message, record.msg, data.msg, data.message, record.error);
-  return message === undefined ? '' : String(message);
+  return readText(message);
 }
 
 function failure(response: ApiResponse | null | undefined, fallback: string) {
@@ -53,7 +54,7 @@ export function isFailedAnswer(response: ApiResponse | null | undefined): boolea
 }
 
 function tokenText(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value).trim();
+  return readText(value).trim();
 }
 
 export interface WatchProgressListQuery {
@@ -142,7 +143,7 @@ function readSavedProgress(body: unknown): SavedWatchProgress | null {
     watchedSeconds: toInt(p.watched_seconds),
     progressPercent: toFloat(p.progress_percent),
     completed: normalizeBool(p.completed),
-    watchedLabel: p.watched_label === undefined || p.watched_label === null ? '' : String(p.watched_label),
+    watchedLabel: readText(p.watched_label),
   };
 }
 
@@ -165,7 +166,7 @@ export async function saveWatchProgressRemote(args: SaveWatchProgressArgs): Prom
     ok: true,
     saved: answer.saved !== false,
     throttled: normalizeBool(answer.throttled),
-    skipped: answer.skipped === undefined || answer.skipped === null ? '' : String(answer.skipped),
+    skipped: readText(answer.skipped),
     progress: readSavedProgress(answer),
     status: response.status,
     raw: answer,

@@ -1,4 +1,5 @@
 import { isRecord } from '../lib/flags';
+import { readText } from '../lib/readers';
 import { createSerialQueue } from '../lib/serialQueue';
 import { keyValueStore } from '../platform/keyValueStore';
 import type {
@@ -57,7 +58,7 @@ const sendTimes = new Map<string, number>();
 let generation = 0;
 
 function trimmed(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value).trim();
+  return readText(value).trim();
 }
 
 /** "512:series:2:3", "77:film:0:0": all rows of one film share a key. */

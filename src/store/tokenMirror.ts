@@ -1,20 +1,21 @@
 import { setActiveUserToken } from '../service/api';
 import { isEmptyValue, isRecord } from './reducers/fields';
 import type { UsersState } from './reducers/users';
+import { readText } from '../lib/readers';
 
 /** The active user token of a state tree: `token`, else `user_token`, as trimmed text. */
 export function readUserTokenFromState(state: { users?: Pick<UsersState, 'data'> } | null | undefined): string {
   const data = state?.users?.data;
   if (!isRecord(data)) return '';
   const value = !isEmptyValue(data.token) ? data.token : !isEmptyValue(data.user_token) ? data.user_token : '';
-  return String(value).trim();
+  return readText(value).trim();
 }
 
 /** The signed-in user's id as trimmed text; empty when there is none. */
 export function readUserIdFromState(state: { users?: Pick<UsersState, 'data'> } | null | undefined): string {
   const data = state?.users?.data;
-  if (!isRecord(data) || data.id === undefined || data.id === null) return '';
-  return typeof data.id === 'string' || typeof data.id === 'number' ? String(data.id).trim() : '';
+  if (!isRecord(data)) return '';
+  return readText(data.id).trim();
 }
 
 interface ObservableStore {
