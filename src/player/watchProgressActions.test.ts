@@ -6,7 +6,7 @@ import { setActiveUserToken } from '../service/api';
 import type { AppStore } from '../store';
 import * as T from '../store/actionTypes';
 import { SARA } from '../test/accountTestKit';
-import { createTestStore, startDemo, type DemoService } from '../test/demoService';
+import { createTestStore, withDemoService } from '../test/demoService';
 import type { WatchProgressItem } from './watchProgressRecords';
 import { fetchWatchProgress, hydrateWatchProgressFromHome, removeWatchProgressItem } from './watchProgressActions';
 import { normalizeWatchProgressItem } from './watchProgressItem';
@@ -15,24 +15,20 @@ import { clearWatchProgressSyncCache, getRemoteWatchList } from './watchProgress
 
 const LIST = '/wp-json/mobile/v2/watch_progress';
 const REMOVE = '/wp-json/mobile/v2/watch_progress/remove';
-let service: DemoService;
 let store: AppStore;
 let restoreStorage: () => void;
 
 // A fresh service per test: removals change the sample account's rows.
-beforeEach(async () => {
-  service = await startDemo();
+const demo = withDemoService({ fresh: true });
+beforeEach(() => {
   clearWatchProgressSyncCache();
   store = createTestStore().store;
   setActiveUserToken(SARA.token);
   restoreStorage = installKeyValueStore(new FakeKeyValueStore());
 });
-afterEach(async () => {
-  restoreStorage();
-  await service.close();
-});
+afterEach(() => restoreStorage());
 
-const listRequests = () => service.requests.filter((r) => r.path === LIST).map((r) => r.query);
+const listRequests = () => demo.service.requests.filter((r) => r.path === LIST).map((r) => r.query);
 
 describe('fetchWatchProgress', () => {
   it('loads the continue list, keeps the home title and flag, then refreshes the sync cache with all rows', async () => {
@@ -63,8 +59,8 @@ describe('fetchWatchProgress', () => {
     const rows = store.getState().watchProgress.items;
     await waitFor(() => expect(listRequests()).toHaveLength(2));
     expect(listRequests()[0]).toMatchObject({ type: 'all', per_page: '50' });
-    service.clearRequests();
-    service.addFault({ path: LIST, status: 500, body: { success: false, message: 'خطای سرور' }, times: 1 });
+    demo.service.clearRequests();
+    demo.service.addFault({ path: LIST, status: 500, body: { success: false, message: 'خطای سرور' }, times: 1 });
     const types: string[] = [];
     store.subscribe(() => types.push(store.getState().watchProgress.isLoading ? 'loading' : 'idle'));
     const result = await store.dispatch(fetchWatchProgress(SARA.token, { silent: true }));
@@ -79,12 +75,12 @@ describe('fetchWatchProgress', () => {
   it('without a token clears the slice and the sync cache and asks nothing', async () => {
     await store.dispatch(fetchWatchProgress(SARA.token));
     await waitFor(() => expect(listRequests()).toHaveLength(2));
-    service.clearRequests();
+    demo.service.clearRequests();
     const result = await store.dispatch(fetchWatchProgress('   '));
     expect(result).toMatchObject({ ok: false, error: 'missing_user_token' });
     expect(store.getState().watchProgress.items).toEqual([]);
     expect(listRequests()).toEqual([]);
-    service.clearRequests();
+    demo.service.clearRequests();
     expect(await getRemoteWatchList(SARA.token)).not.toHaveProperty('cached');
     expect(listRequests()).toHaveLength(1);
   });
@@ -109,12 +105,12 @@ describe('hydrateWatchProgressFromHome', () => {
 describe('removeWatchProgressItem', () => {
   const row = (fields: Record<string, unknown>) => normalizeWatchProgressItem(fields) as WatchProgressItem;
   const SERIES = row({ post_id: 102, content_type: 'series', season_no: 1, episode_no: 2, movie_row_no: 1 });
-  const removeRequests = () => service.requests.filter((r) => r.path === REMOVE);
+  const removeRequests = () => demo.service.requests.filter((r) => r.path === REMOVE);
 
   beforeEach(async () => {
     await store.dispatch(fetchWatchProgress(SARA.token));
     await waitFor(() => expect(listRequests()).toHaveLength(2));
-    service.clearRequests();
+    demo.service.clearRequests();
   });
 
   it('takes the row out at once, off the device and the service', async () => {
@@ -142,11 +138,11 @@ describe('removeWatchProgressItem', () => {
     expect(answer).toMatchObject({ ok: false, skipped: 'not_signed_in' });
     expect(await getWatchProgress({ postId: '101', type: 'movie', filmRowIndex: 1 })).toBeNull();
     expect(store.getState().watchProgress.items.map((item) => item.postId)).toEqual([102, 106, 103]);
-    expect(service.requests).toEqual([]);
+    expect(demo.service.requests).toEqual([]);
   });
 
   it('a refused removal reloads the continue list, which shows the row again', async () => {
-    service.addFault({ path: REMOVE, status: 500, body: { success: false, message: 'خطا' }, times: 1 });
+    demo.service.addFault({ path: REMOVE, status: 500, body: { success: false, message: 'خطا' }, times: 1 });
     const answer = await store.dispatch(removeWatchProgressItem(SARA.token, SERIES));
     expect(answer).toMatchObject({ ok: false, status: 500, error: 'خطا' });
     expect(listRequests()).toEqual([expect.objectContaining({ type: 'continue', per_page: '12' })]);

@@ -1,6 +1,6 @@
 import { setActiveUserToken } from '../service/api';
 import { REZA, SARA } from '../test/accountTestKit';
-import { startDemo, type DemoService } from '../test/demoService';
+import { withDemoService } from '../test/demoService';
 import {
   fetchWatchProgressList,
   removeWatchProgressRemote,
@@ -12,16 +12,11 @@ import {
 const SAVE = `/wp-json/mobile/v2/${WATCH_PROGRESS_SAVE_PATH}`;
 const REMOVE = `/wp-json/mobile/v2/${WATCH_PROGRESS_REMOVE_PATH}`;
 const LIST = '/wp-json/mobile/v2/watch_progress';
-let service: DemoService;
-
 // A fresh service per test: saves and removals change the sample accounts' rows.
-beforeEach(async () => {
-  service = await startDemo();
-  setActiveUserToken(SARA.token);
-});
-afterEach(() => service.close());
+const demo = withDemoService({ fresh: true });
+beforeEach(() => setActiveUserToken(SARA.token));
 
-const sent = (path: string) => service.requests.filter((r) => r.path === path);
+const sent = (path: string) => demo.service.requests.filter((r) => r.path === path);
 
 describe('saveWatchProgressRemote', () => {
   it.each([
@@ -66,7 +61,7 @@ describe('saveWatchProgressRemote', () => {
     ['saved false', { status: 200, body: { saved: false, throttled: '1', skipped: 'same_position' } }, { ok: true, saved: false, throttled: true, skipped: 'same_position' }],
     ['progress under data', { status: 200, body: { data: { progress: { position_seconds: '90', progress_percent: 'x', completed: 'yes' } } } }, { ok: true, progress: { positionSeconds: 90, progressPercent: 0, completed: true, watchedLabel: '' } }],
   ])('%s', async (_name, fault, answer) => {
-    service.addFault({ path: SAVE, times: 1, ...fault });
+    demo.service.addFault({ path: SAVE, times: 1, ...fault });
     expect(await saveWatchProgressRemote({ user_token: SARA.token, post_id: 101, position_seconds: 60 })).toMatchObject(answer);
   });
 
@@ -77,7 +72,7 @@ describe('saveWatchProgressRemote', () => {
   ])('asks nothing without a token or a post id: %p', async (args) => {
     expect(await saveWatchProgressRemote(args)).toEqual({ ok: false, saved: false, status: 0, error: 'missing_required_params' });
     expect(await removeWatchProgressRemote(args)).toEqual({ ok: false, status: 0, error: 'missing_required_params' });
-    expect(service.requests).toEqual([]);
+    expect(demo.service.requests).toEqual([]);
   });
 });
 
@@ -89,7 +84,7 @@ describe('removeWatchProgressRemote', () => {
       { post_id: 102, content_type: 'series', movie_row_no: 1, season_no: 1, episode_no: 2, user_token: SARA.token },
       { post_id: 101, content_type: 'film', movie_row_no: 2, user_token: SARA.token },
     ]);
-    service.addFault({ path: REMOVE, status: 403, body: { success: false, data: { msg: 'اجازه ندارید' } }, times: 1 });
+    demo.service.addFault({ path: REMOVE, status: 403, body: { success: false, data: { msg: 'اجازه ندارید' } }, times: 1 });
     expect(await removeWatchProgressRemote({ user_token: SARA.token, post_id: 101 })).toMatchObject({ ok: false, status: 403, problem: 'CLIENT_ERROR', error: 'اجازه ندارید' });
   });
 });
@@ -100,7 +95,7 @@ describe('fetchWatchProgressList', () => {
     ['a refusal', { status: 200, body: { success: false, message: 'غیرفعال' } }, { ok: false, items: [], error: 'غیرفعال' }],
     ['an HTML page', { status: 200, body: 'html' }, { ok: false, items: [], error: 'watch_progress_list_failed' }],
   ])('%s', async (_name, fault, answer) => {
-    service.addFault({ path: LIST, times: 1, ...fault });
+    demo.service.addFault({ path: LIST, times: 1, ...fault });
     expect(await fetchWatchProgressList({ user_token: SARA.token })).toMatchObject(answer);
   });
 
