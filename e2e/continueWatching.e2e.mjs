@@ -2,18 +2,7 @@
 // Persian digits, a card that resumes in the player, one that opens its title page, and the refusals.
 import assert from 'node:assert/strict';
 
-import { openSignedIn, REZA, SARA, startService, waitUntil } from './harness.mjs';
-
-function withService(run, options) {
-  return async (context) => {
-    const service = await startService(options);
-    try {
-      await run({ ...context, service });
-    } finally {
-      await service.close();
-    }
-  };
-}
+import { openSignedIn, REZA, SARA, waitUntil, withService } from './harness.mjs';
 
 async function openRow(open, service, account) {
   const opened = await openSignedIn(open, service, account);

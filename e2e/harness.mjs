@@ -53,6 +53,18 @@ export function startService(options = {}) {
   return startDemoService({ quiet: true, webRoot: join(ROOT, 'dist-web'), ...options });
 }
 
+/** A test's run with a service of its own, so faults and configuration changes stay with it. */
+export function withService(run, options) {
+  return async (context) => {
+    const service = await startService(options);
+    try {
+      await run({ ...context, service });
+    } finally {
+      await service.close();
+    }
+  };
+}
+
 /** The demo service's sample accounts (demo-service/data/accounts.json). */
 export const SARA = { token: 'demo-token-sara-vip', id: 101, name: 'سارا محمدی' };
 export const REZA = { token: 'demo-token-reza-free', id: 102, name: 'رضا احمدی' };
