@@ -66,7 +66,6 @@ it('prints the time per report with 500 and with 10 device records', async () =>
   const few = await run(10);
   const many = await run(500);
   const ratio = many.medianMs / few.medianMs;
-  // eslint-disable-next-line no-console
   console.log(
     [
       `watch-progress store, ${REPORTS} reports, ${WRITE_MS} ms per write:`,
