@@ -53,18 +53,6 @@ export function startService(options = {}) {
   return startDemoService({ quiet: true, webRoot: join(ROOT, 'dist-web'), ...options });
 }
 
-/** A test's run with a service of its own, so faults and configuration changes stay with it. */
-export function withService(run, options) {
-  return async (context) => {
-    const service = await startService(options);
-    try {
-      await run({ ...context, service });
-    } finally {
-      await service.close();
-    }
-  };
-}
-
 /** The demo service's sample accounts (demo-service/data/accounts.json). */
 export const SARA = { token: 'demo-token-sara-vip', id: 101, name: 'سارا محمدی' };
 export const REZA = { token: 'demo-token-reza-free', id: 102, name: 'رضا احمدی' };
@@ -107,4 +95,22 @@ export async function waitUntil(check, what, timeout = 10_000) {
     await new Promise((r) => setTimeout(r, 100));
   }
   assert.fail(`timed out waiting until ${what}`);
+}
+
+/** A test body run with its own demo service, so faults and configuration changes stay with it. */
+export function withService(run, options) {
+  return async (context) => {
+    const service = await startService(options);
+    try {
+      await run({ ...context, service });
+    } finally {
+      await service.close();
+    }
+  };
+}
+
+/** Waits until the intro has handed over to the main tabs. */
+export async function waitForTabs(page) {
+  await page.getByTestId('tab-bar').waitFor({ timeout: 30_000 });
+  await page.getByTestId('intro-screen').waitFor({ state: 'detached', timeout: 30_000 });
 }
