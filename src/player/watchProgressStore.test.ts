@@ -33,6 +33,7 @@ describe('generateContentKey', () => {
     [[77, 'movie', null, null, 1], '77_movie_r1'],
     [['512', 'series', null, null, undefined], '512_series_snull_enull_r0'],
     [['9', 'anything', 3, 4], '9_movie_r0'],
+    [[{ toString: false }, 'movie', null, null, 2], '_movie_r2'],
   ])('%p → %s', (args, key) => {
     expect(generateContentKey(...(args as [unknown, unknown, unknown, unknown, unknown]))).toBe(key);
   });

@@ -1,4 +1,5 @@
 import { isRecord } from '../lib/flags';
+import { readText } from '../lib/readers';
 import { createSerialQueue } from '../lib/serialQueue';
 import { keyValueStore } from '../platform/keyValueStore';
 import { createSwappableValue } from '../platform/swappable';
@@ -38,8 +39,9 @@ export interface SaveFields {
 
 export type CompletionFields = Omit<SaveFields, 'currentTime' | 'duration'>;
 
+// readText, not String(): a record that shadows toString must not make an operation raise.
 function part(value: unknown): string {
-  return value === undefined || value === null ? 'null' : String(value);
+  return value === undefined || value === null ? 'null' : readText(value);
 }
 
 /** "512_series_s1_e2_r0" for an episode, "77_movie_r1" for a film row. */
