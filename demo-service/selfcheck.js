@@ -150,6 +150,21 @@ async function main() {
   assert.deepEqual(log[3].body, { user_token: 'abc' });
   assert.equal(service.requests.length, 4);
 
+  // Watch progress belongs to an account: a save shows in its own list only, a removal takes it out.
+  const json = (answer) => JSON.parse(answer.text);
+  const as = (token) => ({ ...api, 'x-user-token': token, 'content-type': 'application/json' });
+  const listOf = async (token) => json(await raw(service.url, '/wp-json/mobile/v2/watch_progress?type=all', { headers: as(token) })).items.map((row) => row.post_id);
+  const saved = json(await raw(service.url, '/wp-json/mobile/v2/watch_progress/save', {
+    method: 'POST', headers: as('demo-token-reza-free'), body: JSON.stringify({ post_id: 103, content_type: 'film', position_seconds: 5200, duration_seconds: 5400 }),
+  }));
+  assert.equal(saved.progress.completed, true);
+  assert.equal((await listOf('demo-token-reza-free'))[0], 103);
+  assert.ok(!(await listOf('demo-token-sara-vip')).includes(105));
+  await raw(service.url, '/wp-json/mobile/v2/watch_progress/remove', { method: 'POST', headers: as('demo-token-reza-free'), body: JSON.stringify({ post_id: 103, content_type: 'film' }) });
+  assert.ok(!(await listOf('demo-token-reza-free')).includes(103));
+  assert.equal((await raw(service.url, '/wp-json/mobile/v2/watch_progress', { headers: as('no-such-token') })).status, 401);
+  assert.equal(json(await raw(service.url, '/wp-json/mobile/v2/home_screen', { headers: as('demo-token-sara-vip') })).watch_progress.items[0].post_id, 102);
+
   // Pure helpers, as tables.
   const faultTexts = [
     ['delay=500;status=500', [{ delay: 500, status: 500 }]],
