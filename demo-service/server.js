@@ -308,6 +308,8 @@ function startDemoService(options = {}) {
     sleep,
     log, // the service's own console (silent when quiet)
     state: {}, // shared by route files for what they keep between requests
+    // Web pages outside the REST namespaces (a payment page, a panel page): same handlers, no API key.
+    pages: createRouter(),
   };
 
   const router = createRouter();
@@ -438,6 +440,16 @@ function startDemoService(options = {}) {
       const entry = { method, path: pathname, query, headers: { ...req.headers }, body: parseBody(raw, req.headers['content-type']), time: Date.now() };
       record(entry);
       await handleApi(req, res, entry, base);
+      return;
+    }
+    const page = ctx.pages.match(method, pathname);
+    if (page) {
+      const raw = await readBody(req);
+      const entry = { method, path: pathname, query, headers: { ...req.headers }, body: parseBody(raw, req.headers['content-type']), time: Date.now() };
+      record(entry);
+      const result = await page.handler({ ...entry, params: page.params, base }, ctx);
+      if (result instanceof Reply) send(res, result.status, result.body, result.headers);
+      else send(res, 200, String(result ?? ''), { 'Content-Type': CONTENT_TYPES['.html'] });
       return;
     }
     serveStatic(res, method, pathname, webRoot);
