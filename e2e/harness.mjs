@@ -76,3 +76,15 @@ export async function waitUntil(check, what, timeout = 10_000) {
   }
   assert.fail(`timed out waiting until ${what}`);
 }
+
+/** Runs a test with a demo service of its own, so faults and configuration changes stay with it. */
+export function withService(run, options) {
+  return async (context) => {
+    const service = await startService(options);
+    try {
+      await run({ ...context, service });
+    } finally {
+      await service.close();
+    }
+  };
+}

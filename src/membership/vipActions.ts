@@ -12,6 +12,7 @@ import {
   VIP_TRANSACTIONS,
 } from '../store/actionTypes';
 import { showAppSnackbar } from '../ui/snackbar/snackbarBridge';
+import { messageText } from './vipNumbers';
 import type { VipResult } from './vipRecords';
 
 export const VIP_DATA_FAILED = 'خطا در دریافت اطلاعات خرید اشتراک';
@@ -21,11 +22,9 @@ export const WALLET_PURCHASE_FAILED = 'پرداخت با کیف پول نامو�
 export const TRANSACTIONS_FAILED = 'خطا در دریافت تراکنشها';
 export const SERVER_EXCEPTION = 'خطایی در ارتباط با سرور رخ داد.';
 
-/** A non-empty message text (a number counts as its text). */
+/** A non-empty message text, or null so that the next candidate is tried. */
 function messageOf(value: unknown): string | null {
-  if (typeof value === 'string') return value.trim() === '' ? null : value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return null;
+  return messageText(value) || null;
 }
 
 function field(record: unknown, name: string): unknown {

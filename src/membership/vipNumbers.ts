@@ -2,7 +2,7 @@
 // method and the code, never an amount.
 import { toPersianDigits } from '../lib/digits';
 import { isRecord } from '../lib/flags';
-import type { VipGateway, VipPlan } from './vipRecords';
+import type { VipGateway, VipLevel, VipPlan } from './vipRecords';
 
 export const DEFAULT_CURRENCY = 'تومان';
 
@@ -45,6 +45,15 @@ export function formatMoney(value: unknown, currency: unknown = DEFAULT_CURRENCY
   return `${toPersianDigits(faNumber.format(whole))} ${word}`;
 }
 
+/** A sorted copy by `list_order` read as a number; equal keys keep the service's order. */
+function sortedByListOrder(list: unknown[]): Record<string, unknown>[] {
+  return list
+    .map((item, index) => ({ item: isRecord(item) ? item : {}, index }))
+    .map((entry) => ({ ...entry, key: toNumber(entry.item.list_order) }))
+    .sort((a, b) => a.key - b.key || a.index - b.index)
+    .map((entry) => entry.item);
+}
+
 function firstList(...values: unknown[]): unknown[] | null {
   for (const value of values) if (Array.isArray(value)) return value;
   return null;
@@ -55,10 +64,26 @@ export function parseLevels(vipData: unknown): VipPlan[] {
   if (!isRecord(vipData)) return [];
   const inner = isRecord(vipData.data) ? vipData.data : {};
   const plans = firstList(vipData.plans, inner.plans) ?? [];
-  return plans
-    .map((plan, index) => ({ plan: (isRecord(plan) ? plan : {}) as VipPlan, index, key: toNumber(isRecord(plan) ? plan.list_order : 0) }))
-    .sort((a, b) => a.key - b.key || a.index - b.index)
-    .map((entry) => entry.plan);
+  return sortedByListOrder(plans) as VipPlan[];
+}
+
+/** The legacy levels of the `subscribe` slice: its `data` list, else the first list of `data`, `items`, `levels` inside it; by `list_order`. */
+export function readLevels(slice: unknown): VipLevel[] {
+  const data = isRecord(slice) ? slice.data : undefined;
+  const inner = isRecord(data) ? data : {};
+  const levels = Array.isArray(data) ? data : firstList(inner.data, inner.items, inner.levels) ?? [];
+  return sortedByListOrder(levels) as VipLevel[];
+}
+
+/** A level price equal to the number zero (0, "0", an empty text) is free. */
+export function isFreeLevel(price: unknown): boolean {
+  if (typeof price === 'number') return price === 0;
+  return typeof price === 'string' && Number(price) === 0;
+}
+
+/** The legacy panel page of the service, for the user's token as it is (the panel reads it unencoded). */
+export function legacyPanelAddress(base: string, token: unknown): string {
+  return `${base}/panel/?action=vip&token=${textForm(token)}`;
 }
 
 /** The payment methods: the top-level `gateways` when it is a non-empty list, else those inside `data`. */
@@ -110,6 +135,13 @@ export function payableAmount(base: number, coupon: AppliedCoupon | null): numbe
   if (!coupon) return base;
   if (coupon.newPrice !== undefined) return coupon.newPrice;
   return Math.max(0, base - coupon.discount);
+}
+
+/** A non-blank message text as it came (a number counts as its text); '' otherwise. */
+export function messageText(value: unknown): string {
+  if (typeof value === 'string') return value.trim() === '' ? '' : value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
 }
 
 function shownText(value: unknown): string {
