@@ -107,6 +107,15 @@ describe('fetchAndStoreApiUrl', () => {
     expect(server.seen).toHaveLength(2);
   });
 
+  it('takes a Retry-After of a day as no retry and goes on to the compiled address at once', async () => {
+    settings(`${server.url}/busy.txt`);
+    files['/busy.txt'] = [{ status: 503, body: '', headers: { 'retry-after': '86400' } }, { status: 200, body: 'https://too-late.example' }];
+    const started = Date.now();
+    await expect(fetchAndStoreApiUrl()).resolves.toBe(COMPILED);
+    expect(Date.now() - started).toBeLessThan(2_000);
+    expect(server.seen).toHaveLength(1);
+  });
+
   it('falls back to the compiled address and removes the stored keys when no file names one', async () => {
     settings(`${server.url}/missing.txt`);
     kv.data.set(API_URL_KEY, 'https://old.example');
