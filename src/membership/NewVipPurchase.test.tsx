@@ -1,3 +1,4 @@
+import '../test/iconFontMock';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
@@ -55,7 +56,7 @@ const shownMessage = (type: string) => (screen.queryByTestId(`vip-message-${type
 const shownSnackbar = () => (screen.queryByTestId('snackbar') ? textOf(screen.getByTestId('snackbar')) : '');
 function textOf(element: ReactTestInstance): string {
   return element
-    .findAll((node) => node.type === 'Text')
+    .findAll((node) => (node.type as unknown) === 'Text')
     .map((node) => node.children.filter((c) => typeof c === 'string').join(''))
     .join('');
 }
@@ -123,7 +124,7 @@ describe('NewVipPurchase', () => {
     expect(purchase!.body).toEqual({ plan_id: 11, discount_code: '', request_id: expect.stringMatching(/^\d+-[0-9a-z]{1,12}$/), user_token: REZA.token });
     expect(rendered.currentRoute()?.params).toEqual({ status: 'success', transaction: expect.stringMatching(/^WAL-/), msg: 'اشتراک یک هفته ای فعال شد.' });
     // replaced: going back leads past the purchase
-    expect(rendered.navigationRef.getRootState().routes.map((r) => r.name)).not.toContain('BuySub');
+    expect(rendered.navigationRef.getRootState()!.routes.map((r) => r.name)).not.toContain('BuySub');
   });
 
   it('sends a new request id for each separate wallet purchase', async () => {

@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-
+import { readText } from '../lib/readers';
 import { textStart } from '../lib/rtl';
 import { Button } from '../ui/Button';
 import { FONT_BOLD, FONT_DEMIBOLD, FONT_MEDIUM, FONT_REGULAR } from '../ui/theme/fonts';
 import { useVipPurchase, type VipMessage } from './useVipPurchase';
 import { VipMethodTile } from './VipMethodTile';
 import { VipPlanCard } from './VipPlanCard';
-import { formatMoney, textForm } from './vipNumbers';
+import { formatMoney } from './vipNumbers';
 
 export interface NewVipPurchaseProps {
   vipData: unknown;
@@ -49,7 +49,7 @@ export function NewVipPurchase({ vipData, isLoading = false, token, primaryColor
           ) : (
             vip.plans.map((plan, index) => (
               <VipPlanCard
-                key={`${textForm(plan.id)}-${index}`}
+                key={`${readText(plan.id)}-${index}`}
                 plan={plan}
                 index={index}
                 selected={index === vip.selectedIndex}
@@ -113,9 +113,9 @@ export function NewVipPurchase({ vipData, isLoading = false, token, primaryColor
           <View style={styles.tiles}>
             {vip.methods.map((method, index) => (
               <VipMethodTile
-                key={`${textForm(method.id)}-${index}`}
+                key={`${readText(method.id)}-${index}`}
                 method={method}
-                selected={textForm(method.id) === vip.selectedMethod}
+                selected={readText(method.id) === vip.selectedMethod}
                 primaryColor={primaryColor}
                 onSelect={vip.setSelectedMethod}
               />

@@ -6,6 +6,7 @@ import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native
 import { checkUserSubscribe } from '../account/accountActions';
 import type { RootStackParamList } from '../app/routeParams';
 import { runAfterInteractions } from '../lib/afterInteractions';
+import { readText } from '../lib/readers';
 import { textStart } from '../lib/rtl';
 import { useAppDispatch, useAppSelector } from '../store';
 import { selectCurrentUser } from '../store/selectors';
@@ -14,7 +15,6 @@ import { FONT_BOLD, FONT_DEMIBOLD, FONT_MEDIUM, FONT_REGULAR } from '../ui/theme
 import { useAppTheme } from '../ui/theme/ThemeContext';
 import { normalizeStatus, safeDecode, type PaymentStatus } from './paymentResult';
 import { fetchVipTransactions } from './vipActions';
-import { textForm } from './vipNumbers';
 
 export const ENTRANCE_MS = 260;
 export const RECHECK_DELAY_MS = 280;
@@ -32,7 +32,7 @@ const CARDS: Record<PaymentStatus, { icon: 'check-decagram' | 'clock-outline' | 
 export function PaymentResultScreen({ navigation, route }: NativeStackScreenProps<RootStackParamList, 'PaymentResult'>) {
   const dispatch = useAppDispatch();
   const { AppColors } = useAppTheme();
-  const token = useAppSelector((state) => textForm(selectCurrentUser(state)?.token).trim());
+  const token = useAppSelector((state) => readText(selectCurrentUser(state)?.token).trim());
   const { status, transaction, msg } = route.params ?? {};
   const shown = useMemo(
     () => ({ status: normalizeStatus(status), transaction: safeDecode(transaction), msg: safeDecode(msg) }),

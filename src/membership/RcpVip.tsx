@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { readText } from '../lib/readers';
 import { textStart } from '../lib/rtl';
 import { keyValueStore } from '../platform/keyValueStore';
 import { urlOpener } from '../platform/urlOpener';
@@ -8,7 +9,7 @@ import { urls } from '../service/appInfo';
 import { API_URL_KEY } from '../service/baseAddress';
 import { FONT_BOLD, FONT_DEMIBOLD, FONT_MEDIUM, FONT_REGULAR } from '../ui/theme/fonts';
 import { useAppTheme } from '../ui/theme/ThemeContext';
-import { isFreeLevel, legacyPanelAddress, messageText, readLevels, textForm } from './vipNumbers';
+import { isFreeLevel, legacyPanelAddress, messageText, readLevels } from './vipNumbers';
 
 export interface BuySubItemProps {
   title?: unknown;
@@ -21,7 +22,7 @@ export interface BuySubItemProps {
 /** The panel base: the stored base address, else (also when the store cannot be read) the site address. */
 async function readPanelBase(): Promise<string> {
   try {
-    const stored = textForm(await keyValueStore.getItem(API_URL_KEY)).trim();
+    const stored = readText(await keyValueStore.getItem(API_URL_KEY)).trim();
     if (stored !== '') return stored;
   } catch {
     // the compiled site address serves
@@ -44,7 +45,7 @@ export function BuySubItem({ title, price, currency, description, token }: BuySu
   }, []);
 
   const word = messageText(currency);
-  const priceText = isFreeLevel(price) ? 'رایگان' : `${textForm(price)} ${word}`;
+  const priceText = isFreeLevel(price) ? 'رایگان' : `${readText(price)} ${word}`;
   const about = messageText(description);
   const onPress = () => {
     // before the base is read a press has nowhere to go; the panel page's own failures are its own
@@ -59,7 +60,7 @@ export function BuySubItem({ title, price, currency, description, token }: BuySu
       onPress={onPress}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
-      <Text style={styles.title}>{textForm(title)}</Text>
+      <Text style={styles.title}>{readText(title)}</Text>
       <View style={[styles.pill, { backgroundColor: AppColors.colors.primary }]}>
         <Text style={styles.pillText}>{priceText}</Text>
       </View>

@@ -2,10 +2,11 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { readText } from '../lib/readers';
 import { AppImage } from '../ui/AppImage';
 import { FONT_MEDIUM } from '../ui/theme/fonts';
 import type { VipGateway } from './vipRecords';
-import { messageText, textForm } from './vipNumbers';
+import { messageText } from './vipNumbers';
 
 type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 
@@ -22,7 +23,7 @@ function iconOf(method: VipGateway, id: string): IconName {
 }
 
 function VipMethodTileView({ method, selected, primaryColor, onSelect }: VipMethodTileProps) {
-  const id = textForm(method.id);
+  const id = readText(method.id);
   const label = messageText(method.name) || messageText(method.label) || id;
   const image = messageText(method.image);
   return (

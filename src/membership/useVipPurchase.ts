@@ -3,20 +3,19 @@ import { useMemo, useRef, useState } from 'react';
 
 import type { RootStackParamList } from '../app/routeParams';
 import { isRecord } from '../lib/flags';
+import { readText } from '../lib/readers';
 import { urlOpener } from '../platform/urlOpener';
 import { useAppDispatch, useAppSelector } from '../store';
 import { showAppSnackbar } from '../ui/snackbar/snackbarBridge';
 import { createMirofenTransaction, createWalletPurchase, verifyMirofenCoupon } from './vipActions';
 import {
   basePrice,
-  isWebAddress,
   parseLevels,
   payableAmount,
   planCurrency,
   readGateways,
   readWalletBalance,
   messageText,
-  textForm,
   toAppliedCoupon,
   toNumber,
   withCardPaymentToken,
@@ -82,7 +81,7 @@ export function useVipPurchase({ vipData, isLoading = false, token }: VipPurchas
   const methods = useMemo(() => readGateways(vipData), [vipData]);
   const balance = useMemo(() => readWalletBalance(vipData), [vipData]);
   const plan = plans[selectedIndex];
-  const planId = textForm(plan?.id);
+  const planId = readText(plan?.id);
   const currency = planCurrency(plan);
   const payable = payableAmount(basePrice(plan), coupon);
   const walletChosen = selectedMethod === WALLET_ID;
@@ -92,8 +91,8 @@ export function useVipPurchase({ vipData, isLoading = false, token }: VipPurchas
   // The selection rules run while drawing (React's pattern for state that follows other state), so a
   // new list or plan never shows one frame of the old selection.
   if (selectedIndex !== 0 && selectedIndex >= plans.length) setSelectedIndex(0);
-  if (methods.length > 0 && !methods.some((method) => textForm(method.id) === selectedMethod)) {
-    const first = textForm(methods[0]?.id);
+  if (methods.length > 0 && !methods.some((method) => readText(method.id) === selectedMethod)) {
+    const first = readText(methods[0]?.id);
     if (first !== selectedMethod) setSelectedMethod(first);
   }
   // Another plan: the applied code belonged to the old price. The typed code stays in the field.
@@ -141,7 +140,7 @@ export function useVipPurchase({ vipData, isLoading = false, token }: VipPurchas
       setMessage({ type: 'error', text: result.msg || TEXTS.walletFailed });
       return;
     }
-    const transaction = isRecord(result.data) ? textForm(result.data.transaction) : '';
+    const transaction = isRecord(result.data) ? readText(result.data.transaction) : '';
     navigation.dispatch(StackActions.replace('PaymentResult', { status: 'success', transaction, msg: result.msg || TEXTS.walletDone }));
   };
 
@@ -154,10 +153,11 @@ export function useVipPurchase({ vipData, isLoading = false, token }: VipPurchas
       return;
     }
     const data = isRecord(result.data) ? result.data : {};
-    const address = withCardPaymentToken(textForm(data.payment_url), textForm(token));
+    const address = withCardPaymentToken(readText(data.payment_url), readText(token));
     setMessage({ type: 'success', text: messageText(data.msg) || messageText(data.message) || TEXTS.transactionCreated });
     if (address === '') return;
-    const opened = isWebAddress(address) && (await urlOpener.openUrl(address));
+    // the opener refuses script and local addresses: those count as not opened too
+    const opened = await urlOpener.openUrl(address);
     if (!opened) {
       setMessage({ type: 'error', text: TEXTS.pageNotOpened });
       snackbarError('خطا', TEXTS.pageNotOpened);
@@ -167,7 +167,7 @@ export function useVipPurchase({ vipData, isLoading = false, token }: VipPurchas
   };
 
   const pay = async () => {
-    if (textForm(token).trim() === '') {
+    if (readText(token).trim() === '') {
       setMessage({ type: 'error', text: TEXTS.noToken });
       snackbarError('خطا', TEXTS.noToken);
       return;

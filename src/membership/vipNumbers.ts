@@ -2,35 +2,20 @@
 // method and the code, never an amount.
 import { toPersianDigits } from '../lib/digits';
 import { isRecord } from '../lib/flags';
+import { readNumber, readText } from '../lib/readers';
 import type { VipGateway, VipLevel, VipPlan } from './vipRecords';
 
 export const DEFAULT_CURRENCY = 'تومان';
 
 /** The value as a number; anything that is not a finite number (separators, letters, an empty text) is 0. */
 export function toNumber(value: unknown): number {
-  let n: number;
-  try {
-    n = Number(value);
-  } catch {
-    // a symbol, or a record whose conversion throws
-    return 0;
-  }
+  const n = readNumber(value);
   return Number.isFinite(n) ? n : 0;
-}
-
-/** The value's text form; '' for none, and for a value that has none (a symbol, a record whose toString throws). */
-export function textForm(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  try {
-    return String(value);
-  } catch {
-    return '';
-  }
 }
 
 /** Only the ASCII digits of the value's text, read as a number ("۱۲" and "1,200.5" lose their non-ASCII parts). */
 export function parsePriceTextToNumber(value: unknown): number {
-  const digits = textForm(value).replace(/[^0-9]/g, '');
+  const digits = readText(value).replace(/[^0-9]/g, '');
   return digits === '' ? 0 : toNumber(digits);
 }
 
@@ -83,7 +68,7 @@ export function isFreeLevel(price: unknown): boolean {
 
 /** The legacy panel page of the service, for the user's token as it is (the panel reads it unencoded). */
 export function legacyPanelAddress(base: string, token: unknown): string {
-  return `${base}/panel/?action=vip&token=${textForm(token)}`;
+  return `${base}/panel/?action=vip&token=${readText(token)}`;
 }
 
 /** The payment methods: the top-level `gateways` when it is a non-empty list, else those inside `data`. */
@@ -139,27 +124,20 @@ export function payableAmount(base: number, coupon: AppliedCoupon | null): numbe
 
 /** A non-blank message text as it came (a number counts as its text); '' otherwise. */
 export function messageText(value: unknown): string {
-  if (typeof value === 'string') return value.trim() === '' ? '' : value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
-function shownText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
+  const text = readText(value);
+  return text.trim() === '' ? '' : text;
 }
 
 /** The screen's record of an accepted code, from the service's `VipCouponResult`. */
 export function toAppliedCoupon(result: unknown, enteredCode: string): AppliedCoupon {
   const record = isRecord(result) ? result : {};
-  const code = shownText(record.code).trim() || enteredCode;
+  const code = readText(record.code).trim() || enteredCode;
   const nowPrice = record.now_price;
   const coupon: AppliedCoupon = {
     code,
     discount: parsePriceTextToNumber(record.discounted),
-    discountText: shownText(record.discounted),
-    newPriceText: shownText(nowPrice),
+    discountText: readText(record.discounted),
+    newPriceText: readText(nowPrice),
   };
   if (nowPrice !== undefined && nowPrice !== null && nowPrice !== '') coupon.newPrice = parsePriceTextToNumber(nowPrice);
   return coupon;
@@ -172,9 +150,4 @@ export function toAppliedCoupon(result: unknown, enteredCode: string): AppliedCo
 export function withCardPaymentToken(address: string, token: string): string {
   if (!/card_payment/i.test(address) || /[?&]user_token=/.test(address)) return address;
   return `${address}${address.includes('?') ? '&' : '?'}user_token=${encodeURIComponent(token)}`;
-}
-
-/** Only a web address goes to the browser: the payment address comes from the service. */
-export function isWebAddress(address: string): boolean {
-  return /^https?:\/\/[^\s/?#]+/i.test(address.trim());
 }
