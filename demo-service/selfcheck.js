@@ -55,6 +55,12 @@ async function main() {
       assert.equal(a.status, 401);
       assert.equal(JSON.parse(a.text).code, 'rest_forbidden');
     }],
+    ['a web page route answers HTML without the key', '/panel/?action=vip&token=demo-token-reza-free', {}, (a) => {
+      assert.equal(a.status, 200);
+      assert.match(a.headers['content-type'], /^text\/html/);
+      assert.match(a.text, /رضا احمدی/);
+    }],
+    ['the payment page of an unknown transaction', '/demo-pay/?transaction=nope', {}, (a) => assert.equal(a.status, 404)],
     ['unknown route', '/wp-json/mobile/v2/nope', { headers: api }, (a) => {
       assert.equal(a.status, 404);
       assert.equal(JSON.parse(a.text).code, 'rest_no_route');
