@@ -10,12 +10,12 @@ import { showAppSnackbar } from '../ui/snackbar/snackbarBridge';
 import { createMirofenTransaction, createWalletPurchase, verifyMirofenCoupon } from './vipActions';
 import {
   basePrice,
+  messageText,
   parseLevels,
   payableAmount,
   planCurrency,
   readGateways,
   readWalletBalance,
-  messageText,
   toAppliedCoupon,
   toNumber,
   withCardPaymentToken,
