@@ -77,7 +77,7 @@ export async function waitUntil(check, what, timeout = 10_000) {
   assert.fail(`timed out waiting until ${what}`);
 }
 
-/** Runs a test with a demo service of its own, so faults and configuration changes stay with it. */
+/** A test body run with its own demo service, so faults and configuration changes stay with it. */
 export function withService(run, options) {
   return async (context) => {
     const service = await startService(options);
@@ -87,4 +87,10 @@ export function withService(run, options) {
       await service.close();
     }
   };
+}
+
+/** Waits until the intro has handed over to the main tabs. */
+export async function waitForTabs(page) {
+  await page.getByTestId('tab-bar').waitFor({ timeout: 30_000 });
+  await page.getByTestId('intro-screen').waitFor({ state: 'detached', timeout: 30_000 });
 }

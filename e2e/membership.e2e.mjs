@@ -2,7 +2,7 @@
 // through the demo payment page, a hand-typed result link, and the legacy levels.
 import assert from 'node:assert/strict';
 
-import { PHONE, waitUntil, withService } from './harness.mjs';
+import { PHONE, waitForTabs, waitUntil, withService } from './harness.mjs';
 
 const REZA = { id: 102, name: 'رضا احمدی', token: 'demo-token-reza-free' };
 const USER_INFO = '/wp-json/mobile/v2/userinfo';
@@ -18,11 +18,6 @@ async function openSignedIn(open, service, user, path = '/') {
   }, user);
   await opened.page.goto(`${service.url}${path}`, { waitUntil: 'load' });
   return opened;
-}
-
-async function waitForTabs(page) {
-  await page.getByTestId('tab-bar').waitFor({ timeout: 30_000 });
-  await page.getByTestId('intro-screen').waitFor({ state: 'detached', timeout: 30_000 });
 }
 
 /** Whether the element lies across the visible width of the page (the drawer slides in from off-screen). */
