@@ -162,7 +162,7 @@ const styles = StyleSheet.create({
     color: '#FFFFFF',
     fontFamily: FONT_REGULAR,
     fontSize: 14,
-    textAlign: 'right',
+    textAlign: textStart,
     writingDirection: 'rtl',
   },
   checkButton: { height: 44, minWidth: 84, paddingHorizontal: 14, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
