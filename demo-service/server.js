@@ -309,9 +309,10 @@ function startDemoService(options = {}) {
     sleep,
     log, // the service's own console (silent when quiet)
     state: {}, // shared by route files for what they keep between requests
-    // Web pages outside the REST namespaces (a payment page, a panel page): same handlers, no API key.
-    pages: createRouter(),
+    // A handler that answers the raw request itself, for paths outside /wp-json (no key check, no faults).
+    mount: (prefix, handler) => mounts.push({ prefix, handler }),
   };
+  const mounts = [];
 
   const router = createRouter();
   for (const file of fs.readdirSync(ROUTES_DIR).filter((name) => name.endsWith('.js')).sort()) {
@@ -436,21 +437,18 @@ function startDemoService(options = {}) {
       await handleControl(req, res, method, pathname, query);
       return;
     }
+    const mount = mounts.find((entry) => pathname.startsWith(entry.prefix));
+    if (mount) {
+      const entry = { method, path: pathname, query, headers: { ...req.headers }, body: null, time: Date.now() };
+      record(entry);
+      await mount.handler(req, res, entry);
+      return;
+    }
     if (pathname === '/wp-json' || pathname.startsWith('/wp-json/') || BASE_FILES[pathname]) {
       const raw = await readBody(req);
       const entry = { method, path: pathname, query, headers: { ...req.headers }, body: parseBody(raw, req.headers['content-type']), time: Date.now() };
       record(entry);
       await handleApi(req, res, entry, base);
-      return;
-    }
-    const page = ctx.pages.match(method, pathname);
-    if (page) {
-      const raw = await readBody(req);
-      const entry = { method, path: pathname, query, headers: { ...req.headers }, body: parseBody(raw, req.headers['content-type']), time: Date.now() };
-      record(entry);
-      const result = await page.handler({ ...entry, params: page.params, base }, ctx);
-      if (result instanceof Reply) send(res, result.status, result.body, result.headers);
-      else send(res, 200, String(result ?? ''), { 'Content-Type': CONTENT_TYPES['.html'] });
       return;
     }
     serveStatic(res, method, pathname, webRoot);

@@ -6,10 +6,12 @@
 // ctx.state.vip.historyOf(account).
 const crypto = require('node:crypto');
 
+const { parseBody } = require('../body');
 const { schemeFromApplicationId } = require('../../src/lib/appScheme');
 const buildDefaults = require('../../src/service/buildDefaults.json');
 
 const HISTORY_PAGE_SIZE = 10;
+const MAX_FORM_BYTES = 64 * 1024;
 const NOT_SIGNED_IN = 'برای خرید اشتراک ابتدا وارد حساب کاربری شوید.';
 const APP_SCHEME = schemeFromApplicationId(process.env.MIROFEN_APPLICATION_ID || buildDefaults.applicationId);
 
@@ -46,11 +48,32 @@ function page(title, content) {
     + `</style></head><body><div class="card">${content}</div></body></html>`;
 }
 
+function readForm(req) {
+  return new Promise((resolve, reject) => {
+    const chunks = [];
+    let size = 0;
+    req.on('data', (chunk) => {
+      size += chunk.length;
+      if (size > MAX_FORM_BYTES) {
+        req.destroy();
+        reject(Object.assign(new Error('form too large'), { status: 413 }));
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => resolve(parseBody(Buffer.concat(chunks), req.headers['content-type'])));
+    req.on('error', reject);
+  });
+}
+
 function html(ctx, status, content) {
   return ctx.reply(status, content, { 'Content-Type': 'text/html; charset=UTF-8', 'Cache-Control': 'no-store' });
 }
 
 module.exports = function registerMembershipRoutes(router, ctx) {
+  // loaded here: the server loads the route files once it has finished loading itself
+  const { createRouter } = require('../server');
+  const pages = createRouter();
   const sample = ctx.data('membership.json');
   const { accounts } = ctx.state;
   const plans = sample.plans;
@@ -224,15 +247,15 @@ module.exports = function registerMembershipRoutes(router, ctx) {
       + form('pay', 'پرداخت', 'pay') + form('pending', 'در انتظار تایید بانک', 'wait') + form('cancel', 'انصراف', 'cancel')
       + '<p class="muted">هیچ پولی جابجا نمی شود: این صفحه جای درگاه واقعی را در نسخه آزمایشی گرفته است.</p>'));
   };
-  ctx.pages.get('/demo-pay', gatewayPage);
-  ctx.pages.get('/demo-pay/card_payment', gatewayPage);
+  pages.get('/demo-pay', gatewayPage);
+  pages.get('/demo-pay/card_payment', gatewayPage);
 
   const OUTCOMES = {
     pay: { status: 'paid', row: 'paid', msg: 'پرداخت با موفقیت انجام شد و اشتراک شما فعال شد.' },
     pending: { status: 'pending', row: 'pending', msg: 'پرداخت شما در حال بررسی است.' },
     cancel: { status: 'failed', row: 'failed', msg: 'پرداخت توسط شما لغو شد.' },
   };
-  ctx.pages.post('/demo-pay/:outcome', (request) => {
+  pages.post('/demo-pay/:outcome', (request) => {
     const outcome = OUTCOMES[request.params.outcome];
     const body = bodyOf(request);
     const code = text(body.transaction);
@@ -251,7 +274,7 @@ module.exports = function registerMembershipRoutes(router, ctx) {
   });
 
   // The legacy panel of the "rcp" purchase system: the app only opens it with the user's token.
-  ctx.pages.get('/panel', (request) => {
+  pages.get('/panel', (request) => {
     const account = accounts.byToken(request.query.token);
     const who = account ? `<p>کاربر: ${escapeHtml(account.display_name)}</p>` : '<p>برای خرید ابتدا وارد حساب خود شوید.</p>';
     const levels = [...sample.levels]
@@ -261,4 +284,16 @@ module.exports = function registerMembershipRoutes(router, ctx) {
     return html(ctx, 200, page('پنل اشتراک ویژه', `<h1>پنل اشتراک ویژه</h1>${who}<ul>${levels}</ul>`
       + '<p class="muted">خرید اشتراک در این پنل آزمایشی انجام نمی شود.</p>'));
   });
+
+  // The pages are web pages, not REST routes: answered outside /wp-json, with no API key.
+  const servePage = async (req, res, entry) => {
+    const found = pages.match(entry.method, entry.path);
+    const body = entry.method === 'POST' ? await readForm(req) : null;
+    const request = { ...entry, body, params: found ? found.params : {}, base: `http://${req.headers.host}` };
+    const reply = found ? await found.handler(request) : html(ctx, 404, page('پیدا نشد', '<h1>این صفحه وجود ندارد</h1>'));
+    res.writeHead(reply.status, { 'Content-Length': Buffer.byteLength(reply.body), ...reply.headers });
+    res.end(entry.method === 'HEAD' ? undefined : reply.body);
+  };
+  ctx.mount('/demo-pay/', servePage);
+  ctx.mount('/panel/', servePage);
 };
