@@ -1,10 +1,10 @@
-// Buying VIP as a person does: the plans with a coupon, a wallet purchase, the gateway round trip
-// through the demo payment page, a hand-typed result link, and the legacy levels.
+// Buying VIP as a person does: the plans with a coupon, a wallet purchase, a sign-in from the VIP card and
+// the gateway round trip through the demo payment page, a hand-typed result link, and the legacy levels.
 import assert from 'node:assert/strict';
 
 import { PHONE, waitForTabs, waitUntil, withService } from './harness.mjs';
 
-const REZA = { id: 102, name: 'رضا احمدی', token: 'demo-token-reza-free' };
+const REZA = { id: 102, name: 'رضا احمدی', token: 'demo-token-reza-free', username: 'reza', password: 'reza-demo-5678' };
 const USER_INFO = '/wp-json/mobile/v2/userinfo';
 
 /** Opens the app at `path` with a user restored from the device, as after an earlier sign-in. */
@@ -109,10 +109,17 @@ export const tests = [
     }),
   },
   {
-    name: 'a gateway payment opens the demo page in a new tab, which pays and returns to the result',
+    name: 'signed in from the VIP card, a gateway payment opens the demo page in a new tab, which pays and returns to the result',
     run: withService(async ({ open, shot, service }) => {
-      const { page, context, errors } = await openSignedIn(open, service, REZA);
+      const { page, context, errors } = await open(`${service.url}/`);
       await waitForTabs(page);
+      // signed out, the card asks for a sign-in first
+      await (await openDrawer(page)).click();
+      await page.getByText('ورود به حساب کاربری', { exact: true }).waitFor({ timeout: 10_000 });
+      await page.getByTestId('login-identifier').fill(REZA.username);
+      await page.getByTestId('login-password').fill(REZA.password);
+      await page.getByTestId('login-submit').click();
+      await waitUntil(async () => (await page.getByText('ورود به حساب کاربری', { exact: true }).count()) === 0, 'the sign-in route is gone');
       await openPlans(page);
       await plan(page, 'یک ماهه').click();
       await tile(page, 'درگاه سپهر').click();
