@@ -168,7 +168,7 @@ describe('pictures and availability', () => {
     ['  https://s/2.m3u8 ', true, true],
     [[null, 0], false, false],
   ])('an episode stream %p: page %p, hero %p', (online_link, page, hero) => {
-    const film = { id: 1, serial_dl: [{ episode: [{ online_link }] }] };
+    const film = { id: 1, serial_dl: [{ episode: [{ online_link }] }] } as never;
     expect(hasSeriesOnlineData(film)).toBe(page);
     expect(heroOnlineAvailability(film).series).toBe(hero);
   });
