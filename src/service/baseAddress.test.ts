@@ -1,6 +1,7 @@
 import { FakeKeyValueStore } from '../platform/fakes/keyValueStore';
 import { installKeyValueStore } from '../platform/keyValueStore';
 import { startTestServer, text } from '../test/httpTestServer';
+import { advanceUntil, useFakeTimersBesideSockets } from '../test/time';
 import { api, api2, auth } from './api';
 import {
   API_URL_KEY,
@@ -101,10 +102,19 @@ describe('fetchAndStoreApiUrl', () => {
   ])('%s', async (_name, first, wait) => {
     settings(`${server.url}/c.txt`);
     files['/c.txt'] = [first, { status: 200, body: 'https://after-retry.example' }];
-    const started = Date.now();
-    await expect(fetchAndStoreApiUrl()).resolves.toBe('https://after-retry.example');
-    expect(Date.now() - started).toBeGreaterThanOrEqual(wait - 20);
-    expect(server.seen).toHaveLength(2);
+    useFakeTimersBesideSockets();
+    try {
+      const started = Date.now();
+      let found: string | undefined;
+      const pending = fetchAndStoreApiUrl().then((address) => (found = address));
+      await advanceUntil(() => found !== undefined, 10);
+      await pending;
+      expect(found).toBe('https://after-retry.example');
+      expect(Date.now() - started).toBeGreaterThanOrEqual(wait);
+      expect(server.seen).toHaveLength(2);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('falls back to the compiled address and removes the stored keys when no file names one', async () => {

@@ -146,9 +146,18 @@ export interface Transport {
   send(request: TransportRequest): Promise<TransportAnswer>;
 }
 
+/** Waits before a retry; ends early when the signal aborts. */
+export type Sleep = (ms: number, signal?: AbortSignal) => Promise<void>;
+
 /** A transport with its retry rule; `validateStatus` says which statuses are answers. */
-export function createTransport(options: { retry: RetryRule; validateStatus?: (status: number) => boolean }): Transport {
+export function createTransport(options: {
+  retry: RetryRule;
+  validateStatus?: (status: number) => boolean;
+  /** Tests pass one that records the waits instead of taking them. */
+  sleep?: Sleep;
+}): Transport {
   const validateStatus = options.validateStatus ?? (() => true);
+  const sleep = options.sleep ?? wait;
   return {
     async send(request) {
       for (let retry = 0; ; retry += 1) {
@@ -159,7 +168,7 @@ export function createTransport(options: { retry: RetryRule; validateStatus?: (s
           const failure = error as TransportError;
           if (retry >= options.retry.retries || !isRetryable(request, failure)) throw failure;
           const asked = retryAfterMs(failure.answer);
-          await wait(asked > 0 ? asked : options.retry.baseDelayMs * (retry + 1), request.signal);
+          await sleep(asked > 0 ? asked : options.retry.baseDelayMs * (retry + 1), request.signal);
         }
       }
     },

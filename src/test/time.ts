@@ -1,0 +1,33 @@
+// Time in tests that also talk to a real socket: the socket's work runs on Node's own timers, out of
+// the test's reach, so only the app's timers are faked and the test waits for what the I/O brings.
+
+/** Fakes the app's timers and clock; the turns Node's I/O callbacks use stay real. */
+export function useFakeTimersBesideSockets(now?: number): void {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'], ...(now === undefined ? {} : { now }) });
+}
+
+const realTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+/** Resolves once `done()` holds, looking again after each turn of real I/O. */
+export async function until(done: () => boolean, what = 'the condition', turns = 20_000): Promise<void> {
+  for (let i = 0; i < turns; i += 1) {
+    if (done()) return;
+    await realTurn();
+  }
+  throw new Error(`${what} did not come true`);
+}
+
+/**
+ * Moves the fake clock on in steps, letting real I/O run between them, until `done()` holds; for a
+ * wait the app arms only after an answer arrives. Answers how far the clock moved.
+ */
+export async function advanceUntil(done: () => boolean, stepMs = 50, maxMs = 60_000): Promise<number> {
+  let moved = 0;
+  while (!done()) {
+    if (moved >= maxMs) throw new Error(`nothing came of ${maxMs} ms`);
+    for (let i = 0; i < 20; i += 1) await realTurn();
+    await jest.advanceTimersByTimeAsync(stepMs);
+    moved += stepMs;
+  }
+  return moved;
+}
