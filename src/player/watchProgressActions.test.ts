@@ -2,6 +2,7 @@ import { setActiveUserToken } from '../service/api';
 import type { AppStore } from '../store';
 import * as T from '../store/actionTypes';
 import { createTestStore, startDemo, type DemoService } from '../test/demoService';
+import { realTurns } from '../test/time';
 import { fetchWatchProgress, hydrateWatchProgressFromHome } from './watchProgressActions';
 import { clearWatchProgressSyncCache, getRemoteWatchList } from './watchProgressSync';
 
@@ -23,7 +24,8 @@ beforeEach(() => {
 });
 
 const listRequests = () => service.requests.filter((r) => r.path === LIST).map((r) => r.query);
-const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+// A load refreshes the sync cache in the background; a plain read joins that refresh.
+const refreshed = () => getRemoteWatchList('user-1');
 
 describe('fetchWatchProgress', () => {
   it('loads the continue list, keeps the home title and flag, then refreshes the sync cache with all rows', async () => {
@@ -37,7 +39,7 @@ describe('fetchWatchProgress', () => {
       [102, 'Sleepless City'],
       [101, 'سایه‌های کویر'],
     ]);
-    await settle();
+    await refreshed();
     expect(listRequests()).toEqual([
       expect.objectContaining({ type: 'continue', page: '1', per_page: '12' }),
       expect.objectContaining({ type: 'all', page: '1', per_page: '12' }),
@@ -51,7 +53,7 @@ describe('fetchWatchProgress', () => {
   it('a silent load sets no spinner; a refused one records the service message and keeps the rows', async () => {
     await store.dispatch(fetchWatchProgress('user-1', { type: 'all', perPage: 50 }));
     const rows = store.getState().watchProgress.items;
-    await settle();
+    await refreshed();
     expect(listRequests()[0]).toMatchObject({ type: 'all', per_page: '50' });
     service.clearRequests();
     service.addFault({ path: LIST, status: 500, body: { success: false, message: 'خطای سرور' }, times: 1 });
@@ -62,13 +64,13 @@ describe('fetchWatchProgress', () => {
     expect(types).not.toContain('loading');
     expect(store.getState().watchProgress).toMatchObject({ items: rows, error: 'خطای سرور', isLoading: false });
     // A failed load starts no refresh of the sync cache.
-    await settle();
+    await realTurns();
     expect(listRequests()).toHaveLength(1);
   });
 
   it('without a token clears the slice and the sync cache and asks nothing', async () => {
     await store.dispatch(fetchWatchProgress('user-1'));
-    await settle();
+    await refreshed();
     service.clearRequests();
     const result = await store.dispatch(fetchWatchProgress('   '));
     expect(result).toMatchObject({ ok: false, error: 'missing_user_token' });

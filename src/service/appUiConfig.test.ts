@@ -3,6 +3,7 @@ import * as fc from 'fast-check';
 import { FakeFileSystem } from '../platform/fakes/fileSystem';
 import { FakeKeyValueStore } from '../platform/fakes/keyValueStore';
 import { startTestServer, text } from '../test/httpTestServer';
+import { advanceUntil, until, useFakeTimersBesideSockets } from '../test/time';
 
 type Branding = typeof import('./appUiConfig');
 type AppUiConfig = import('./appUiConfig').AppUiConfig;
@@ -213,8 +214,10 @@ describe('syncing with a configuration answer', () => {
   it('keeps the logo without downloading when the address is unchanged and the file is there', async () => {
     const first = await branding.syncAppUiConfigWithApi({ app_logo: url('/a.png'), app_splash_type: 'logo', app_main_color: '#abcdef' });
     fs.log.length = 0;
-    await new Promise((r) => setTimeout(r, 2));
+    // a moment later
+    jest.spyOn(Date, 'now').mockReturnValue(first.updatedAt + 1);
     const second = await branding.syncAppUiConfigWithApi({});
+    jest.restoreAllMocks();
     expect(downloads()).toEqual([]);
     expect(second).toEqual({ ...first, updatedAt: expect.any(Number) });
     expect(second.updatedAt).toBeGreaterThan(first.updatedAt);
@@ -295,10 +298,17 @@ describe('syncing with a configuration answer', () => {
   });
 
   it('lets overlapping syncs finish one after another, so the file holds the logo the record names', async () => {
+    // the first download is the slower one: run together, it would finish last
     fs.downloadDelays.set(url('/a.png'), 40);
-    const first = branding.syncAppUiConfigWithApi({ app_logo: url('/a.png') });
-    const second = branding.syncAppUiConfigWithApi({ app_logo: url('/b.png') });
-    await Promise.all([first, second]);
+    useFakeTimersBesideSockets();
+    let done = false;
+    const both = Promise.all([
+      branding.syncAppUiConfigWithApi({ app_logo: url('/a.png') }),
+      branding.syncAppUiConfigWithApi({ app_logo: url('/b.png') }),
+    ]).then(() => (done = true));
+    await advanceUntil(() => done, 10);
+    await both;
+    jest.useRealTimers();
     const record = branding.getAppUiConfigSnapshot();
     expect(record.logoCacheKey).toBe(url('/b.png'));
     expect(fileFill()).toBe(0xb);
@@ -307,8 +317,11 @@ describe('syncing with a configuration answer', () => {
   it('leaves the stored logo intact when the app dies during a download', async () => {
     await branding.syncAppUiConfigWithApi({ app_logo: url('/a.png') });
     fs.downloadDelayMs = 300;
+    // the download never ends: its timer stays on the fake clock
+    useFakeTimersBesideSockets();
     void branding.syncAppUiConfigWithApi({ app_logo: url('/b.png') });
-    await new Promise((r) => setTimeout(r, 50));
+    await until(() => fs.files.size === 2, 'the bytes of the second download');
+    jest.useRealTimers();
     // the next start, with the download's bytes on disk but never finished
     const next = load();
     const record = await next.hydrateAppUiConfigFromCache();

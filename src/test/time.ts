@@ -8,6 +8,11 @@ export function useFakeTimersBesideSockets(now?: number): void {
 
 const realTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
 
+/** Lets real I/O run for `turns` turns: for a test that checks nothing more arrives. */
+export async function realTurns(turns = 200): Promise<void> {
+  for (let i = 0; i < turns; i += 1) await realTurn();
+}
+
 /** Resolves once `done()` holds, looking again after each turn of real I/O. */
 export async function until(done: () => boolean, what = 'the condition', turns = 20_000): Promise<void> {
   for (let i = 0; i < turns; i += 1) {
