@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 import { FakeFileSystem } from '../platform/fakes/fileSystem';
 import { FakeKeyValueStore } from '../platform/fakes/keyValueStore';
 import { startTestServer, text } from '../test/httpTestServer';
-import { advanceUntil, until, useFakeTimersBesideSockets } from '../test/time';
+import { settleOnFakeClock, until, useFakeTimersBesideSockets } from '../test/time';
 
 type Branding = typeof import('./appUiConfig');
 type AppUiConfig = import('./appUiConfig').AppUiConfig;
@@ -62,6 +62,8 @@ beforeEach(() => {
   fs = new FakeFileSystem();
   branding = load();
 });
+// some tests run the storage's latency and the downloads' waits on the fake clock
+afterEach(() => jest.useRealTimers());
 
 const url = (path: string) => `${server.url}${path}`;
 const stored = (): AppUiConfig | null => {
@@ -173,9 +175,9 @@ describe('reading the stored record', () => {
   it('never puts a stored record over a sync that applied while it was read', async () => {
     kv.latencyMs = 30;
     kv.data.set(KEY, JSON.stringify({ ...DEFAULTS, mainColor: '#111111' }));
+    useFakeTimersBesideSockets();
     const reading = branding.hydrateAppUiConfigFromCache();
-    await branding.applyAppUiConfig({ ...DEFAULTS, mainColor: '#222222' });
-    await reading;
+    await settleOnFakeClock(Promise.all([reading, branding.applyAppUiConfig({ ...DEFAULTS, mainColor: '#222222' })]));
     expect(branding.getAppUiConfigSnapshot().mainColor).toBe('#222222');
   });
 });
@@ -301,14 +303,9 @@ describe('syncing with a configuration answer', () => {
     // the first download is the slower one: run together, it would finish last
     fs.downloadDelays.set(url('/a.png'), 40);
     useFakeTimersBesideSockets();
-    let done = false;
-    const both = Promise.all([
-      branding.syncAppUiConfigWithApi({ app_logo: url('/a.png') }),
-      branding.syncAppUiConfigWithApi({ app_logo: url('/b.png') }),
-    ]).then(() => (done = true));
-    await advanceUntil(() => done, 10);
-    await both;
-    jest.useRealTimers();
+    await settleOnFakeClock(
+      Promise.all([branding.syncAppUiConfigWithApi({ app_logo: url('/a.png') }), branding.syncAppUiConfigWithApi({ app_logo: url('/b.png') })]),
+    );
     const record = branding.getAppUiConfigSnapshot();
     expect(record.logoCacheKey).toBe(url('/b.png'));
     expect(fileFill()).toBe(0xb);
@@ -321,7 +318,6 @@ describe('syncing with a configuration answer', () => {
     useFakeTimersBesideSockets();
     void branding.syncAppUiConfigWithApi({ app_logo: url('/b.png') });
     await until(() => fs.files.size === 2, 'the bytes of the second download');
-    jest.useRealTimers();
     // the next start, with the download's bytes on disk but never finished
     const next = load();
     const record = await next.hydrateAppUiConfigFromCache();
@@ -333,9 +329,9 @@ describe('syncing with a configuration answer', () => {
     fs.writeFile(LOGO, 10);
     kv.latencyMs = 20;
     kv.data.set(KEY, JSON.stringify({ ...DEFAULTS, logoUrl: url('/a.png'), logoLocalPath: `file://${LOGO}`, logoCacheKey: url('/a.png'), mainColor: '#0000ff' }));
+    useFakeTimersBesideSockets();
     const reading = branding.hydrateAppUiConfigFromCache();
-    const record = await branding.syncAppUiConfigWithApi({});
-    await reading;
+    const [record] = await settleOnFakeClock(Promise.all([branding.syncAppUiConfigWithApi({}), reading]));
     expect(record).toMatchObject({ mainColor: '#0000ff', logoCacheKey: url('/a.png') });
     expect(downloads()).toEqual([]);
   });

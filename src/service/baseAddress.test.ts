@@ -1,7 +1,7 @@
 import { FakeKeyValueStore } from '../platform/fakes/keyValueStore';
 import { installKeyValueStore } from '../platform/keyValueStore';
 import { startTestServer, text } from '../test/httpTestServer';
-import { advanceUntil, useFakeTimersBesideSockets } from '../test/time';
+import { settleOnFakeClock, useFakeTimersBesideSockets } from '../test/time';
 import { api, api2, auth } from './api';
 import {
   API_URL_KEY,
@@ -105,11 +105,7 @@ describe('fetchAndStoreApiUrl', () => {
     useFakeTimersBesideSockets();
     try {
       const started = Date.now();
-      let found: string | undefined;
-      const pending = fetchAndStoreApiUrl().then((address) => (found = address));
-      await advanceUntil(() => found !== undefined, 10);
-      await pending;
-      expect(found).toBe('https://after-retry.example');
+      await expect(settleOnFakeClock(fetchAndStoreApiUrl())).resolves.toBe('https://after-retry.example');
       expect(Date.now() - started).toBeGreaterThanOrEqual(wait);
       expect(server.seen).toHaveLength(2);
     } finally {

@@ -23,16 +23,19 @@ export async function until(done: () => boolean, what = 'the condition', turns =
 }
 
 /**
- * Moves the fake clock on in steps, letting real I/O run between them, until `done()` holds; for a
- * wait the app arms only after an answer arrives. Answers how far the clock moved.
+ * Moves the fake clock on in steps, letting real I/O run between them, until `work` settles; for
+ * waits the app arms only after an answer arrives. Answers what `work` answers.
  */
-export async function advanceUntil(done: () => boolean, stepMs = 50, maxMs = 60_000): Promise<number> {
-  let moved = 0;
-  while (!done()) {
-    if (moved >= maxMs) throw new Error(`nothing came of ${maxMs} ms`);
+export async function settleOnFakeClock<T>(work: Promise<T>, stepMs = 10, maxMs = 60_000): Promise<T> {
+  let settled = false;
+  work.then(
+    () => (settled = true),
+    () => (settled = true),
+  );
+  for (let moved = 0; !settled; moved += stepMs) {
+    if (moved >= maxMs) throw new Error(`nothing settled in ${maxMs} ms`);
     for (let i = 0; i < 20; i += 1) await realTurn();
     await jest.advanceTimersByTimeAsync(stepMs);
-    moved += stepMs;
   }
-  return moved;
+  return work;
 }
