@@ -1,4 +1,5 @@
-// `npm run demo`: builds the web export once when it is missing, then serves it with the demo service.
+// `npm run demo`: builds the web export when it is missing or older than the app's sources, then
+// serves it with the demo service.
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
@@ -6,10 +7,41 @@ const path = require('node:path');
 const { runFromEnvironment } = require('./cli');
 
 const projectRoot = path.join(__dirname, '..');
-const indexFile = path.join(projectRoot, 'dist-web', 'index.html');
+// What the web export is made from.
+const SOURCES = ['src', 'assets', 'public', 'app.config.ts'];
 
-function exportWeb() {
-  console.log('No web export yet: running expo export --platform web (this takes a while)...');
+/** The newest file under the given paths: {file, mtimeMs}, or null when there is none. */
+function newestSource(root, paths) {
+  let newest = null;
+  const visit = (file) => {
+    let stat;
+    try {
+      stat = fs.statSync(file);
+    } catch {
+      return;
+    }
+    if (stat.isDirectory()) {
+      for (const name of fs.readdirSync(file)) visit(path.join(file, name));
+    } else if (!newest || stat.mtimeMs > newest.mtimeMs) {
+      newest = { file, mtimeMs: stat.mtimeMs };
+    }
+  };
+  for (const entry of paths) visit(path.join(root, entry));
+  return newest;
+}
+
+/** Why the export has to be made (a sentence for the console), or null when it is up to date. */
+function exportNeeded(root = projectRoot) {
+  const indexFile = path.join(root, 'dist-web', 'index.html');
+  if (!fs.existsSync(indexFile)) return 'No web export yet';
+  const builtAt = fs.statSync(indexFile).mtimeMs;
+  const newest = newestSource(root, SOURCES);
+  if (newest && newest.mtimeMs > builtAt) return `The web export is older than ${path.relative(root, newest.file)}`;
+  return null;
+}
+
+function exportWeb(reason) {
+  console.log(`${reason}: running expo export --platform web (this takes a while)...`);
   const result = spawnSync(
     process.platform === 'win32' ? 'npx.cmd' : 'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-web'],
@@ -17,17 +49,22 @@ function exportWeb() {
   );
   if (result.error) throw result.error;
   if (result.status !== 0) throw new Error(`expo export failed with exit code ${result.status}`);
-  if (!fs.existsSync(indexFile)) throw new Error('expo export finished but dist-web/index.html is missing');
+  if (exportNeeded() === 'No web export yet') throw new Error('expo export finished but dist-web/index.html is missing');
 }
 
-try {
-  if (!fs.existsSync(indexFile)) exportWeb();
-} catch (error) {
-  console.error(`Demo: ${error.message}`);
-  process.exit(1);
+if (require.main === module) {
+  try {
+    const reason = exportNeeded();
+    if (reason) exportWeb(reason);
+  } catch (error) {
+    console.error(`Demo: ${error.message}`);
+    process.exit(1);
+  }
+
+  runFromEnvironment().catch((error) => {
+    console.error(`Demo service could not start: ${error.message}`);
+    process.exit(1);
+  });
 }
 
-runFromEnvironment().catch((error) => {
-  console.error(`Demo service could not start: ${error.message}`);
-  process.exit(1);
-});
+module.exports = { newestSource, exportNeeded };

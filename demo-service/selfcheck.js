@@ -40,6 +40,8 @@ async function main() {
     configOverrides: { admin_message: 'پیام آزمون' },
   });
   const api = { 'x-api-key': KEY };
+  const homeData = JSON.parse(fs.readFileSync(path.join(__dirname, 'data', 'home.json'), 'utf8'));
+  const homeIds = homeData.selectedCats.flatMap((row) => row.data.map((item) => item.id));
   const cases = [
     // [name, path, request options, check(answer)]
     ['config is the flat record', '/wp-json/mobile/v2/config?_ts=1', { headers: api }, (a) => {
@@ -89,6 +91,21 @@ async function main() {
     ['logo served', '/demo-assets/logo.png', {}, (a) => {
       assert.equal(a.status, 200);
       assert.equal(a.headers['content-type'], 'image/png');
+    }],
+    ['title record', '/wp-json/mobile/v2/film/102', { headers: api }, (a) => {
+      const film = JSON.parse(a.text);
+      assert.equal(a.status, 200);
+      assert.equal(film.serial_dl.length, 2);
+      assert.ok(!('watch_progress' in film), 'no progress for a guest');
+    }],
+    ['every home title has a record', `/wp-json/mobile/v2/film/${homeIds[homeIds.length - 1]}`, { headers: api }, (a) => assert.equal(a.status, 200)],
+    ['unknown title', '/wp-json/mobile/v2/film/999999', { headers: api }, (a) => assert.equal(JSON.parse(a.text).code, 'film_not_found')],
+    ['comment with a warning around its JSON', '/wp-json/mobile/v2/send_comment', {
+      method: 'POST', headers: { ...api, 'x-user-token': 'demo-token-sara-vip', 'content-type': 'application/json' },
+      body: JSON.stringify({ post: 101, author: 101, content: 'هشدار', is_spoiler: false }),
+    }, (a) => {
+      assert.match(a.text, /^<br \/>/);
+      assert.equal(JSON.parse(a.text.slice(a.text.indexOf('{'), a.text.lastIndexOf('}') + 1)).status, 'approved');
     }],
     ['preflight', '/wp-json/mobile/v2/config', { method: 'OPTIONS' }, (a) => {
       assert.equal(a.status, 204);

@@ -304,6 +304,7 @@ function startDemoService(options = {}) {
     wpError,
     config: buildConfig,
     data: (name, base) => (base === undefined ? readData(name) : replaceBase(readData(name), base)),
+    withBase: (value, base) => replaceBase(value, base),
     dataDir: DATA_DIR,
     sleep,
     log, // the service's own console (silent when quiet)

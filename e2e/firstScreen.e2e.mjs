@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { startService } from './harness.mjs';
+import { PHONE, startService } from './harness.mjs';
 
 export const tests = [
   {
@@ -21,6 +21,42 @@ export const tests = [
           'the app font did not load',
         );
         await shot(page, 'first-screen');
+        assert.deepEqual(errors, []);
+      } finally {
+        await service.close();
+      }
+    },
+  },
+  {
+    name: 'until the bundle has run the page shows the display name and a spinner on the dark background',
+    async run({ browser, shot }) {
+      const service = await startService();
+      const context = await browser.newContext({ viewport: PHONE, locale: 'fa-IR' });
+      try {
+        const page = await context.newPage();
+        // a link so slow that the bundle never arrives
+        await page.route('**/*.js', (route) => route.abort());
+        await page.goto(`${service.url}/`, { waitUntil: 'load' });
+        const intro = page.locator('#page-intro');
+        await intro.waitFor({ timeout: 10_000 });
+        assert.equal((await intro.locator('h1').textContent())?.trim(), 'پلوراک');
+        assert.equal(await intro.evaluate((el) => getComputedStyle(el).backgroundColor), 'rgb(28, 28, 34)');
+        assert.notEqual(await intro.locator('.spinner').evaluate((el) => getComputedStyle(el).animationName), 'none');
+        await shot(page, 'page-intro');
+      } finally {
+        await context.close();
+        await service.close();
+      }
+    },
+  },
+  {
+    name: 'the page intro gives way to the app once the bundle runs',
+    async run({ open }) {
+      const service = await startService();
+      try {
+        const { page, errors } = await open(`${service.url}/`);
+        await page.getByTestId('intro-screen').waitFor({ timeout: 20_000 });
+        assert.equal(await page.locator('#page-intro').count(), 0);
         assert.deepEqual(errors, []);
       } finally {
         await service.close();

@@ -232,6 +232,19 @@ describe('fetchAvatarOptions', () => {
     await env.app.store.dispatch(fetchAvatarOptions());
     expect(env.app.users().avatarOptionsError).toEqual({ message: 'دریافت آواتارهای پیشفرض انجام نشد.' });
   });
+
+  it.each([
+    ['an HTML page', 'html'],
+    ['a plain-text body', 'سرور در دسترس نیست'],
+    ['a message that is a record', { message: { fa: 'x' } }],
+    ['a blank message beside an error text', { message: '  ', error: 'کلید نادرست' }],
+    ['a message that is a number', { message: 503 }],
+  ])('shows the built-in text for %s', async (_name, body) => {
+    await signIn(SARA);
+    env.service.addFault({ path: PATHS.avatars, times: 1, status: 500, body });
+    await env.app.store.dispatch(fetchAvatarOptions());
+    expect(env.app.users().avatarOptionsError).toEqual({ message: 'دریافت آواتارهای پیشفرض انجام نشد.' });
+  });
 });
 
 describe('syncFcmTokenToServer', () => {

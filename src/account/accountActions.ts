@@ -16,7 +16,7 @@ import {
 import type { AppThunk } from '../store';
 import { readUserTokenFromState } from '../store/tokenMirror';
 import { showAppSnackbar } from '../ui/snackbar/snackbarBridge';
-import { bodyCode, getErrorField, isServiceCode, readShownText, readSuccessFlag, toRefusalError } from './accountReaders';
+import { bodyCode, isServiceCode, readShownText, readSuccessFlag, toRefusalError } from './accountReaders';
 import { isRecord } from '../lib/flags';
 
 export const EDIT_PROFILE_FAILED_MESSAGE = 'مشکلی پیش آمد. دوباره تلاش کنید.';
@@ -127,6 +127,12 @@ export function editProfile(fields: Record<string, unknown>, shown: ShownProfile
   };
 }
 
+/** The body's own `message` when it is text; an HTML page or a plain-text body is never shown. */
+function avatarErrorMessage(body: unknown): string {
+  const message = isRecord(body) && typeof body.message === 'string' ? body.message.trim() : '';
+  return message || AVATAR_OPTIONS_FAILED_MESSAGE;
+}
+
 /** The built-in avatars the profile editor offers. */
 export function fetchAvatarOptions(query: Record<string, unknown> = {}): AppThunk<Promise<ApiResponse>> {
   return async (dispatch) => {
@@ -138,7 +144,7 @@ export function fetchAvatarOptions(query: Record<string, unknown> = {}): AppThun
       dispatch({
         type: FETCH_AVATAR_OPTIONS,
         avatarOptionsLoading: false,
-        avatarOptionsError: { message: getErrorField(response.data).message ?? AVATAR_OPTIONS_FAILED_MESSAGE },
+        avatarOptionsError: { message: avatarErrorMessage(response.data) },
       });
     }
     return response;

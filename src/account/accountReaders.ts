@@ -4,6 +4,7 @@
 
 import type { ApiResponse } from '../service/apiClient';
 import { isRecord } from '../lib/flags';
+import { readText } from '../lib/readers';
 
 type PlainRecord = Record<string, unknown>;
 
@@ -124,7 +125,7 @@ export function readSuccessFlag(body: unknown): boolean | null {
 
 /** A typed one-time code as the service takes it: upper case, A-Z and 0-9 only, at most 6. */
 export function normalizeEasyLoginCode(code: unknown): string {
-  const text = code === null || code === undefined ? '' : String(code);
+  const text = readText(code);
   return text
     .toUpperCase()
     .replace(/[^A-Z0-9]/g, '')

@@ -7,7 +7,7 @@ import { installUrlOpener } from '../platform/urlOpener';
 import type { AppStore } from '../store';
 import { FETCH_APP_CONFIG, LOGGING_IN } from '../store/actionTypes';
 import { renderWithProviders } from '../test/renderWithProviders';
-import { bannerHeightFor, LocalAdBanner, openableBannerLink } from './LocalAdBanner';
+import { bannerHeightFor, LocalAdBanner } from './LocalAdBanner';
 
 let images: FakeImages;
 let opener: FakeUrlOpener;
@@ -47,6 +47,10 @@ describe('LocalAdBanner', () => {
     expect(opener.opened).toEqual(['https://x/ad']);
     view.rerender(<LocalAdBanner imageUrl="https://x/b.png" />);
     fireEvent.press(screen.getByTestId('local-ad-banner'));
+    // the opener's own rule keeps a script link from the platform
+    view.rerender(<LocalAdBanner imageUrl="https://x/b.png" linkUrl="javascript:alert(1)" />);
+    fireEvent.press(screen.getByTestId('local-ad-banner'));
+    await act(async () => {});
     expect(opener.opened).toHaveLength(1);
   });
 
@@ -73,16 +77,5 @@ describe('banner', () => {
     ['an event that throws', Object.defineProperty({}, 'source', { get: () => { throw new Error('x'); } }), 328, 160],
   ])('%s', (_name, event, box, height) => {
     expect(bannerHeightFor(event, box)).toBe(height);
-  });
-
-  it.each([
-    ['https://ads.example/a', 'https://ads.example/a'],
-    [' tg://resolve?domain=x ', 'tg://resolve?domain=x'],
-    ['javascript:alert(1)', ''],
-    ['intent://x#Intent;end', ''],
-    ['/relative', ''],
-    [42, ''],
-  ])('link %p opens as %p', (link, expected) => {
-    expect(openableBannerLink(link)).toBe(expected);
   });
 });

@@ -7,6 +7,7 @@ import { useAppSelector } from '../store';
 import { normalizeImageUrl } from '../ui/imageSource';
 import { selectConfig, selectCurrentUser } from '../store/selectors';
 import { isAdsOffForUser } from './adRules';
+import { readNumber } from '../lib/readers';
 
 // The banner's width follows the window the app started in.
 const BOX_WIDTH = Dimensions.get('window').width - 32;
@@ -17,24 +18,13 @@ export const BANNER_MAX_HEIGHT = 300;
 export function bannerHeightFor(loadEvent: unknown, boxWidth: number = BOX_WIDTH): number {
   try {
     const source = (loadEvent as { source?: { width?: unknown; height?: unknown } } | null)?.source;
-    const width = Number(source?.width);
-    const height = Number(source?.height);
+    const width = readNumber(source?.width);
+    const height = readNumber(source?.height);
     if (!(width > 0) || !(height > 0) || !Number.isFinite(width) || !Number.isFinite(height)) return BANNER_DEFAULT_HEIGHT;
     return Math.min((boxWidth * height) / width, BANNER_MAX_HEIGHT);
   } catch {
     return BANNER_DEFAULT_HEIGHT;
   }
-}
-
-// A banner link goes to the browser or the app that owns it, never to local content or script.
-const REFUSED_SCHEMES = new Set(['javascript', 'data', 'file', 'content', 'intent', 'about', 'blob', 'vbscript']);
-
-/** The link as it may be opened, or the empty text. */
-export function openableBannerLink(link: unknown): string {
-  if (typeof link !== 'string') return '';
-  const trimmed = link.trim();
-  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(trimmed)?.[1]?.toLowerCase();
-  return scheme && !REFUSED_SCHEMES.has(scheme) ? trimmed : '';
 }
 
 export interface LocalAdBannerProps {
@@ -49,9 +39,8 @@ function LocalAdBannerView({ imageUrl, linkUrl }: LocalAdBannerProps) {
   if (adsOff || !url) return null;
 
   const onPress = () => {
-    const link = openableBannerLink(linkUrl);
-    // a failure to open is nobody's business but the system's
-    if (link) void urlOpener.openUrl(link).catch(() => false);
+    // the opener refuses unsafe links; a failure to open is nobody's business but the system's
+    if (typeof linkUrl === 'string') void urlOpener.openUrl(linkUrl);
   };
 
   return (

@@ -1,5 +1,6 @@
 import { isRecord, isTrueFlag } from '../lib/flags';
 import { ads } from '../platform/ads';
+import { readText } from '../lib/readers';
 
 // The ad network's start, the zone choice and the ads-off rule, shared by the start-up and the home screen.
 
@@ -14,7 +15,7 @@ const APP_ID_KEYS = ['tapsell_app_id', 'tapsell_app_key', 'tapsell_appId', 'taps
 export function getTapsellAppIdFromConfig(config: unknown): string {
   if (!isRecord(config)) return '';
   for (const key of APP_ID_KEYS) {
-    if (isSet(config[key])) return String(config[key]).trim();
+    if (isSet(config[key])) return readText(config[key]).trim();
   }
   return '';
 }
@@ -65,7 +66,7 @@ export function pickTapsellZoneId(value: unknown, depth = 0): string {
 }
 
 function lowerText(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value).trim().toLowerCase();
+  return readText(value).trim().toLowerCase();
 }
 
 /** True for the ad network's placeholder ad, which is never drawn. */
@@ -112,7 +113,7 @@ let initializedAppId = '';
 
 /** Starts the ad network once per process with `appId`. */
 export function initializeTapsellIfNeeded(appId: unknown): TapsellStartResult {
-  const id = appId === null || appId === undefined ? '' : String(appId).trim();
+  const id = readText(appId).trim();
   if (!id) return { ok: false, reason: 'empty_app_id' };
   if (initializedAppId) {
     return initializedAppId === id

@@ -1,6 +1,7 @@
 import { ads } from '../platform/ads';
 import { isDefaultNativeAd } from './adRules';
 import { isRecord } from '../lib/flags';
+import { readText } from '../lib/readers';
 
 // One native-ad slot of the home screen: asks the ad network for an ad of its zone, with retries,
 // and holds the ad it got. Kept outside React so the timing rules can be driven and tested directly.
@@ -182,7 +183,7 @@ export class NativeAdPlacement {
 
   private onResponseId(slot: Slot, responseId: unknown): void {
     if (slot !== this.slot || this.disposed) return;
-    const id = responseId === null || responseId === undefined ? '' : String(responseId);
+    const id = readText(responseId);
     if (!id) {
       this.fail(slot);
       return;

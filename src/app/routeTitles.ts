@@ -1,11 +1,11 @@
-import { textOf } from './paramText';
+import { readText } from '../lib/readers';
 
 // Header titles that follow a route's parameters. Parameters come from links and push messages as well
 // as from screens, so every value is read loosely.
 
 function firstFilled(...values: unknown[]): string {
   for (const value of values) {
-    const text = textOf(value);
+    const text = readText(value);
     if (text.trim() !== '') return text;
   }
   return '';
@@ -53,7 +53,7 @@ export function filmCommentsTitle(params: Params): string {
 
 /** `FilmGenre` and `FilmCat` show the name they were given, nothing when none. */
 export function paramTitle(params: Params, key: string): string {
-  return textOf(field(params, key));
+  return readText(field(params, key));
 }
 
 export function buySubTitle(params: Params): string {

@@ -10,6 +10,7 @@ import {
   downloadProgress,
   downloadResume,
 } from '../store/actions';
+import { readText } from '../lib/readers';
 
 // The only code that talks to the background download service. It keeps, per task id, who
 // receives the task's records, the task's handle and its last progress sample.
@@ -181,7 +182,7 @@ export function stopManagedDownload(id: string): void {
 }
 
 function taskStatus(task: NativeDownloadTask): DownloadStatus {
-  const status = String(task.status ?? '').toLowerCase() as DownloadStatus;
+  const status = readText(task.status).toLowerCase() as DownloadStatus;
   return KNOWN_TASK_STATES.includes(status) ? status : 'paused';
 }
 
@@ -210,7 +211,7 @@ export async function reattachExistingDownloads(
 
   for (const task of tasks) {
     if (!task || !task.id) continue;
-    const id = String(task.id);
+    const id = readText(task.id);
     taskIds.add(id);
     const own = byId.get(id);
     const status = taskStatus(task);

@@ -9,6 +9,7 @@ import { FONT_BOLD, FONT_DEMIBOLD } from '../ui/theme/fonts';
 import { useAppTheme } from '../ui/theme/ThemeContext';
 import { getSeriesCardWidth, SERIES_PICTURE_RATIO } from './homeCardSizes';
 import { toSeriesFilmParams, useHomeNavigation } from './homeNavigation';
+import { readText } from '../lib/readers';
 
 function HomeSeriesCardView({ item }: { item: FilmItem }) {
   const navigation = useHomeNavigation();
@@ -52,12 +53,12 @@ function HomeSeriesCardView({ item }: { item: FilmItem }) {
           <View style={styles.pills}>
             {item.last_season ? (
               <View style={[styles.pill, styles.seasonPill]}>
-                <Text style={[styles.pillText, styles.seasonText]}>{String(item.last_season)}</Text>
+                <Text style={[styles.pillText, styles.seasonText]}>{readText(item.last_season)}</Text>
               </View>
             ) : null}
             {item.last_ep ? (
               <View style={[styles.pill, { backgroundColor: AppColors.colors.primary }]}>
-                <Text style={styles.pillText}>{String(item.last_ep)}</Text>
+                <Text style={styles.pillText}>{readText(item.last_ep)}</Text>
               </View>
             ) : null}
           </View>

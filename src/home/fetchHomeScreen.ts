@@ -8,6 +8,7 @@ import { fetchHomeScreenSuccess } from '../store/actions';
 import { FETCH_HOME_SCREEN_FAILURE, FETCH_HOME_SCREEN_REQUEST } from '../store/actionTypes';
 import { showAppSnackbar } from '../ui/snackbar/snackbarBridge';
 import { isRecord } from '../lib/flags';
+import { readText } from '../lib/readers';
 
 export const HOME_PATH = 'home_screen';
 
@@ -80,7 +81,7 @@ export function mapHomeScreenError(input: unknown): MappedError {
 /** Loads the home record into the `homeScreen` slice; the promise never rejects. */
 export function fetchHomeScreen(options: FetchHomeScreenOptions = {}): AppThunk<Promise<FetchHomeScreenResult>> {
   const { forceFresh = false, silent = false, enableRetry = false, fallbackToFetch = false, timeoutMs = 30_000 } = options;
-  const userToken = options.userToken === undefined || options.userToken === null ? '' : String(options.userToken).trim();
+  const userToken = readText(options.userToken).trim();
 
   return async (dispatch) => {
     const fail = (failed: unknown): FetchHomeScreenResult => {

@@ -1,4 +1,5 @@
 import { isRecord, isTrueFlag } from '../lib/flags';
+import { readText } from '../lib/readers';
 import type { FilmItem } from '../service/records';
 
 // Tolerant readers of the home record. The service's record may lack any field, carry one of the
@@ -34,12 +35,6 @@ export interface UpdatedSeries {
 
 type Loose = string | number | boolean | null;
 
-/** A text as it is, a finite number as its text; anything else is no text. */
-export function readText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
 
 // Flags and ratings keep their loose form (cards apply their own rules), but never an object.
 function readLoose(value: unknown): Loose | undefined {

@@ -1,6 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 
+import { readNumber, readText } from '../lib/readers';
 import { fetchWatchProgress } from '../player/watchProgressActions';
 import { useAppDispatch, useAppSelector } from '../store';
 import { selectConfig, selectCurrentUser } from '../store/selectors';
@@ -23,7 +24,7 @@ export function useHomeFocusRefresh(retryEmptyAdSlots: () => void): void {
   const watchProgress = useAppSelector((state) => state.watchProgress);
   const continueOn = isContinueWatchingOn(config, watchProgress);
 
-  const focusKey = currentUser?.token === undefined || currentUser?.token === null ? '' : String(currentUser.token);
+  const focusKey = readText(currentUser?.token);
   const lastNotificationLoad = useRef<{ key: string | null; at: number }>({ key: null, at: 0 });
   useFocusEffect(
     useCallback(() => {
@@ -36,7 +37,7 @@ export function useHomeFocusRefresh(retryEmptyAdSlots: () => void): void {
     }, [dispatch, focusKey, retryEmptyAdSlots]),
   );
 
-  const lastFetchedAt = Number(watchProgress.lastFetchedAt) || 0;
+  const lastFetchedAt = readNumber(watchProgress.lastFetchedAt) || 0;
   useFocusEffect(
     useCallback(() => {
       if (!userToken || !continueOn || Date.now() - lastFetchedAt < CONTINUE_WATCHING_STALE_MS) return;

@@ -1,4 +1,5 @@
 import { normalizeDigits } from './digits';
+import { readNumber } from './readers';
 
 // The service's flags come loosely typed. Each reader has its own rule; a configuration key keeps
 // the reader its screen uses, so these are deliberately not merged into one.
@@ -33,15 +34,14 @@ export function normalizeNumber(value: unknown): number {
   if (typeof value === 'number') n = value;
   else if (typeof value === 'boolean') n = value ? 1 : 0;
   else if (value === null) n = 0;
-  else if (typeof value === 'string') n = value.trim() === '' ? 0 : Number(value.trim());
+  else if (typeof value === 'string') n = value.trim() === '' ? 0 : readNumber(value);
   else n = Number.NaN;
   return Number.isFinite(n) ? n : 0;
 }
 
 /** Counts and seconds: a non-negative whole number, anything else 0. */
 export function toNonNegativeInt(value: unknown): number {
-  const n = typeof value === 'string' ? Number(normalizeDigits(value).trim() || Number.NaN) : Number(value);
-  if (typeof value !== 'number' && typeof value !== 'string') return 0;
+  const n = readNumber(typeof value === 'string' ? normalizeDigits(value) : value);
   return Number.isFinite(n) && n >= 0 ? Math.floor(n) : 0;
 }
 

@@ -1,5 +1,6 @@
 import type { AdNetwork } from './ads';
 import { createSwappable } from './swappable';
+import { readText } from '../lib/readers';
 
 export type { AdNetwork } from './ads';
 
@@ -56,7 +57,7 @@ function keep(id: string, ad: ReceivedAd): void {
 
 function adIdOf(event: unknown): string {
   const id = event && typeof event === 'object' ? (event as { ad_id?: unknown }).ad_id : undefined;
-  return id === undefined || id === null ? '' : String(id);
+  return readText(id);
 }
 
 const tapsellNetwork: AdNetwork = {
@@ -80,7 +81,7 @@ const tapsellNetwork: AdNetwork = {
           },
           () => settle(zoneId, { error: new Error('no_ad_available') }),
           () => settle(zoneId, { error: new Error('no_network') }),
-          (message) => settle(zoneId, { error: new Error(String(message ?? 'ad_error')) }),
+          (message) => settle(zoneId, { error: new Error(readText(message) || 'ad_error') }),
         );
       } catch (error) {
         settle(zoneId, { error });

@@ -12,6 +12,8 @@ import { RowHeader } from '../ui/RowHeader';
 import { HorizontalRow } from '../ui/HorizontalRow';
 import { useRowScrollReset, type ScrollableToStart } from '../ui/useRowScrollReset';
 import { DEFAULT_CONTINUE_WATCHING_TITLE } from './watchProgressItem';
+import { readNumber } from '../lib/readers';
+
 
 const CARD_WIDTH = 220;
 const PICTURE_HEIGHT = 124;
@@ -23,7 +25,7 @@ function ContinueWatchingCardView({ item }: { item: WatchProgressItem }) {
     () => ({ url: item.thumb, borderRadius: 12, resizeMode: 'cover', cachePolicy: 'discWithCacheControl', transitionDuration: 0 }),
     [item.thumb],
   );
-  const progress = Math.max(0, Math.min(100, Number(item.progressPercent) || 0));
+  const progress = Math.max(0, Math.min(100, readNumber(item.progressPercent) || 0));
   const note = item.remainingLabel || item.watchedLabel;
 
   // Until the player's launcher arrives, a card opens the title, whose page offers to resume.

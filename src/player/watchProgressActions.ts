@@ -8,6 +8,7 @@ import type { AppThunk } from '../store';
 import { fetchWatchProgressList, type WatchProgressListResult } from './watchProgressApi';
 import { extractHomeWatchProgressBlock } from './watchProgressItem';
 import { clearWatchProgressSyncCache, getRemoteWatchList } from './watchProgressSync';
+import { readText } from '../lib/readers';
 
 /** Takes the home record's watch-progress block into the slice; answers whether it had one. */
 export function hydrateWatchProgressFromHome(home: unknown): AppThunk<Promise<boolean>> {
@@ -37,7 +38,7 @@ export function fetchWatchProgress(
   { type = 'continue', silent = false, perPage = 12 }: FetchWatchProgressOptions = {},
 ): AppThunk<Promise<WatchProgressListResult>> {
   return async (dispatch) => {
-    const token = userToken === undefined || userToken === null ? '' : String(userToken).trim();
+    const token = readText(userToken).trim();
     if (!token) {
       dispatch({ type: CLEAR_WATCH_PROGRESS });
       clearWatchProgressSyncCache();

@@ -1,6 +1,7 @@
 import { api2, type ApiResponse } from '../service/api';
 import type { WatchProgressItem } from './watchProgressRecords';
 import { firstDefined, normalizeWatchProgressItems } from './watchProgressItem';
+import { readText } from '../lib/readers';
 
 // The service's watch-progress endpoints. `api2` adds the active user token; the token given here
 // only decides whether a request is made at all.
@@ -28,7 +29,7 @@ export function extractServerMessage(body: unknown): string {
   const record = body as Body;
   const data = (typeof record.data === 'object' && record.data !== null ? record.data : {}) as Body;
   const message = firstDefined(record.message, record.msg, data.msg, data.message, record.error);
-  return message === undefined ? '' : String(message);
+  return readText(message);
 }
 
 function failure(response: ApiResponse | null | undefined, fallback: string) {
@@ -61,7 +62,7 @@ export async function fetchWatchProgressList({
   page = 1,
   per_page = 12,
 }: WatchProgressListQuery = {}): Promise<WatchProgressListResult> {
-  const token = user_token === undefined || user_token === null ? '' : String(user_token).trim();
+  const token = readText(user_token).trim();
   if (!token) return { ok: false, items: [], status: 0, error: 'missing_user_token' };
   const response = await api2.get(WATCH_PROGRESS_LIST_PATH, { type, page, per_page });
   if (isFailedAnswer(response)) return { ...failure(response, 'watch_progress_list_failed'), items: [] };

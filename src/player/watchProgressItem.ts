@@ -1,5 +1,6 @@
 import { normalizeBool } from '../lib/flags';
 import type { WatchProgressContentType, WatchProgressItem } from './watchProgressRecords';
+import { readNumber, readText } from '../lib/readers';
 
 // Readers of the service's watch-progress rows, whatever shape they come in: the list answer,
 // the home record's block, a row the sync adds, a title record's own progress.
@@ -13,16 +14,14 @@ function isObject(value: unknown): value is Row {
   return typeof value === 'object' && value !== null;
 }
 
-/** A whole number at least 0 by the language's own number conversion, else the fallback. */
+/** A whole number at least 0 (a number, or a text that reads as one), else the fallback. */
 export function toInt(value: unknown, fallback = 0): number {
-  if (typeof value === 'symbol' || typeof value === 'bigint') return fallback;
-  const n = Number(value);
+  const n = readNumber(value);
   return Number.isFinite(n) ? Math.max(0, Math.floor(n)) : fallback;
 }
 
 export function toFloat(value: unknown, fallback = 0): number {
-  if (typeof value === 'symbol' || typeof value === 'bigint') return fallback;
-  const n = Number(value);
+  const n = readNumber(value);
   return Number.isFinite(n) ? n : fallback;
 }
 
@@ -46,7 +45,7 @@ export function toApiContentType(type: unknown): WatchProgressContentType {
 }
 
 function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
+  return readText(value);
 }
 
 /** One row as a `WatchProgressItem`; null when it is not a record or has no post id above 0. */

@@ -1,5 +1,6 @@
 import type { WatchProgressItem } from './watchProgressRecords';
 import { fetchWatchProgressList } from './watchProgressApi';
+import { readText } from '../lib/readers';
 
 // Process-level copy of the user's remote watch-progress list, shared by the player's resume
 // decisions and the list loads. It follows one token and is forgotten at sign-out.
@@ -34,7 +35,7 @@ function isCacheFresh(token: string): boolean {
 }
 
 export function getRemoteWatchList(userToken: unknown, { force = false }: { force?: boolean } = {}): Promise<RemoteWatchListResult> {
-  const token = userToken === undefined || userToken === null ? '' : String(userToken).trim();
+  const token = readText(userToken).trim();
   if (!token) {
     cache = emptyCache();
     return Promise.resolve({ ok: false, items: [] });

@@ -1,5 +1,6 @@
 import { API_KEY, appInfo, COMPILED_API_BASE_URL } from './appInfo';
 import { createApiClient, type ApiClient, type ApiRequest, type RequestOptions } from './apiClient';
+import { readText } from '../lib/readers';
 
 export type { ApiClient, ApiProblem, ApiResponse, RequestOptions } from './apiClient';
 
@@ -44,7 +45,7 @@ export function getActiveUserToken(): string {
 
 /** Sets the token `api` and `api2` send; answers the active token after the call. */
 export function setActiveUserToken(token?: unknown): string {
-  const next = token === null || token === undefined ? '' : String(token).trim();
+  const next = readText(token).trim();
   if (next === activeUserToken) return activeUserToken;
   activeUserToken = next;
   for (const client of [api, api2]) {
@@ -64,7 +65,7 @@ function findHeader(headers: Record<string, unknown> | null | undefined, name: s
 }
 
 function isEmptyToken(value: unknown): boolean {
-  return value === null || value === undefined || String(value).trim() === '';
+  return readText(value).trim() === '';
 }
 
 type FormLike = { append(name: string, value: string): void; has?(name: string): boolean; getParts?(): unknown[] };
@@ -94,7 +95,7 @@ export function createUserTokenParamMirror(client: ApiClient) {
     } else {
       raw = findHeader(client.getHeaders(), USER_TOKEN_HEADER).value;
     }
-    const token = raw === null || raw === undefined ? '' : String(raw).trim();
+    const token = readText(raw).trim();
     if (!token) return;
 
     if (request.method === 'GET' || request.method === 'DELETE') {
@@ -129,7 +130,7 @@ attachUserTokenParamMirror(api2);
 
 /** Options for one request that carries `token`, whatever the active token is. */
 export function withUserTokenHeader<T extends RequestOptions>(token: unknown, options: T = {} as T): T {
-  const trimmed = token === null || token === undefined ? '' : String(token).trim();
+  const trimmed = readText(token).trim();
   if (!trimmed) return options;
   return { ...options, headers: { ...(options.headers ?? {}), [USER_TOKEN_HEADER]: trimmed } };
 }

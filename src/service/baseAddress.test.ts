@@ -113,6 +113,15 @@ describe('fetchAndStoreApiUrl', () => {
     }
   });
 
+  it('takes a Retry-After of a day as no retry and goes on to the compiled address at once', async () => {
+    settings(`${server.url}/busy.txt`);
+    files['/busy.txt'] = [{ status: 503, body: '', headers: { 'retry-after': '86400' } }, { status: 200, body: 'https://too-late.example' }];
+    const started = Date.now();
+    await expect(fetchAndStoreApiUrl()).resolves.toBe(COMPILED);
+    expect(Date.now() - started).toBeLessThan(2_000);
+    expect(server.seen).toHaveLength(1);
+  });
+
   it('falls back to the compiled address and removes the stored keys when no file names one', async () => {
     settings(`${server.url}/missing.txt`);
     kv.data.set(API_URL_KEY, 'https://old.example');
@@ -144,7 +153,8 @@ describe('fetchAndStoreApiUrl', () => {
 
   it('two forced calls during one revalidation share it', async () => {
     settings(`${server.url}/slow.txt`);
-    server.setReply((_req, res) => void setTimeout(() => text(res, 200, 'https://shared.example'), 100));
+    // both start in one turn, long before any answer can come
+    server.setReply((_req, res) => text(res, 200, 'https://shared.example'));
     const [a, b] = await Promise.all([fetchAndStoreApiUrl({ forceRevalidate: true }), fetchAndStoreApiUrl({ forceRevalidate: true })]);
     expect([a, b]).toEqual(['https://shared.example', 'https://shared.example']);
     expect(server.seen).toHaveLength(1);

@@ -2,6 +2,7 @@ import { keyValueStore } from '../platform/keyValueStore';
 import { api, api2, auth, NAMESPACES, namespaceBase } from './api';
 import { COMPILED_API_BASE_URL, urls } from './appInfo';
 import { createTransport } from './transport';
+import { readNumber } from '../lib/readers';
 
 export const API_URL_KEY = 'api_url';
 export const API_URL_META_KEY = 'api_url_meta';
@@ -84,7 +85,7 @@ export async function loadCachedUrlState(): Promise<CachedUrlState | null> {
     if (metaText !== null && metaText !== undefined) {
       try {
         const meta = JSON.parse(metaText) as Partial<ApiUrlMeta> | null;
-        const at = Number(meta?.updatedAt);
+        const at = readNumber(meta?.updatedAt);
         updatedAt = Number.isFinite(at) ? at : 0;
         dynamicUrlSource = typeof meta?.dynamicUrlSource === 'string' ? meta.dynamicUrlSource.trim() : '';
       } catch {

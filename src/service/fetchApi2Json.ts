@@ -1,5 +1,6 @@
 import { api2, FIXED_HEADERS, getActiveUserToken, USER_TOKEN_HEADER } from './api';
 import { layHeaders, parseBody, type ApiProblem, type ApiResponse, type HeaderValues } from './apiClient';
+import { readNumber, readText } from '../lib/readers';
 
 export interface PlainGetOptions {
   timeout?: number;
@@ -49,7 +50,7 @@ export async function fetchApi2Json<T = unknown>(
   options: PlainGetOptions = {},
 ): Promise<ApiResponse<T>> {
   const startedAt = Date.now();
-  const timeout = Number(options.timeout ?? options.timeoutMs ?? 15_000);
+  const timeout = readNumber(options.timeout ?? options.timeoutMs ?? 15_000);
 
   let headers: Record<string, string> = { ...FIXED_HEADERS, Accept: 'application/json' };
   const active = getActiveUserToken();
@@ -59,7 +60,7 @@ export async function fetchApi2Json<T = unknown>(
   const params: Record<string, unknown> = { ...(query ?? {}) };
   const token = headerValue(headers, USER_TOKEN_HEADER);
   const own = params.user_token;
-  if (token && (own === null || own === undefined || String(own).trim() === '')) {
+  if (token && (readText(own).trim() === '')) {
     delete params.user_token;
     params.user_token = token;
   }

@@ -147,18 +147,28 @@ describe('fetchAppConfig against the demo service', () => {
     expect(configRequests()).toHaveLength(1);
   });
 
-  it.each([
-    ['an HTML page', 'html'],
-    ['broken JSON', 'malformed-json'],
-    ['an empty body', 'empty'],
-  ])('takes %s with status 200 as an empty configuration', async (_name, body) => {
+  it('takes an empty body with status 200 as an empty configuration', async () => {
     await applyAppUiConfig({ mainColor: '#010203' });
-    service.addFault({ path: CONFIG_PATH, status: 200, body, times: 1 });
+    service.addFault({ path: CONFIG_PATH, status: 200, body: 'empty', times: 1 });
     const result = await load();
     expect(result).toEqual({ ok: true, data: {} });
     expect(store.getState().config).toEqual({ data: {}, isLoading: false, error: null });
     expect(getAppUiConfigSnapshot()).toMatchObject({ mainColor: '#010203', updatedAt: expect.any(Number) });
     expect(getAppUiConfigSnapshot().updatedAt).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['an HTML page', 'html'],
+    ['broken JSON', 'malformed-json'],
+  ])('takes %s with status 200 as a failure and keeps the earlier configuration', async (_name, body) => {
+    await load();
+    const previous = store.getState().config.data;
+    const brandedAt = getAppUiConfigSnapshot().updatedAt;
+    service.addFault({ path: CONFIG_PATH, status: 200, body, times: 1 });
+    const result = await load();
+    expect(result).toMatchObject({ ok: false, error: { userMessage: TEXT.generic, problem: null }, response: { status: 200 } });
+    expect(store.getState().config).toEqual({ data: previous, isLoading: false, error: TEXT.generic });
+    expect(getAppUiConfigSnapshot().updatedAt).toBe(brandedAt);
   });
 
   it('keeps the previous configuration when a later read fails', async () => {

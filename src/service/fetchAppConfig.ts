@@ -144,13 +144,15 @@ export function fetchAppConfig(options: FetchAppConfigOptions = {}): AppThunk<Pr
       if (!result.ok && fallbackToFetch && result.problem === 'NETWORK_ERROR') {
         result = await fetchApi2Json('config', { _ts: Date.now() }, { timeoutMs });
       }
-      if (!result.ok) {
+      // A 2xx whose body is no record (a portal's HTML page, broken JSON) is no configuration:
+      // starting on the defaults would skip a forced update. Only an empty body means {}.
+      const body = result.data;
+      if (!result.ok || (body !== null && body !== undefined && !isRecord(body))) {
         const error = mapConfigError(result);
         fail(error);
         return { ok: false, error, response: result };
       }
-      // Any 2xx is a success; a body that is no record (empty, HTML, broken JSON) reads as an empty one.
-      const data: AppConfig = isRecord(result.data) ? result.data : {};
+      const data: AppConfig = isRecord(body) ? body : {};
       await syncAppUiConfigWithApi(data);
       dispatch({ type: FETCH_APP_CONFIG, isLoading: false, data, error: null });
       return { ok: true, data };

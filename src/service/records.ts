@@ -35,7 +35,8 @@ export interface FilmSingleParams {
   poster?: string;
   story?: string;
   released?: string;
-  releasedDate?: string;
+  /** As the record's; used only when the record has none. */
+  releasedDate?: Loose;
   imdbRating?: Loose;
   malRating?: Loose;
   doble?: Loose;

@@ -1,5 +1,6 @@
 import { api, api2, auth } from './api';
 import type { ApiResponse } from './apiClient';
+import { readText } from '../lib/readers';
 
 export const SESSION_REVOKED_CODE = 'mirofen_session_revoked';
 export const SESSION_REVOKED_WINDOW_MS = 1_500;
@@ -22,7 +23,7 @@ export function isSessionRevokedResponse(response: Pick<ApiResponse, 'data'> | n
   }
   if (!body || typeof body !== 'object' || Array.isArray(body)) return false;
   const code = (body as { code?: unknown }).code;
-  return code !== null && code !== undefined && String(code).trim() === SESSION_REVOKED_CODE;
+  return readText(code).trim() === SESSION_REVOKED_CODE;
 }
 
 /** The monitor: calls the handler at most once per window, before the caller gets its answer. */

@@ -1,4 +1,4 @@
-import { retryAfterMs, serializeQuery, withQuery } from './transport';
+import { retryAfterMs, retryDelayMs, serializeQuery, withQuery } from './transport';
 
 describe('serializeQuery', () => {
   it.each([
@@ -29,5 +29,21 @@ describe('retryAfterMs', () => {
   ])('%s', (_name, value, expected) => {
     const headers: Record<string, string> = value === undefined ? {} : { 'retry-after': value };
     expect(retryAfterMs({ status: 503, headers, text: '' }, now)).toBe(expected);
+  });
+});
+
+describe('retryDelayMs', () => {
+  const now = Date.parse('2027-01-01T00:00:00Z');
+  it.each([
+    ['no header: the base delay times the retry', undefined, 2, 600],
+    ['seconds within the bound', '5', 1, 5_000],
+    ['an HTTP date within the bound', 'Fri, 01 Jan 2027 00:00:04 GMT', 1, 4_000],
+    ['a zero wait falls back to the base delay', '0', 1, 300],
+    ['more than 5 s means no retry', '5.001', 1, null],
+    ['a day means no retry', '86400', 1, null],
+    ['a date an hour ahead means no retry', 'Fri, 01 Jan 2027 01:00:00 GMT', 1, null],
+  ])('%s', (_name, value, n, expected) => {
+    const headers: Record<string, string> = value === undefined ? {} : { 'retry-after': value };
+    expect(retryDelayMs({ status: 503, headers, text: '' }, n, 300, now)).toBe(expected);
   });
 });

@@ -4,7 +4,8 @@
 // `TransportError` of one kind (time-out, cancel, network, status) with the codes the clients map.
 // Each attempt has its own time-out; the caller's signal ends the request and any wait for a retry.
 // A retry happens only when asked, only for GET, DELETE and HEAD, and only after a lost connection
-// or a 5xx/429 answer, waiting what Retry-After asks or the base delay times the retry's number.
+// or a 5xx/429 answer, waiting what Retry-After asks (more than 5 s: no retry) or the base delay
+// times the retry's number.
 // Cost (bench/api-client, 200 GETs of 20 KB on loopback): the api2 client takes about 1.1 times a
 // bare fetch (median 1.45 ms against 1.32 ms).
 
@@ -67,6 +68,19 @@ export function retryAfterMs(answer: TransportAnswer | undefined, now = Date.now
   if (Number.isFinite(seconds)) return Math.max(0, seconds * 1000);
   const at = new Date(value).valueOf();
   return Number.isFinite(at) ? Math.max(0, at - now) : 0;
+}
+
+/** Longest wait a Retry-After may ask for; a longer one means the failed attempt stands. */
+export const MAX_RETRY_AFTER_MS = 5_000;
+
+/**
+ * The wait before retry `n` (from 1): what the answer's Retry-After asks for, else the base delay
+ * times n; null when the header asks for more than the app would wait (a day would hang the start).
+ */
+export function retryDelayMs(answer: TransportAnswer | undefined, n: number, baseDelayMs: number, now = Date.now()): number | null {
+  const asked = retryAfterMs(answer, now);
+  if (asked > MAX_RETRY_AFTER_MS) return null;
+  return asked > 0 ? asked : baseDelayMs * n;
 }
 
 /**
@@ -167,8 +181,9 @@ export function createTransport(options: {
         } catch (error) {
           const failure = error as TransportError;
           if (retry >= options.retry.retries || !isRetryable(request, failure)) throw failure;
-          const asked = retryAfterMs(failure.answer);
-          await sleep(asked > 0 ? asked : options.retry.baseDelayMs * (retry + 1), request.signal);
+          const delay = retryDelayMs(failure.answer, retry + 1, options.retry.baseDelayMs);
+          if (delay === null) throw failure;
+          await sleep(delay, request.signal);
         }
       }
     },

@@ -17,6 +17,8 @@ export interface AppStoreOptions {
   secureStore?: SecureStore;
   /** Ms the restore may take before the app starts with nothing restored; 0 waits (tests). */
   persistTimeout?: number;
+  /** Pauses (ms) before each further try of a storage read that failed at restore. */
+  readRetryDelays?: readonly number[];
   /** false drops Redux Toolkit's development-only checks, as a production build does (benchmarks). */
   devChecks?: boolean;
 }
@@ -44,6 +46,7 @@ export function createAppStore(options: AppStoreOptions = {}): { store: AppStore
     keyValueStore: options.keyValueStore ?? defaultKeyValueStore,
     secureStore: options.secureStore ?? defaultSecureStore,
     timeout: options.persistTimeout ?? DEFAULT_PERSIST_TIMEOUT,
+    readRetryDelays: options.readRetryDelays,
   });
   const store = buildStore(persistReducer(persistence.config, rootReducer), options.devChecks);
   installTokenMirror(store);

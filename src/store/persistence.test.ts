@@ -6,6 +6,7 @@ import { getActiveUserToken, setActiveUserToken } from '../service/api';
 import { downloadProgress } from './actions';
 import * as T from './actionTypes';
 import { createAppStore, SECURE_TOKEN_KEY, type AppStoreOptions } from './index';
+import { backupKeyOf } from './persistence';
 
 const ROOT = 'persist:root';
 
@@ -32,7 +33,7 @@ async function restored(persistor: Persistor): Promise<void> {
 const settle = () => jest.advanceTimersByTimeAsync(15);
 
 async function start(kv: FakeKeyValueStore, secure = new FakeSecureStore(), options: AppStoreOptions = {}) {
-  const { store, persistor } = createAppStore({ keyValueStore: kv, secureStore: secure, persistTimeout: 0, ...options });
+  const { store, persistor } = createAppStore({ keyValueStore: kv, secureStore: secure, persistTimeout: 0, readRetryDelays: [0, 0], ...options });
   await restored(persistor);
   await persistor.flush();
   await settle();
@@ -128,23 +129,6 @@ describe('restore', () => {
     expect(store.getState().downloads.items).toEqual([]);
   });
 
-  it('an unreadable secure store leaves the user without a token, is not emptied, and is written at sign-out', async () => {
-    const { token: _t, ...withoutToken } = user;
-    const meta = { token: 'push', user_token: '' };
-    const kv = new FakeKeyValueStore({ [ROOT]: record({ users: { ...users, data: withoutToken, fcm_sync_meta: meta }, downloads }, 2) });
-    const secure = new FakeSecureStore({ [SECURE_TOKEN_KEY]: JSON.stringify({ token: 'tok-12' }) });
-    secure.failReads = true;
-    const { store } = await start(kv, secure);
-    store.dispatch({ type: T.CHECK_USER_SUB, isLoading: true });
-    store.dispatch(downloadProgress({ id: 'dl_1', bytesDownloaded: 1, bytesTotal: 2, progress: 0.5, speedBytesPerSec: 0 }));
-    await settle();
-    expect(store.getState().users.data).toEqual(withoutToken);
-    expect(secure.log.filter((entry) => entry.op !== 'get')).toEqual([]);
-    store.dispatch({ type: T.LOGOUT, isLoggedIn: false, user: [] });
-    await settle();
-    expect(secure.data.has(SECURE_TOKEN_KEY)).toBe(false);
-  });
-
   it('a restore that times out starts signed out and does not overwrite the record it could not read', async () => {
     const kv = new FakeKeyValueStore({ [ROOT]: record({ users, downloads }, 2) });
     const before = kv.data.get(ROOT);
@@ -221,5 +205,134 @@ describe('writing', () => {
     expect(most).toBe(1);
     expect(kv.log.length - writesBefore).toBeLessThan(50);
     expect(stored(kv).downloads).toEqual(store.getState().downloads);
+  });
+});
+
+describe('a failed read at start', () => {
+  const tokenOnly = JSON.stringify({ token: 'tok-12' });
+  const { token: _t, ...storedUser } = user;
+  const storedUsers = { ...users, data: storedUser, fcm_sync_meta: { token: 'push', user_token: '' } };
+  const newDownload = { id: 'dl_2', title: 'سریال', status: 'paused' };
+
+  /** Fails the next `times` reads of a store, then lets it read again. */
+  function failReads(target: { getItem(key: string): Promise<string | null> }, times: number) {
+    const getItem = target.getItem.bind(target);
+    let left = times;
+    target.getItem = (key) => (left-- > 0 ? Promise.reject(new Error('read failed')) : getItem(key));
+  }
+
+  type Case = {
+    spoil(kv: FakeKeyValueStore, secure: FakeSecureStore): void;
+    during?: 'sign in' | 'sign out';
+    /** What the broken run restored. */
+    restored: { isLoggedIn: boolean; token: string; downloads: string[] };
+    /** Whether "root" and the secure token may be written during the broken run. */
+    writes: { root: boolean; secure: boolean };
+    /** What the next healthy start restores. */
+    next: { isLoggedIn: boolean; token: string; downloads: string[] };
+  };
+
+  it.each<[string, Case]>([
+    [
+      'the record cannot be read at all',
+      {
+        spoil: (kv) => (kv.failReads = true),
+        during: 'sign in',
+        restored: { isLoggedIn: false, token: '', downloads: [] },
+        writes: { root: false, secure: false },
+        next: { isLoggedIn: true, token: 'tok-12', downloads: ['dl_1'] },
+      },
+    ],
+    [
+      'the record reads on the second try',
+      {
+        spoil: (kv) => failReads(kv, 1),
+        restored: { isLoggedIn: true, token: 'tok-12', downloads: ['dl_1'] },
+        writes: { root: true, secure: false },
+        next: { isLoggedIn: true, token: 'tok-12', downloads: ['dl_1', 'dl_2'] },
+      },
+    ],
+    [
+      'secure storage cannot be read',
+      {
+        spoil: (_kv, secure) => (secure.failReads = true),
+        restored: { isLoggedIn: false, token: '', downloads: ['dl_1'] },
+        writes: { root: true, secure: false },
+        next: { isLoggedIn: true, token: 'tok-12', downloads: ['dl_1', 'dl_2'] },
+      },
+    ],
+    [
+      'secure storage cannot be read and the user signs in again',
+      {
+        spoil: (_kv, secure) => (secure.failReads = true),
+        during: 'sign in',
+        restored: { isLoggedIn: false, token: '', downloads: ['dl_1'] },
+        writes: { root: true, secure: true },
+        next: { isLoggedIn: true, token: 'tok-new', downloads: ['dl_1', 'dl_2'] },
+      },
+    ],
+    [
+      'secure storage cannot be read and the user signs out',
+      {
+        spoil: (_kv, secure) => (secure.failReads = true),
+        during: 'sign out',
+        restored: { isLoggedIn: false, token: '', downloads: ['dl_1'] },
+        writes: { root: true, secure: true },
+        next: { isLoggedIn: false, token: '', downloads: ['dl_1', 'dl_2'] },
+      },
+    ],
+  ])('when %s', async (_name, { spoil, during, restored: was, writes, next }) => {
+    const kv = new FakeKeyValueStore({ [ROOT]: record({ users: storedUsers, downloads }, 2) });
+    const secure = new FakeSecureStore({ [SECURE_TOKEN_KEY]: tokenOnly });
+    spoil(kv, secure);
+    const { store, persistor } = await start(kv, secure);
+    const ids = () => store.getState().downloads.items.map((item) => item.id);
+    expect({ isLoggedIn: store.getState().users.isLoggedIn, token: getActiveUserToken(), downloads: ids() }).toEqual(was);
+
+    store.dispatch({ type: T.ADD_DOWNLOAD, payload: newDownload });
+    if (during === 'sign in') store.dispatch({ type: T.LOGGING_IN, isLoading: false, isLoggedIn: true, data: { id: 12, token: 'tok-new' } });
+    if (during === 'sign out') store.dispatch({ type: T.LOGOUT, isLoggedIn: false, user: [] });
+    await persistor.flush();
+    await settle();
+    expect(kv.log.some((entry) => entry.op !== 'get')).toBe(writes.root);
+    expect(secure.log.some((entry) => entry.op !== 'get')).toBe(writes.secure);
+
+    kv.failReads = false;
+    secure.failReads = false;
+    Reflect.deleteProperty(kv, 'getItem');
+    setActiveUserToken('');
+    const again = await start(kv, secure);
+    const state = again.store.getState();
+    expect({ isLoggedIn: state.users.isLoggedIn, token: getActiveUserToken(), downloads: state.downloads.items.map((item) => item.id) }).toEqual(next);
+    if (next.isLoggedIn && next.token === 'tok-12') expect(state.users.data).toEqual(user);
+  });
+
+  it('keeps a record that cannot be parsed under its backup key before the first write replaces it', async () => {
+    const text = '{"users": "{\\"data\\":';
+    const kv = new FakeKeyValueStore({ [ROOT]: text });
+    const { store, persistor } = await start(kv);
+    expect(store.getState().users.isLoggedIn).toBe(false);
+    store.dispatch({ type: T.ADD_DOWNLOAD, payload: newDownload });
+    await persistor.flush();
+    await settle();
+    const sets = kv.log.filter((entry) => entry.op === 'set').map((entry) => entry.key);
+    expect(sets[0]).toBe(backupKeyOf(ROOT));
+    expect(kv.data.get(backupKeyOf(ROOT))).toBe(text);
+    expect(stored(kv).downloads).toEqual({ items: [newDownload] });
+
+    // A healthy record is not copied again.
+    await start(kv);
+    expect(kv.log.filter((entry) => entry.key === backupKeyOf(ROOT) && entry.op === 'set')).toHaveLength(1);
+  });
+
+  it('leaves a record that cannot be parsed alone when not even its copy can be kept', async () => {
+    const kv = new FakeKeyValueStore({ [ROOT]: '[1,2]' });
+    kv.failWrites = true;
+    const { store, persistor } = await start(kv);
+    kv.failWrites = false;
+    store.dispatch({ type: T.ADD_DOWNLOAD, payload: newDownload });
+    await persistor.flush();
+    await settle();
+    expect(kv.data.get(ROOT)).toBe('[1,2]');
   });
 });

@@ -1,7 +1,6 @@
 import {
   createMigrate,
   createTransform,
-  getStoredState as readStoredState,
   type PersistConfig,
   type PersistedState,
   type Storage,
@@ -14,6 +13,7 @@ import { downloadsInitialState, type DownloadsState } from './reducers/downloads
 import { asRecord, isRecord, type PlainRecord } from './reducers/fields';
 import { TRANSIENT_USER_FIELDS, usersInitialState, type UsersState } from './reducers/users';
 import { PERSISTED_SLICES, type SlicesState } from './rootReducer';
+import { readText } from '../lib/readers';
 
 export const PERSIST_KEY = 'root';
 export const PERSIST_VERSION = 2;
@@ -31,8 +31,6 @@ interface Secrets {
   user_token?: unknown;
   sync_user_token?: unknown;
 }
-
-const UNKNOWN = '\u0000unknown';
 
 function hasValue(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';
@@ -82,7 +80,7 @@ function withSecrets(users: PlainRecord, secrets: Secrets): PlainRecord {
     next.data = data;
   }
   if (hasValue(secrets.sync_user_token)) {
-    next.fcm_sync_meta = { ...asRecord(users.fcm_sync_meta), user_token: String(secrets.sync_user_token) };
+    next.fcm_sync_meta = { ...asRecord(users.fcm_sync_meta), user_token: readText(secrets.sync_user_token) };
   }
   return next;
 }
@@ -92,13 +90,6 @@ function withoutTransientFields(users: PlainRecord): PlainRecord {
   for (const key of TRANSIENT_USER_FIELDS) delete rest[key];
   return rest;
 }
-
-// The token never reaches "root"; the transient account flags are written but never restored.
-const usersTransform = createTransform<UsersState, PlainRecord>(
-  (users) => withoutSecrets(users) as unknown as PlainRecord,
-  (stored) => withoutTransientFields(stored) as unknown as UsersState,
-  { whitelist: ['users'] },
-);
 
 // Version 2 stopped keeping the app configuration on the device.
 const migrateRecord = createMigrate({
@@ -139,6 +130,8 @@ export interface PersistenceOptions {
   secureStore: SecureStore;
   /** Ms the restore may take before the app starts with nothing restored; 0 waits for it. */
   timeout: number;
+  /** Pauses (ms) before each further try of a storage read that failed at restore. */
+  readRetryDelays?: readonly number[];
 }
 
 export interface Persistence {
@@ -147,12 +140,75 @@ export interface Persistence {
   createTokenWriter(getState: () => { users: UsersState; _persist?: { rehydrated: boolean } }): () => void;
 }
 
-export function createPersistence({ keyValueStore, secureStore, timeout }: PersistenceOptions): Persistence {
-  // While set, nothing is written: a restore that timed out must not overwrite a record it never read.
+const DEFAULT_READ_RETRY_DELAYS = [200, 800];
+
+const READ_FAILED = Symbol('read failed');
+type ReadResult = string | null | typeof READ_FAILED;
+
+/** Where a record that could not be parsed is kept before the first write replaces it. */
+export function backupKeyOf(storageKey: string): string {
+  return `${storageKey}.unreadable`;
+}
+
+type Outcome =
+  | { kind: 'absent' }
+  | { kind: 'failed' }
+  | { kind: 'malformed'; text: string }
+  | { kind: 'read'; raw: PlainRecord; state: PlainRecord };
+
+/** Parses the stored text as redux-persist writes it: a record of slices, each serialized once more. */
+function parseStored(text: string): Outcome {
+  let outer: unknown;
+  try {
+    outer = JSON.parse(text);
+  } catch {
+    return { kind: 'malformed', text };
+  }
+  if (!isRecord(outer)) return { kind: 'malformed', text };
+  const raw: PlainRecord = {};
+  for (const [key, value] of Object.entries(outer)) {
+    if (typeof value !== 'string') return { kind: 'malformed', text };
+    try {
+      raw[key] = JSON.parse(value);
+    } catch {
+      return { kind: 'malformed', text };
+    }
+  }
+  for (const key of PERSISTED_SLICES) if (key in raw && !isRecord(raw[key])) return { kind: 'malformed', text };
+  const state: PlainRecord = { ...raw };
+  if (isRecord(raw.users)) state.users = withoutTransientFields(raw.users);
+  return { kind: 'read', raw, state };
+}
+
+/** A users slice as the user signing in or out leaves it: signed in, or given the sign-out's list. */
+function signedInOrOut(users: UsersState): boolean {
+  return users.isLoggedIn === true || Array.isArray(users.data) || secretTextOf(users) !== null;
+}
+
+export function createPersistence({
+  keyValueStore,
+  secureStore,
+  timeout,
+  readRetryDelays = DEFAULT_READ_RETRY_DELAYS,
+}: PersistenceOptions): Persistence {
+  // While set, nothing is written to "root" or to secure storage: a restore that timed out or could
+  // not read must not overwrite a record it never read. This run then works from memory alone.
   let writesBlocked = false;
   // The text secure storage holds (or is being given); undefined after a failed write.
   let secureText: string | null | undefined;
-  let secureUnknown = false;
+  // Set when secure storage could not be read: the user starts signed out, and the stored token
+  // and user record (`heldUsers`) stay as they are until the user signs in or out.
+  let held = false;
+  let heldUsers: PlainRecord | null = null;
+
+  /** Ends the hold once the user has signed in or out; answers whether it still holds. */
+  function holds(users: UsersState): boolean {
+    if (held && signedInOrOut(users)) {
+      held = false;
+      heldUsers = null;
+    }
+    return held;
+  }
 
   const rootWriters = new Map<string, LatestWriter<string>>();
   const storage: Storage = {
@@ -166,7 +222,7 @@ export function createPersistence({ keyValueStore, secureStore, timeout }: Persi
       }
       return writer.push(value);
     },
-    removeItem: (key: string) => keyValueStore.removeItem(key).catch(() => undefined),
+    removeItem: (key: string) => (writesBlocked ? Promise.resolve() : keyValueStore.removeItem(key).catch(() => undefined)),
   };
 
   const secureWriter = createLatestWriter<string | null>(async (text) => {
@@ -181,42 +237,85 @@ export function createPersistence({ keyValueStore, secureStore, timeout }: Persi
   });
 
   function writeSecureText(text: string | null): Promise<void> {
-    secureUnknown = false;
     secureText = text;
     return secureWriter.push(text);
   }
 
-  async function readSecureText(): Promise<string | null | undefined> {
-    try {
-      return await secureStore.getItem(SECURE_TOKEN_KEY);
-    } catch {
-      return undefined;
+  // A read that fails is tried again after each pause; a passing fault should not cost the sign-in.
+  async function readWithRetries(read: () => Promise<string | null>): Promise<ReadResult> {
+    for (let attempt = 0; ; attempt += 1) {
+      try {
+        return await read();
+      } catch {
+        if (attempt >= readRetryDelays.length) return READ_FAILED;
+        const pause = readRetryDelays[attempt] ?? 0;
+        if (pause > 0) await new Promise((resolve) => setTimeout(resolve, pause));
+      }
     }
   }
 
-  async function restore(config: PersistConfig<SlicesState>): Promise<PersistedState> {
-    const stored = await readStoredState(config).catch(() => undefined);
-    const fromSecure = await readSecureText();
-    const users = isRecord(stored) ? stored.users : undefined;
-    // Unreadable secure storage is left as it is until the user record changes (a sign-in or a
-    // sign-out), so a passing failure does not empty it.
-    secureUnknown = fromSecure === undefined;
-    secureText = secureUnknown ? UNKNOWN : fromSecure;
-    if (!isRecord(stored)) return undefined;
-    if (!isRecord(users)) return stored as PersistedState;
+  async function readOutcome(storageKey: string): Promise<Outcome> {
+    const text = await readWithRetries(() => keyValueStore.getItem(storageKey));
+    if (text === READ_FAILED) return { kind: 'failed' };
+    if (!text) return { kind: 'absent' };
+    const outcome = parseStored(text);
+    if (outcome.kind === 'malformed') {
+      try {
+        await keyValueStore.setItem(backupKeyOf(storageKey), text);
+      } catch {
+        // Not even the copy could be kept: leave the record alone for this run.
+        return { kind: 'failed' };
+      }
+    }
+    return outcome;
+  }
 
-    const secrets = parseSecrets(fromSecure);
-    if (secrets) return { ...stored, users: withSecrets(users, secrets) } as unknown as PersistedState;
+  async function restore(storageKey: string): Promise<{ state: PersistedState; outcome: Outcome['kind'] }> {
+    const outcome = await readOutcome(storageKey);
+    if (outcome.kind === 'failed') {
+      writesBlocked = true;
+      return { state: undefined, outcome: outcome.kind };
+    }
+    const fromSecure = await readWithRetries(() => secureStore.getItem(SECURE_TOKEN_KEY));
+    held = fromSecure === READ_FAILED;
+    if (outcome.kind !== 'read') {
+      // Nothing stored: secure storage follows the first sign-in or sign-out, not this read.
+      secureText = fromSecure === READ_FAILED ? undefined : fromSecure;
+      return { state: undefined, outcome: outcome.kind };
+    }
+    const stored = outcome.state;
+    const users = stored.users;
+    if (!isRecord(users)) {
+      secureText = fromSecure === READ_FAILED ? undefined : fromSecure;
+      return { state: stored as PersistedState, outcome: outcome.kind };
+    }
+
+    const secrets = fromSecure === READ_FAILED ? null : parseSecrets(fromSecure);
+    if (secrets) {
+      secureText = fromSecure as string;
+      return { state: { ...stored, users: withSecrets(users, secrets) } as unknown as PersistedState, outcome: outcome.kind };
+    }
     // A record from before the token moved out: secure storage takes it first, the next write of
     // "root" then leaves it out.
     const clearText = secretTextOf(users);
-    if (clearText !== null) await writeSecureText(clearText);
-    return stored as PersistedState;
+    if (clearText !== null) {
+      held = false;
+      await writeSecureText(clearText);
+      return { state: stored as PersistedState, outcome: outcome.kind };
+    }
+    if (fromSecure === READ_FAILED) {
+      heldUsers = outcome.raw.users as PlainRecord;
+      secureText = undefined;
+      const signedOut = { ...users, data: {}, isLoggedIn: false, fcm_sync_meta: { token: '', user_token: '' } };
+      return { state: { ...stored, users: signedOut } as unknown as PersistedState, outcome: outcome.kind };
+    }
+    secureText = fromSecure;
+    return { state: stored as PersistedState, outcome: outcome.kind };
   }
 
   function restoreWithin(config: PersistConfig<SlicesState>): Promise<PersistedState> {
-    const reading = restore(config);
-    if (!timeout) return reading;
+    const reading = restore(`${config.keyPrefix ?? 'persist:'}${config.key}`);
+    if (!timeout) return reading.then(({ state }) => state);
     return new Promise((resolve) => {
       let late = false;
       const timer = setTimeout(() => {
@@ -225,17 +324,27 @@ export function createPersistence({ keyValueStore, secureStore, timeout }: Persi
         resolve(undefined);
       }, timeout);
       (timer as { unref?: () => void }).unref?.();
-      reading.then((state) => {
+      reading.then(({ state, outcome }) => {
         if (!late) {
           clearTimeout(timer);
           resolve(state);
-        } else if (state === undefined) {
+        } else if (outcome === 'absent') {
           // Nothing was stored after all: this run's changes may be kept.
           writesBlocked = false;
         }
       });
     });
   }
+
+  // While the user is held, "root" keeps the user record as it was stored.
+  const usersTransform = createTransform<UsersState, PlainRecord>(
+    (users) => {
+      if (heldUsers && holds(users)) return heldUsers;
+      return withoutSecrets(users) as unknown as PlainRecord;
+    },
+    (stored) => stored as unknown as UsersState,
+    { whitelist: ['users'] },
+  );
 
   const config: PersistConfig<SlicesState> = {
     key: PERSIST_KEY,
@@ -255,16 +364,12 @@ export function createPersistence({ keyValueStore, secureStore, timeout }: Persi
     config,
     createTokenWriter(getState) {
       let lastUsers: unknown = null;
-      let restored: Pick<UsersState, 'data' | 'fcm_sync_meta'> | null = null;
       return () => {
         const state = getState();
         if (!state._persist?.rehydrated || writesBlocked) return;
         if (state.users === lastUsers && secureText !== undefined) return;
         lastUsers = state.users;
-        if (secureUnknown) {
-          restored = restored ?? { data: state.users.data, fcm_sync_meta: state.users.fcm_sync_meta };
-          if (state.users.data === restored.data && state.users.fcm_sync_meta === restored.fcm_sync_meta) return;
-        }
+        if (holds(state.users)) return;
         const text = secretTextOf(state.users);
         if (text !== secureText) void writeSecureText(text);
       };

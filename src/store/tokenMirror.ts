@@ -1,13 +1,14 @@
 import { setActiveUserToken } from '../service/api';
 import { isEmptyValue, isRecord } from './reducers/fields';
 import type { UsersState } from './reducers/users';
+import { readText } from '../lib/readers';
 
 /** The active user token of a state tree: `token`, else `user_token`, as trimmed text. */
 export function readUserTokenFromState(state: { users?: Pick<UsersState, 'data'> } | null | undefined): string {
   const data = state?.users?.data;
   if (!isRecord(data)) return '';
   const value = !isEmptyValue(data.token) ? data.token : !isEmptyValue(data.user_token) ? data.user_token : '';
-  return String(value).trim();
+  return readText(value).trim();
 }
 
 interface ObservableStore {

@@ -22,6 +22,7 @@ import { AppImage } from './AppImage';
 import { PosterBadges } from './PosterBadges';
 import { PosterMetaBox } from './PosterMetaBox';
 import { FONT_BOLD } from './theme/fonts';
+import { readText } from '../lib/readers';
 
 const PRESS_GUARD_MS = 800;
 
@@ -38,7 +39,7 @@ export interface ListItemProps {
 type FilmSingleNavigation = NavigationProp<{ FilmSingle: FilmSingleParams }>;
 
 function asText(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
+  return readText(value);
 }
 
 /** What the title page paints until its own record of the title arrives. */

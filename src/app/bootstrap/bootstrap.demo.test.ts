@@ -95,17 +95,12 @@ it('repeats a configuration that found no network once', async () => {
 });
 
 it.each([
-  ['a 200 HTML page is a configuration of no keys', 200, true],
-  ['a 502 HTML page fails every attempt', 502, false],
-])('%s', async (_name, status, finished) => {
+  ['a 200 HTML page (a captive portal) fails every attempt', 200, CONFIG_ERROR_MESSAGES.generic],
+  ['a 502 HTML page fails every attempt', 502, CONFIG_ERROR_MESSAGES.server],
+])('%s', async (_name, status, message) => {
   const service = await startService([{ path: CONFIG_PATH, status, body: 'html' }]);
   const outcome = await runStartUp({ stored: service.url, compiled: service.url, dynamicUrl: `${service.url}/dynamic-url.txt` });
-  expect(outcome.finished).toBe(finished);
-  if (finished) {
-    expect(outcome.state.bootstrapConfig).toEqual({});
-    expect(paths(service)).toEqual([CONFIG_PATH, HOME_PATH]);
-  } else {
-    expect(outcome.state.errorMessage).toBe(CONFIG_ERROR_MESSAGES.server);
-    expect(paths(service).filter((p) => p === CONFIG_PATH)).toHaveLength(6);
-  }
+  expect(outcome.finished).toBe(false);
+  expect(outcome.state.errorMessage).toBe(message);
+  expect(paths(service).filter((p) => p === CONFIG_PATH)).toHaveLength(6);
 });

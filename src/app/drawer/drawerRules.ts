@@ -1,6 +1,6 @@
 import type { AppConfig } from '../../store/reducers/config';
-import { textOf } from '../paramText';
 import type { RootRouteName, SignInRoute } from '../routeParams';
+import { readText } from '../../lib/readers';
 
 // What the side menu shows, decided from the app configuration and the user's state. Kept apart
 // from the drawing so each switch can be checked on its own.
@@ -144,7 +144,7 @@ export function customMenuListsOf(config: Config): CustomMenuList[] {
 
 function firstText(...values: unknown[]): string {
   for (const value of values) {
-    const text = textOf(value);
+    const text = readText(value);
     if (text) return text;
   }
   return '';
@@ -156,7 +156,7 @@ export function customListLabel(list: CustomMenuList): string {
 
 /** Where a configured list leads; null for a type the app does not know (the press does nothing). */
 export function customListTarget(list: CustomMenuList): DrawerTarget | null {
-  const type = list.type === undefined || list.type === null ? '' : String(list.type).trim();
+  const type = readText(list.type).trim();
   switch (type) {
     case 'top_250_movies':
       return { name: 'TopImdb', params: { mode: 'movies' } };
@@ -194,8 +194,9 @@ export interface SocialLink {
 /** The social chips in their fixed order; one X chip at most, `twitter_x` first. */
 export function socialLinksOf(config: Config): SocialLink[] {
   const links: SocialLink[] = [];
-  const add = (icon: SocialIcon, label: string, url: unknown) => {
-    if (url) links.push({ icon, label, url: String(url) });
+  const add = (icon: SocialIcon, label: string, value: unknown) => {
+    const url = readText(value);
+    if (url) links.push({ icon, label, url });
   };
   add('instagram', 'Instagram', config?.instagram);
   add('telegram', 'Telegram', config?.telegram);

@@ -1,5 +1,5 @@
+import { readText } from '../../lib/readers';
 import { api } from '../../service/api';
-import { textOf } from '../paramText';
 
 export interface DrawerTerm {
   id: string;
@@ -21,7 +21,7 @@ function readTerms(list: unknown): DrawerTerm[] {
     // The service sends records; anything else cannot name a group or a genre.
     if (!item || typeof item !== 'object' || Array.isArray(item)) continue;
     const term = item as Record<string, unknown>;
-    terms.push({ id: textOf(term.term_id), title: textOf(term.term_name), slug: textOf(term.term_slug) });
+    terms.push({ id: readText(term.term_id), title: readText(term.term_name), slug: readText(term.term_slug) });
   }
   return terms;
 }

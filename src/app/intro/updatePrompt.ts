@@ -1,6 +1,7 @@
 import { compareVersions } from '../../lib/versions';
 import type { BottomSheetAlertOptions } from '../../ui/alerts/alertBridge';
 import { isRecord } from '../../lib/flags';
+import { readText } from '../../lib/readers';
 
 /** The configuration's `app_update` record, as the prompt reads it. */
 export interface AppUpdate {
@@ -30,8 +31,8 @@ export function pickAppUpdate(config: unknown, appVersion: string): AppUpdate | 
   if (!isRecord(record) || !record.active || !record.version) return null;
   if (compareVersions(appVersion || '0.0.0', record.version) !== 1) return null;
   return {
-    version: String(record.version),
-    message: record.message ? String(record.message) : '',
+    version: readText(record.version),
+    message: readText(record.message),
     forced: Boolean(record.force_update),
     link: typeof record.link === 'string' ? record.link.trim() : '',
   };

@@ -1,3 +1,4 @@
+import { readText } from '../../lib/readers';
 import { APP_SCHEME } from './appScheme';
 
 // Any scheme followed by "://app" and then "/" or the end.
@@ -5,22 +6,13 @@ const APP_LINK = /^[A-Za-z][A-Za-z0-9_+.-]*:\/\/app(?=\/|$)/;
 // A gateway's return link that names the payment result right after the scheme.
 const PAYMENT_RETURN = /^[A-Za-z][A-Za-z0-9_+.-]*:\/\/vip\/payment-result(?=\?|$)/;
 
-function textOf(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  try {
-    return String(value);
-  } catch {
-    // a value without a text form (a symbol, a record whose toString throws) is no link
-    return '';
-  }
-}
 
 /**
  * Brings a link from any source onto the app's own scheme, so links written with another scheme and
  * the gateway's return link land on the same routes; anything else is answered unchanged.
  */
 export function normalizeDeepLink(value: unknown, scheme: string = APP_SCHEME): string {
-  const text = textOf(value).trim();
+  const text = readText(value).trim();
   if (!text) return '';
   let link = text.replace(APP_LINK, `${scheme}://app`);
   link = link.replace(PAYMENT_RETURN, `${scheme}://app/vip/payment-result`);

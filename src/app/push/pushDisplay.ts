@@ -2,6 +2,7 @@ import { localNotifications } from '../../platform/localNotifications';
 import type { NotificationData } from '../../platform/localNotifications';
 import type { PushMessage } from '../../platform/pushMessaging';
 import { isRecord } from '../../lib/flags';
+import { readText } from '../../lib/readers';
 
 export const DEFAULT_CHANNEL = { id: 'default', name: 'Default' } as const;
 const PRESS_ACTION = 'default';
@@ -13,9 +14,7 @@ export interface DisplayableNotification {
 
 /** A text trimmed, a number as its decimal text, anything else empty. */
 export function normalizeNotificationText(value: unknown): string {
-  if (typeof value === 'string') return value.trim();
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
+  return readText(value).trim();
 }
 
 /** Title and body, each from the notification part first and the data second; nothing when both are empty. */

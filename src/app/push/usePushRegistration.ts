@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 
 import { saveUserFcmToken, syncFcmTokenToServer } from '../../account/accountActions';
 import { runAfterInteractions } from '../../lib/afterInteractions';
+import { readText } from '../../lib/readers';
 import { notificationPermission } from '../../platform/notificationPermission';
 import { pushMessaging } from '../../platform/pushMessaging';
 import { readUserTokenFromState, useAppDispatch, useAppSelector } from '../../store';
@@ -14,7 +15,7 @@ import { readUserTokenFromState, useAppDispatch, useAppSelector } from '../../st
 export function usePushRegistration(): void {
   const dispatch = useAppDispatch();
   const userToken = useAppSelector(readUserTokenFromState);
-  const pushToken = useAppSelector((state) => String(state.users.fcm_token ?? '').trim());
+  const pushToken = useAppSelector((state) => readText(state.users.fcm_token).trim());
 
   // Kept outside the drawing, so a later token refresh registers for the user signed in by then.
   const latestUserToken = useRef(userToken);

@@ -13,13 +13,14 @@ import { FONT_DEMIBOLD, FONT_REGULAR } from '../../ui/theme/fonts';
 import { useAppTheme } from '../../ui/theme/ThemeContext';
 import { toFilmSingleParams, useHomeNavigation } from '../homeNavigation';
 import { pickFirstImage, toAutoplaySeconds, useFeaturedFilms } from './featuredFilms';
+import { readText } from '../../lib/readers';
 
 const SLIDE_HEIGHT = 360;
 
 const WATCH_GLYPH_SIZE = 16;
 
 function text(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : value === null || value === undefined ? '' : String(value);
+  return readText(value).trim();
 }
 
 function CarouselSlideView({ item, width, onPress }: { item: FilmItem; width: number; onPress: (item: FilmItem) => void }) {

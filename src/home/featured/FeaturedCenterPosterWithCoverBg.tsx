@@ -24,6 +24,7 @@ import { PLACEHOLDER_POSTER } from '../../ui/AppImage';
 import { FONT_BOLD, FONT_DEMIBOLD, FONT_REGULAR } from '../../ui/theme/fonts';
 import { toFilmSingleParams, useHomeNavigation } from '../homeNavigation';
 import { pickCover, pickPosterOnly, useFeaturedFilms } from './featuredFilms';
+import { readText } from '../../lib/readers';
 
 export interface ResponsiveLayout {
   cardW: number;
@@ -285,7 +286,7 @@ function FeaturedCenterPosterWithCoverBgView({ autoPlay = true, interval = DEFAU
 
   if (count === 0) return null;
   const current = films[inList(active, count)];
-  const rating = typeof current?.imdbRating === 'string' ? current.imdbRating.trim() : current?.imdbRating ? String(current.imdbRating) : '';
+  const rating = current?.imdbRating ? readText(current.imdbRating).trim() : '';
   const year = getFeaturedYearText(current?.released);
   // Only the cards near the middle are drawn; the rest wait off the strip.
   const drawn = films

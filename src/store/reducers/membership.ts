@@ -6,6 +6,7 @@ import {
   VIP_TRANSACTIONS,
 } from '../actionTypes';
 import { isRecord, type ActionRecord } from './fields';
+import { readNumber } from '../../lib/readers';
 
 export interface SubscribeState {
   /** The membership levels answer (used when `vip_system` is "rcp"). */
@@ -110,8 +111,8 @@ export function vipTransactionsReducer(
   const paging = given(action.pagination) ? action.pagination : state.pagination;
   let hasMore = state.hasMore;
   if (isRecord(paging)) {
-    const current = Number(firstGiven(paging.current_page, action.page, state.page, 1));
-    const last = Number(firstGiven(paging.total_pages, 1));
+    const current = readNumber(firstGiven(paging.current_page, action.page, state.page, 1));
+    const last = readNumber(firstGiven(paging.total_pages, 1));
     // NaN on either side compares false: no further page.
     hasMore = current < last;
   }

@@ -1,6 +1,7 @@
 import type { NotificationFeed, NotificationItem } from '../../support/notificationRecords';
 import { FETCH_NOTIFICATIONS, FETCH_REQUESTS, FETCH_TICKETS, SEND_TICKET, SET_NOTIFICATION_STATUS } from '../actionTypes';
 import { isRecord, type ActionRecord } from './fields';
+import { readText } from '../../lib/readers';
 
 export interface RequestsState {
   data: unknown[];
@@ -43,7 +44,7 @@ export interface NotificationsState {
 export const notificationsInitialState: NotificationsState = { data: [], isLoading: false };
 
 function keyText(value: unknown): string | null {
-  return value === undefined || value === null || value === '' ? null : String(value);
+  return readText(value) || null;
 }
 
 /** A notification's keys: its uuid, then its id, as texts. */

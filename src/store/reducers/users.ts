@@ -16,6 +16,7 @@ import {
   SEND_TOKEN,
 } from '../actionTypes';
 import { asRecord, isEmptyValue, isRecord, type ActionRecord } from './fields';
+import { readText } from '../../lib/readers';
 
 /** The signed-in user's record as the service gave it, with the fields later actions merge in. */
 export interface CurrentUser {
@@ -120,7 +121,7 @@ function checkUserSub(state: UsersState, action: ActionRecord): UsersState {
 }
 
 function textOrEmpty(value: unknown): string {
-  return isEmptyValue(value) ? '' : String(value);
+  return isEmptyValue(value) ? '' : readText(value);
 }
 
 export function usersReducer(state: UsersState = usersInitialState, action: ActionRecord): UsersState {

@@ -8,6 +8,7 @@ import {
   REMOVE_WATCH_PROGRESS_ITEM,
 } from '../actionTypes';
 import { isEmptyValue, isRecord, type ActionRecord } from './fields';
+import { readText } from '../../lib/readers';
 
 export interface WatchProgressState {
   items: WatchProgressItem[];
@@ -62,7 +63,7 @@ export function watchProgressReducer(
         ...state,
         items: Array.isArray(action.items) ? (action.items as WatchProgressItem[]) : [],
         isEnabled: 'isEnabled' in action ? Boolean(action.isEnabled) : state.isEnabled,
-        title: isSet(action.title) ? String(action.title) : state.title,
+        title: isSet(action.title) ? readText(action.title) : state.title,
         isLoading: false,
         error: null,
         lastFetchedAt: isSet(action.fetchedAt) ? (action.fetchedAt as number) : Date.now(),
