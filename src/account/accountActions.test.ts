@@ -10,7 +10,7 @@ import {
   syncFcmTokenToServer,
 } from './accountActions';
 import { PATHS, REZA, requestsTo, SARA, setUpAccountTests } from '../test/accountTestKit';
-import { realTurns, until, useFakeTimersBesideSockets } from '../test/time';
+import { realTurns, settleOnFakeClock, until, useFakeTimersBesideSockets } from '../test/time';
 import { login } from './authActions';
 
 const env = setUpAccountTests();
@@ -91,8 +91,14 @@ describe('checkUserSubscribe', () => {
   it('passes the transport retry on when asked', async () => {
     await signIn(SARA);
     env.service.addFault({ path: PATHS.userInfo, times: 1, drop: true });
-    const result = await env.app.store.dispatch(checkUserSubscribe(SARA.token, { enableRetry: true }));
-    expect(result.ok).toBe(true);
+    // the client's wait before the retry passes on the fake clock
+    useFakeTimersBesideSockets();
+    try {
+      const result = await settleOnFakeClock(env.app.store.dispatch(checkUserSubscribe(SARA.token, { enableRetry: true })), 50);
+      expect(result.ok).toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
     expect(requestsTo(env.service, PATHS.userInfo)).toHaveLength(2);
   });
 
