@@ -55,3 +55,10 @@ if (nodeFetch) {
     Object.defineProperty(globalThis, name, { value, writable: true, configurable: true });
   }
 }
+
+// Android's SMS user consent has no Jest build; tests install the in-memory fake over this.
+jest.mock('@eabdullazyanov/react-native-sms-user-consent', () => ({
+  startSmsHandling: jest.fn(() => () => {}),
+  addErrorListener: jest.fn(() => () => {}),
+  retrieveVerificationCode: jest.fn(() => null),
+}));

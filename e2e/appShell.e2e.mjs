@@ -2,31 +2,14 @@
 // a revoked session and a lost connection.
 import assert from 'node:assert/strict';
 
-import { PHONE, startService, waitUntil } from './harness.mjs';
+import { PHONE, waitForTabs, waitUntil, withService } from './harness.mjs';
 
 // Each tab and the address the web build shows while it is open.
 const TAB_PATHS = { خانه: '/', جستجو: '/Search', 'دسته بندی': '/Category', وبلاگ: '/Blog', پروفایل: '/Profile' };
 const TABS = Object.keys(TAB_PATHS);
 const REVOKED_TEXT = 'نشست این حساب غیرفعال شده است. لطفا دوباره وارد شوید.';
 
-/** With one service per test, so faults and configuration changes stay with it. */
-function withService(run, options) {
-  return async (context) => {
-    const service = await startService(options);
-    try {
-      await run({ ...context, service });
-    } finally {
-      await service.close();
-    }
-  };
-}
-
 const tabButton = (page, label) => page.getByTestId('tab-bar').getByRole('button', { name: label, exact: true });
-
-async function waitForTabs(page) {
-  await page.getByTestId('tab-bar').waitFor({ timeout: 30_000 });
-  await page.getByTestId('intro-screen').waitFor({ state: 'detached', timeout: 30_000 });
-}
 
 async function isSelected(page, label) {
   return new URL(page.url()).pathname === TAB_PATHS[label];

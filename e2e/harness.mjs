@@ -76,3 +76,21 @@ export async function waitUntil(check, what, timeout = 10_000) {
   }
   assert.fail(`timed out waiting until ${what}`);
 }
+
+/** A test body run with its own demo service, so faults and configuration changes stay with it. */
+export function withService(run, options) {
+  return async (context) => {
+    const service = await startService(options);
+    try {
+      await run({ ...context, service });
+    } finally {
+      await service.close();
+    }
+  };
+}
+
+/** Waits until the intro has handed over to the main tabs. */
+export async function waitForTabs(page) {
+  await page.getByTestId('tab-bar').waitFor({ timeout: 30_000 });
+  await page.getByTestId('intro-screen').waitFor({ state: 'detached', timeout: 30_000 });
+}
