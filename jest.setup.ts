@@ -62,3 +62,11 @@ jest.mock('@eabdullazyanov/react-native-sms-user-consent', () => ({
   addErrorListener: jest.fn(() => () => {}),
   retrieveVerificationCode: jest.fn(() => null),
 }));
+
+// The background downloader is a native module; Jest loads the Android adapter, which only needs it to exist.
+jest.mock('@kesha-antonov/react-native-background-downloader', () => ({
+  createDownloadTask: jest.fn(() => {
+    throw new Error('background downloader is not available in Jest');
+  }),
+  getExistingDownloadTasks: jest.fn(() => Promise.resolve([])),
+}));

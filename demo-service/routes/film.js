@@ -24,13 +24,14 @@ const HOLD_WORDS = ['لینک', 'http', 'بررسی'];
 const WARNING_WORDS = ['هشدار', 'warning'];
 const PHP_WARNING = '<br />\n<b>Warning</b>:  Undefined array key "parent_id" in <b>/var/www/html/wp-content/plugins/mobile-api/comments.php</b> on line <b>88</b><br />\n';
 
-// The hand-drawn samples live in data/films/; every other title of the home record gets a plainer
-// record, built once here, so each home card opens a page.
-function buildHomeFilms(home) {
+// The hand-drawn samples live in data/films/; every other title of the home record and of the search
+// catalogue gets a plainer record, built once here, so each home or search card opens a page.
+function buildHomeFilms(home, catalogue) {
   const items = new Map();
   const rows = Array.isArray(home.selectedCats) ? home.selectedCats : [];
   const updated = home.updatedSeries && Array.isArray(home.updatedSeries.data) ? home.updatedSeries.data : [];
-  for (const item of [...rows.flatMap((row) => row.data), ...updated]) {
+  const searchable = Array.isArray(catalogue) ? catalogue : [];
+  for (const item of [...rows.flatMap((row) => row.data), ...updated, ...searchable]) {
     if (!items.has(String(item.id))) items.set(String(item.id), item);
   }
   const films = new Map();
@@ -49,7 +50,7 @@ module.exports = function registerFilmRoutes(router, ctx) {
   const votes = new Map();
   let nextCommentId = 20001;
 
-  const homeFilms = buildHomeFilms(ctx.data('home.json'));
+  const homeFilms = buildHomeFilms(ctx.data('home.json'), ctx.data('titles.json'));
   const hasSample = (id) => fs.existsSync(path.join(FILMS_DIR, `${id}.json`));
   const isKnown = (id) => /^[0-9]{1,9}$/.test(id) && (hasSample(id) || homeFilms.has(id));
   const readFilm = (id, base) => (hasSample(id) ? ctx.data(`films/${id}.json`, base) : ctx.withBase(homeFilms.get(id), base));
