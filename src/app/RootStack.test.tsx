@@ -102,6 +102,6 @@ describe('RootStack', () => {
   it('the payment result fades in', async () => {
     const options = await open(renderStack(), 'PaymentResult', { status: 'ok' });
     expect(options).toMatchObject({ title: 'نتیجه پرداخت', animation: 'fade' });
-    expect(screen.getByRole('header', { name: 'نتیجه پرداخت' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'پرداخت موفق' })).toBeTruthy();
   });
 });

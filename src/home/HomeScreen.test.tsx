@@ -9,6 +9,7 @@ import { installNativeImageView } from '../platform/image';
 import { installNotificationPermission } from '../platform/notificationPermission';
 import { installPushMessaging } from '../platform/pushMessaging';
 import { setActiveUserToken } from '../service/api';
+import { SARA } from '../test/accountTestKit';
 import type { AppStore } from '../store';
 import { fetchHomeScreenSuccess } from '../store/actions';
 import { FETCH_APP_CONFIG, LOGGING_IN } from '../store/actionTypes';
@@ -127,11 +128,11 @@ describe('HomeScreen against the demo service', () => {
 
   it('shows continue watching to a signed-in user from the home record, and its see-all opens the list', async () => {
     const { store } = createTestStore();
-    setActiveUserToken('user-3');
-    store.dispatch({ type: LOGGING_IN, isLoading: false, isLoggedIn: true, data: { token: 'user-3' } });
+    setActiveUserToken(SARA.token);
+    store.dispatch({ type: LOGGING_IN, isLoading: false, isLoggedIn: true, data: { token: SARA.token, id: SARA.id } });
     prepare(store);
     // the start-up load filed the record and its watch-progress block moments ago
-    expect((await store.dispatch(fetchHomeScreen({ userToken: 'user-3' }))).ok).toBe(true);
+    expect((await store.dispatch(fetchHomeScreen({ userToken: SARA.token }))).ok).toBe(true);
     service.clearRequests();
     renderWithProviders(<HomeScreen />, { routes: ['WatchProgress'], store });
     expect(await screen.findByTestId('continue-watching')).toBeTruthy();

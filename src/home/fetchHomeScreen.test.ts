@@ -1,4 +1,5 @@
 import { setActiveUserToken, type ApiResponse } from '../service/api';
+import { SARA } from '../test/accountTestKit';
 import type { AppStore } from '../store';
 import { createTestStore, startDemo, type DemoService } from '../test/demoService';
 import { until, useFakeTimersBesideSockets } from '../test/time';
@@ -35,12 +36,12 @@ const load = (options?: FetchHomeScreenOptions) => store.dispatch(fetchHomeScree
 
 describe('fetchHomeScreen against the demo service', () => {
   it('a normal load sends nothing of its own, files the record and hands over the watch progress', async () => {
-    setActiveUserToken('user-1');
-    const result = await load({ userToken: 'user-1' });
+    setActiveUserToken(SARA.token);
+    const result = await load({ userToken: SARA.token });
 
     expect(result.ok).toBe(true);
     const [request] = homeRequests();
-    expect(request?.query).toEqual({ user_token: 'user-1' });
+    expect(request?.query).toEqual({ user_token: SARA.token });
     expect(request?.headers['cache-control']).toBeUndefined();
     expect(request?.headers.pragma).toBeUndefined();
     const { homeScreen, watchProgress } = store.getState();
