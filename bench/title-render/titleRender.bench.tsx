@@ -109,11 +109,10 @@ it('title page render', async () => {
     </Measured>,
   );
   await screen.findByTestId('title-page', {}, { timeout: 10_000 });
-  // let effects and late updates settle
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  });
   await waitFor(() => expect(arrived).toBe(true));
+  // let effects and the updates they cause settle
+  await act(async () => {});
+  await act(async () => {});
   const afterArrival = commits;
 
   commits = 0;

@@ -10,6 +10,7 @@ import { setActiveUserToken } from '../service/api';
 import { FETCH_APP_CONFIG, LOGGING_IN } from '../store/actionTypes';
 import { createTestStore, startDemo, type DemoService } from '../test/demoService';
 import { createTestQueryClient, renderWithProviders } from '../test/renderWithProviders';
+import { useFakeTimersBesideSockets } from '../test/time';
 import { FilmSingleScreen } from './FilmSingleScreen';
 import { TITLE_STALE_TIME_MS } from './titleRecord';
 
@@ -118,7 +119,7 @@ describe('the title page against the demo service', () => {
   });
 
   it('keeps a failed answer like a record: no request for 120 s, on focus or on a new visit, then one', async () => {
-    jest.useFakeTimers({ doNotFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'setImmediate', 'nextTick', 'queueMicrotask', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    useFakeTimersBesideSockets();
     service.addFault({ path: '/wp-json/mobile/v2/film/105', drop: true, times: 1 });
     const queryClient = createTestQueryClient();
     const first = openTitle({ id: 105 }, { queryClient });
