@@ -2,7 +2,17 @@
 // horizontal row with chevrons at the edges that still hide tiles.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { horizontalDistanceFromStart } from '../lib/rtl';
 import { AppImage } from '../ui/AppImage';
@@ -66,17 +76,25 @@ export function AvatarPicker({ options, loading, selectedId, onSelect, primary }
     box.current.distance = horizontalDistanceFromStart(event.nativeEvent);
     update();
   };
+  const onBoxLayout = (event: LayoutChangeEvent) => {
+    box.current.width = event.nativeEvent.layout.width;
+    update();
+  };
+  const onContentSizeChange = (width: number) => {
+    box.current.content = width;
+    update();
+  };
 
   if (loading) return <LoadingTiles />;
   return (
-    <View onLayout={(e) => ((box.current.width = e.nativeEvent.layout.width), update())}>
+    <View onLayout={onBoxLayout}>
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.row}
         onScroll={onScroll}
         scrollEventThrottle={32}
-        onContentSizeChange={(width) => ((box.current.content = width), update())}
+        onContentSizeChange={onContentSizeChange}
         testID="avatar-row"
       >
         {options.map((option) => {

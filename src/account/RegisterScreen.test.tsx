@@ -11,7 +11,7 @@ afterEach(() => setActiveUserToken(''));
 const CONFIG = { referral_enabled: '1', second_login_method: 'mobile' };
 let serial = 0;
 
-async function openRegister(config: Record<string, unknown> = CONFIG, under: string[] = ['FilmSingle', 'Login']) {
+async function openRegister(config: Record<string, unknown> = CONFIG, under: string[] = ['FilmSingle']) {
   const view = await renderSignInStack({ store: env.app.store, config, stack: [...under.map((name) => ({ name })), { name: 'Register' }] });
   await screen.findByText('برای ایجاد حساب کاربری، اطلاعات زیر را وارد کنید');
   return view;
@@ -19,6 +19,8 @@ async function openRegister(config: Record<string, unknown> = CONFIG, under: str
 
 const type = (field: string, text: string) => fireEvent.changeText(screen.getByTestId(`register-${field}`), text);
 const submit = () => fireEvent.press(screen.getByTestId('register-submit'));
+/** The registration, and the sign-in after it, have answered and the screen has reacted. */
+const settled = () => waitFor(() => expect(env.app.users().isLoading).toBe(false));
 
 function fillValid(overrides: Record<string, string> = {}) {
   serial += 1;
@@ -53,6 +55,7 @@ describe('RegisterScreen rules', () => {
     fillValid(overrides);
     submit();
     await waitFor(() => expect(requestsTo(env.service, PATHS.register)).toHaveLength(1));
+    await settled();
   });
 
   it('checks the confirmation against the password only when the confirmation is checked', async () => {
@@ -77,6 +80,7 @@ describe('RegisterScreen referral code', () => {
     submit();
     await waitFor(() => expect(requestsTo(env.service, PATHS.register)).toHaveLength(1));
     expect(requestsTo(env.service, PATHS.register)[0]!.body).toEqual({ email: fields.email, username: fields.username, password: 'secret-1', ref_code: 'AB12CD' });
+    await settled();
   });
 
   it('without referral_enabled the field is absent and the code goes as the empty text', async () => {
@@ -87,6 +91,7 @@ describe('RegisterScreen referral code', () => {
     submit();
     await waitFor(() => expect(requestsTo(env.service, PATHS.register)).toHaveLength(1));
     expect((requestsTo(env.service, PATHS.register)[0]!.body as Record<string, unknown>).ref_code).toBe('');
+    await settled();
   });
 });
 
@@ -113,7 +118,7 @@ describe('RegisterScreen outcome', () => {
     submit();
     expect(await screen.findByText(line)).toBeTruthy();
     expect(screen.getByTestId('register-username').props.value).toBe(fields.username);
-    expect(stackNames(view)).toEqual(['TestScreen', 'FilmSingle', 'Login', 'Register']);
+    expect(stackNames(view)).toEqual(['TestScreen', 'FilmSingle', 'Register']);
     await waitFor(() => expect(env.app.users().error).toBeNull());
   });
 
