@@ -14,8 +14,10 @@ import { NotificationCard } from './NotificationCard';
 import type { NotificationItem } from './notificationRecords';
 import { getFeedItems, getNotifActionKey, getReadKeys, isNotifRead } from './notificationRead';
 
+// A keyless item is keyed by its position, marked so that it cannot take the key of an item whose id
+// is the same number (a repeated key drops a card from the list).
 function itemKey(item: NotificationItem, index: number): string {
-  return readText(item?.uuid) || readText(item?.id) || String(index);
+  return readText(item?.uuid) || readText(item?.id) || `position-${index}`;
 }
 
 function Separator() {

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Keyboard, Pressable, RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
 import { KeyboardStickyView } from 'react-native-keyboard-controller';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -53,6 +53,10 @@ export function TicketDetailScreen({ route, timing }: Props) {
   const listRef = useRef<FlatList<TicketMessage>>(null);
   const follow = useConversationFollow(listRef, idText, messages);
   const { sending, send } = useSendTicketMessage(ticketId);
+  const { cancelFirstJump } = follow;
+  useEffect(() => {
+    if (!isFocused) cancelFirstJump();
+  }, [isFocused, cancelFirstJump]);
   const [input, setInput] = useState('');
   const [composerHeight, setComposerHeight] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
