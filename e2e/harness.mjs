@@ -53,6 +53,26 @@ export function startService(options = {}) {
   return startDemoService({ quiet: true, webRoot: join(ROOT, 'dist-web'), ...options });
 }
 
+/** The demo service's sample accounts (demo-service/data/accounts.json). */
+export const SARA = { token: 'demo-token-sara-vip', id: 101, name: 'سارا محمدی' };
+export const REZA = { token: 'demo-token-reza-free', id: 102, name: 'رضا احمدی' };
+
+/**
+ * Opens the app at `path` with `account` signed in, restored from the device as after an earlier sign-in:
+ * the stored "root" record and the token in the secure store. A later reload keeps what the app stored.
+ */
+export async function openSignedIn(open, service, account = SARA, path = '/') {
+  const opened = await open('about:blank');
+  await opened.page.addInitScript(({ token, id, name }) => {
+    if (localStorage.getItem('persist:root') !== null) return;
+    const users = { data: { id, user_display_name: name }, isLoggedIn: true };
+    localStorage.setItem('persist:root', JSON.stringify({ users: JSON.stringify(users), downloads: JSON.stringify({ items: [] }), _persist: JSON.stringify({ version: 2, rehydrated: true }) }));
+    localStorage.setItem('secure:root_user_token', JSON.stringify({ token }));
+  }, account);
+  await opened.page.goto(`${service.url}${path}`, { waitUntil: 'load' });
+  return opened;
+}
+
 /** A phone-sized page that collects the page's uncaught errors. */
 export async function openPage(browser, url) {
   const context = await browser.newContext({ viewport: PHONE, locale: 'fa-IR' });

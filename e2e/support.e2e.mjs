@@ -3,23 +3,11 @@
 // answer that polling brings, a closed ticket, the link /ticket/7 and a failed conversation load.
 import assert from 'node:assert/strict';
 
-import { PHONE, waitForTabs, waitUntil, withService } from './harness.mjs';
+import { openSignedIn as openSignedInAs, PHONE, REZA, waitForTabs, waitUntil, withService } from './harness.mjs';
 
-const REZA_TOKEN = 'demo-token-reza-free';
+const openSignedIn = (open, service, path = '/') => openSignedInAs(open, service, REZA, path);
+
 const MESSAGES_PATH = '/wp-json/mobile/v2/tickets_msg/';
-
-/** Opens the app with a signed-in user restored from the device, as after an earlier sign-in. */
-async function openSignedIn(open, service, path = '/') {
-  const opened = await open('about:blank');
-  await opened.page.addInitScript((userToken) => {
-    if (localStorage.getItem('persist:root') !== null) return;
-    const users = { data: { id: 102, user_display_name: 'رضا احمدی' }, isLoggedIn: true };
-    localStorage.setItem('persist:root', JSON.stringify({ users: JSON.stringify(users), downloads: JSON.stringify({ items: [] }), _persist: JSON.stringify({ version: 2, rehydrated: true }) }));
-    localStorage.setItem('secure:root_user_token', JSON.stringify({ token: userToken }));
-  }, REZA_TOKEN);
-  await opened.page.goto(`${service.url}${path}`, { waitUntil: 'load' });
-  return opened;
-}
 
 const badgeText = async (page) => {
   const badge = page.getByTestId('notifications-badge');
