@@ -1,4 +1,4 @@
-import { formatDistanceToNow } from 'date-fns-jalali/formatDistanceToNow';
+import { formatDistance } from 'date-fns-jalali/formatDistance';
 import { isValid } from 'date-fns-jalali/isValid';
 import { parseISO } from 'date-fns-jalali/parseISO';
 
@@ -9,5 +9,5 @@ export function relativeTimeSince(createdAt: unknown, now: Date = new Date()): s
   if (!isValid(date)) return '';
   // A time a little ahead of the device's clock still reads as just now, not "in 2 minutes".
   const shown = date.getTime() > now.getTime() ? now : date;
-  return formatDistanceToNow(shown, { addSuffix: true });
+  return formatDistance(shown, now, { addSuffix: true });
 }
