@@ -83,7 +83,7 @@ function DownloadCardView({ item, primaryColor, onPause, onResume, onRetry, onRe
       <View style={styles.header}>
         <Poster uri={getPosterUri(item)} />
         <View style={styles.texts}>
-          <Text style={styles.title} numberOfLines={1}>
+          <Text style={styles.title} numberOfLines={1} testID="download-title">
             {title}
           </Text>
           <Text style={styles.labels} numberOfLines={1}>
