@@ -29,6 +29,8 @@ const RED = '#ef4444';
 // The drawn window spans 8 screen heights: the visible one and 3.5 on either side.
 const WINDOW_SCREENS_EACH_SIDE = 3.5;
 
+const NO_ANCHORING = { disabled: true };
+
 const selectItems = (state: RootState) => state.downloads.items;
 const keyOf = (item: DownloadItem) => item.id;
 
@@ -133,6 +135,8 @@ export function DownloadScreen() {
         renderItem={renderItem}
         keyExtractor={keyOf}
         drawDistance={height * WINDOW_SCREENS_EACH_SIDE}
+        // A card that climbs to the top must show there, not push the list down under the user.
+        maintainVisibleContentPosition={NO_ANCHORING}
         contentContainerStyle={{ paddingTop: 4, paddingBottom: 96 + insets.bottom }}
         ListEmptyComponent={<Text style={styles.empty}>{DOWNLOAD_SCREEN_TEXTS.empty}</Text>}
       />
