@@ -3,8 +3,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
 import {
-  Animated,
-  Easing,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -16,24 +14,18 @@ import {
 
 import { horizontalDistanceFromStart } from '../lib/rtl';
 import { AppImage } from '../ui/AppImage';
+import { SweepBand } from '../ui/SweepBand';
 import type { AvatarOption } from './avatarOptions';
 
 const TILE = 64;
 const EDGE_SLACK = 8;
 
 function LoadingTiles() {
-  const [sweep] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const loop = Animated.loop(Animated.timing(sweep, { toValue: 1, duration: 1100, easing: Easing.linear, useNativeDriver: false }));
-    loop.start();
-    return () => loop.stop();
-  }, [sweep]);
-  const translateX = sweep.interpolate({ inputRange: [0, 1], outputRange: [-TILE, TILE] });
   return (
     <View style={styles.row} testID="avatar-loading">
       {[0, 1, 2, 3, 4].map((i) => (
         <View key={i} style={[styles.tile, styles.placeholder]}>
-          <Animated.View style={[styles.band, { transform: [{ translateX }] }]} />
+          <SweepBand from={-TILE / 2} to={TILE} duration={1100} width={TILE / 2} />
         </View>
       ))}
     </View>
@@ -139,7 +131,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   placeholder: { backgroundColor: '#24242c' },
-  band: { position: 'absolute', top: 0, bottom: 0, width: TILE / 2, backgroundColor: '#ffffff18' },
   picture: { width: '100%', height: '100%', borderRadius: TILE / 2 },
   chevron: {
     position: 'absolute',

@@ -158,6 +158,16 @@ describe('EditProfileScreen avatars', () => {
     expect(screen.getByTestId('edit-avatar-preview').props.source[0]).toMatchObject({ uri: expect.stringMatching(/^https:\/\/127\.0\.0\.1:\d+\/demo-assets\/avatar-6\.svg$/) });
   });
 
+  it('shows placeholder tiles while the avatars load', async () => {
+    env.service.addFault({ path: PATHS.avatars, times: 1, delay: 150 });
+    const { store } = env.app;
+    store.dispatch({ type: LOGGING_IN, isLoggedIn: true, isLoading: false, data: USERS.sara });
+    renderWithProviders(<EditProfileScreen />, { store });
+    expect(await screen.findByTestId('avatar-loading')).toBeTruthy();
+    expect(await screen.findByTestId('avatar-option-1')).toBeTruthy();
+    expect(screen.queryByTestId('avatar-loading')).toBeNull();
+  });
+
   it('reports a failed avatar load once, and a later save error over it', async () => {
     env.service.addFault({ path: PATHS.avatars, times: 1, status: 503, body: { message: 'سرویس آواتار در دسترس نیست.' } });
     const { store } = env.app;
