@@ -58,11 +58,10 @@ function prepare(store: AppStore, { config = demoConfig, record }: { config?: Re
   if (record !== undefined) store.dispatch(fetchHomeScreenSuccess(record));
 }
 
-async function settled() {
+/** Waits until the screen's own load has asked for the record and filed the answer. */
+async function settled(store: AppStore) {
   await waitFor(() => expect(requestsTo(HOME).length).toBeGreaterThan(0));
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  });
+  await waitFor(() => expect(store.getState().homeScreen.isLoading).toBe(false));
 }
 
 describe('HomeScreen against the demo service', () => {
@@ -72,7 +71,7 @@ describe('HomeScreen against the demo service', () => {
     expect(screen.queryByTestId('home-loading')).toBeNull();
     expect(screen.getByTestId('featured-modern')).toBeTruthy();
     expect(screen.getByTestId('home-admin-message')).toBeTruthy();
-    await settled();
+    await settled(view.store);
     expect(screen.queryByTestId('home-loading')).toBeNull();
     expect(screen.getAllByTestId('home-category-row').length).toBeGreaterThan(0);
     view.unmount();
@@ -137,7 +136,7 @@ describe('HomeScreen against the demo service', () => {
     service.clearRequests();
     renderWithProviders(<HomeScreen />, { routes: ['WatchProgress'], store });
     expect(await screen.findByTestId('continue-watching')).toBeTruthy();
-    await settled();
+    await settled(store);
     // the block is fresh: the focus asks for no list of its own
     expect(requestsTo('/wp-json/mobile/v2/watch_progress')).toHaveLength(0);
     fireEvent.press(screen.getAllByText('مشاهده همه')[0]!);
@@ -147,7 +146,7 @@ describe('HomeScreen against the demo service', () => {
   it('a guest sees no continue-watching row', async () => {
     const view = renderWithProviders(<HomeScreen />, { routes: ['Other'] });
     act(() => prepare(view.store, { record: { ...HOME_RECORD } }));
-    await settled();
+    await settled(view.store);
     expect(screen.queryByTestId('continue-watching')).toBeNull();
     view.unmount();
   });
