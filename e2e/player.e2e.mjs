@@ -41,3 +41,40 @@ export const tests = [
     }),
   },
 ];
+
+async function playSeriesFromPage(open, service) {
+  const opened = await openSignedIn(open, service, SARA, '/film/102');
+  await opened.page.getByTestId('hero-play').click({ timeout: 30_000 });
+  await opened.page.getByTestId('player-stage').waitFor({ timeout: 15_000 });
+  await opened.page.getByText('ادامه تماشا؟', { exact: true }).waitFor({ timeout: 15_000 });
+  return opened;
+}
+
+tests.push(
+  {
+    name: 'playing a series from its page asks whether to go on from the saved position',
+    run: withService(async ({ open, shot, service }) => {
+      const { page, errors } = await playSeriesFromPage(open, service);
+      // Sara's saved row of this series: 21 of 45 minutes.
+      await page.getByText('21:00 مشاهده شده از کل 45:00', { exact: true }).waitFor();
+      await page.getByText(/^فصل 1 - قسمت \d+$/).waitFor();
+      assert.ok(await page.getByText('ادامه تماشا؟').evaluate((el) => el.matches(':dir(rtl)')));
+      await shot(page, 'player-resume-question');
+      await page.getByText('ادامه تماشا', { exact: true }).click();
+      await waitUntil(async () => (await page.getByText('ادامه تماشا؟').count()) === 0, 'the question closes');
+      assert.deepEqual(errors, []);
+    }),
+  },
+  {
+    name: 'starting a series over resets its saved progress at the service',
+    run: withService(async ({ open, service }) => {
+      const { page, errors } = await playSeriesFromPage(open, service);
+      await page.getByText('از ابتدا', { exact: true }).click();
+      await waitUntil(async () => (await page.getByText('ادامه تماشا؟').count()) === 0, 'the question closes');
+      const saves = () => service.requests.filter((r) => r.path === '/wp-json/mobile/v2/watch_progress/save');
+      await waitUntil(() => saves().length === 1, 'the reset is sent');
+      assert.equal(saves()[0].headers['x-user-token'], SARA.token);
+      assert.deepEqual(errors, []);
+    }),
+  },
+);

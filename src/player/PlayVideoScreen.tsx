@@ -1,4 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../app/routeParams';
@@ -11,7 +12,12 @@ import { ResumeWatchDialog } from './ResumeWatchDialog';
 // question. The video element, its controls and sheets are drawn over this stage.
 export function PlayVideoScreen({ route }: NativeStackScreenProps<RootStackParamList, 'PlayVideo'>) {
   const player = usePlayerState(route.params);
-  const { isSeries, resumeCandidate } = player;
+  const { isSeries, resumeCandidate, consumePendingResumePosition, checkWatchProgress } = player;
+
+  useEffect(() => {
+    consumePendingResumePosition();
+    checkWatchProgress();
+  }, [consumePendingResumePosition, checkWatchProgress]);
 
   return (
     <View style={styles.root} testID="player-stage">

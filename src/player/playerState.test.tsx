@@ -14,10 +14,14 @@ import { FETCH_APP_CONFIG, LOGGING_IN } from '../store/actionTypes';
 import { createTestStore } from '../test/demoService';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { FIRST_AD_TAG_LIMIT_MS, PLAYER_STATE_ALIASES, usePlayerState, type PlayerState, type SheetHandle } from './playerState';
-import { pushWatchProgress } from './watchProgressSync';
+import { pushWatchProgress, resolveWatchProgress } from './watchProgressSync';
 
-jest.mock('./watchProgressSync', () => ({ pushWatchProgress: jest.fn(() => Promise.resolve({ ok: true })) }));
+jest.mock('./watchProgressSync', () => ({
+  pushWatchProgress: jest.fn(() => Promise.resolve({ ok: true })),
+  resolveWatchProgress: jest.fn(() => Promise.resolve(null)),
+}));
 const pushed = pushWatchProgress as jest.Mock;
+const resolved = resolveWatchProgress as jest.Mock;
 
 const SERIES: PlayVideoParams = {
   type: 'series',
@@ -56,6 +60,7 @@ beforeEach(() => {
   vast = new FakeVastTags();
   restores = [installVastTags(vast), installBrightness(new FakeBrightness()), installVolume(new FakeVolume()), installHaptics(new FakeHaptics())];
   pushed.mockClear();
+  resolved.mockReset().mockResolvedValue(null);
 });
 afterEach(() => {
   restores.forEach((restore) => restore());
@@ -268,5 +273,68 @@ describe('the first ad tag', () => {
     expect(state()).toMatchObject({ midRollActive: false, selectedQualityKey: '480' });
     expect([state().seekAfterLoad.current, state().lastAdPosition.current, state().midRollStarting.current, state().midRollStartedAt.current]).toEqual([null, 0, false, 0]);
     expect(state().seekRetryTimers.current).toEqual([]);
+  });
+});
+
+describe('the resume step', () => {
+  const SAVED = { currentTime: 1260, duration: 2700, completed: false, source: 'remote' };
+
+  function openAt(params: unknown, answer: unknown = SAVED) {
+    resolved.mockResolvedValue(answer);
+    const view = setUp(params);
+    act(() => {
+      state().consumePendingResumePosition();
+      state().checkWatchProgress();
+    });
+    return view;
+  }
+
+  it('a start position from the route wins without asking', async () => {
+    vast.available = false;
+    openAt({ ...SERIES, resume_position: 300 });
+    await flush();
+    expect(resolved).not.toHaveBeenCalled();
+    expect([state().pendingResumePosition.current, state().seekAfterLoad.current, state().lastReportedPosition.current, state().resumeResolved.current]).toEqual([0, 300, 300, true]);
+  });
+
+  it('asks about the saved position of the item playing, paused', async () => {
+    vast.available = false;
+    openAt(SERIES);
+    await flush();
+    expect(resolved).toHaveBeenCalledWith(expect.objectContaining({ userToken: 'tok', userId: '101', postId: '102', seasonIndex: 1, episodeIndex: 0, filmRowIndex: 0 }));
+    expect(state()).toMatchObject({ resumeDialogVisible: true, paused: true, resumeCandidate: SAVED });
+    act(() => state().onStartFromBeginning());
+    expect(state()).toMatchObject({ resumeDialogVisible: false, paused: false, resumeCandidate: null });
+    expect(pushed).toHaveBeenCalledWith(expect.objectContaining({ reason: 'restart', currentTime: 0, resetProgress: true }));
+  });
+
+  it.each([
+    ['at 30 s', { ...SAVED, currentTime: 30 }],
+    ['none saved', null],
+  ])('does not ask %s', async (_, answer) => {
+    vast.available = false;
+    openAt(SERIES, answer);
+    await flush();
+    expect(state()).toMatchObject({ resumeDialogVisible: false, resumeCandidate: null });
+    expect(state().resumeResolved.current).toBe(true);
+  });
+
+  it('waits for the ad when one may come first', async () => {
+    openAt(SERIES);
+    await flush();
+    expect(state()).toMatchObject({ resumeDialogVisible: false, resumeCandidate: SAVED });
+    expect(state().resumeDeferred.current).toBe(true);
+  });
+
+  it('drops an answer that comes after the item changed', async () => {
+    vast.available = false;
+    let answer: (value: unknown) => void = () => {};
+    resolved.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    setUp(SERIES);
+    act(() => state().checkWatchProgress());
+    act(() => state().setSeasonIndex(0));
+    await act(async () => answer(SAVED));
+    expect(state()).toMatchObject({ resumeDialogVisible: false, resumeCandidate: null });
+    expect(state().resumeResolved.current).toBe(false);
   });
 });

@@ -71,7 +71,7 @@ import {
   type SideLoadedSubtitle,
   type SubtitleStyleChoice,
 } from './playerSources';
-import { pushWatchProgress } from './watchProgressSync';
+import { pushWatchProgress, resolveWatchProgress } from './watchProgressSync';
 import type { WatchProgressReason, WatchResumePoint } from './watchProgressRecords';
 
 // The player screen's state: what the route asks for, what plays and how, the ad settings and the
@@ -340,10 +340,10 @@ export function usePlayerState(rawParams: unknown) {
 
   // Callbacks registered once read the latest values through this holder.
   const watchProgressActive = isRecord(config) ? config.watch_progress_active : undefined;
-  const latest = useRef({ locked, seasonIndex, isTrailer, watchProgressActive });
+  const latest = useRef({ locked, seasonIndex, isTrailer, watchProgressActive, adPlaying, adsMayApply });
   // Timers, listeners and the leaving step registered earlier read the item of the last drawing.
   useLayoutEffect(() => {
-    latest.current = { locked, seasonIndex, isTrailer, watchProgressActive };
+    latest.current = { locked, seasonIndex, isTrailer, watchProgressActive, adPlaying, adsMayApply };
     progressContext.current = progressContextNow;
     userTokenRef.current = userToken;
   });
@@ -501,6 +501,48 @@ export function usePlayerState(rawParams: unknown) {
     setTextTracks(tracks);
     setSelectedTextTrackKey(tracks.length > 0 ? 'custom:0' : 'disabled');
   }, []);
+
+  // ---- the resume step: a start position from the route wins; otherwise the saved one is offered
+  const consumePendingResumePosition = useCallback(() => {
+    if (latest.current.isTrailer) return;
+    const start = pendingResumePosition.current;
+    pendingResumePosition.current = 0;
+    if (start <= REPORT_STEP_SECONDS) return;
+    resumeResolved.current = true;
+    seekAfterLoad.current = start;
+    lastReportedPosition.current = start;
+    lastAdPosition.current = start;
+  }, [pendingResumePosition, resumeResolved, seekAfterLoad, lastReportedPosition, lastAdPosition]);
+
+  const checkWatchProgress = useCallback(() => {
+    const { isTrailer: trailer, watchProgressActive: active } = latest.current;
+    if (trailer || resumeResolved.current || active === false || pendingResumePosition.current > REPORT_STEP_SECONDS) return;
+    const asked = progressContext.current;
+    if (!asked.postId) return;
+    const itemOf = (c: ProgressContext) => `${c.postId}|${c.type}|${c.seasonIndex}|${c.episodeIndex}|${c.filmRowIndex}`;
+    const settle = (answer: WatchResumePoint | null) => {
+      // An answer for an item that is no longer playing is dropped.
+      if (itemOf(progressContext.current) !== itemOf(asked)) return;
+      resumeResolved.current = true;
+      if (!answer || answer.completed || !(answer.currentTime > REPORT_STEP_SECONDS)) return;
+      setResumeCandidate(answer);
+      if (latest.current.adPlaying || latest.current.adsMayApply) {
+        resumeDeferred.current = true;
+        return;
+      }
+      setPaused(true);
+      setResumeDialogVisible(true);
+    };
+    resolveWatchProgress({
+      userToken: asked.userToken,
+      userId: asked.userId,
+      postId: asked.postId,
+      type: asked.type,
+      seasonIndex: asked.seasonIndex,
+      episodeIndex: asked.episodeIndex,
+      filmRowIndex: asked.filmRowIndex,
+    }).then(settle, () => settle(null));
+  }, [pendingResumePosition, progressContext, resumeDeferred, resumeResolved]);
 
   // The resume question's three answers. A seek needs the video element, which may not be mounted yet.
   const seekVideo = useCallback(
@@ -715,6 +757,8 @@ export function usePlayerState(rawParams: unknown) {
     dismissAllSheets,
     onSheetChange,
     setSideLoadedSubtitles,
+    consumePendingResumePosition,
+    checkWatchProgress,
     onResumeWatch,
     onStartFromBeginning,
     onDismissResume,
