@@ -33,8 +33,11 @@ export interface VideoProgressEvent {
 export interface VideoErrorEvent {
   error?: { errorException?: string; localizedDescription?: string; [key: string]: unknown };
 }
+// The element names the ad event in one of these fields.
 export interface VideoAdEvent {
   event?: string;
+  type?: string;
+  adEventType?: string;
   data?: unknown;
 }
 

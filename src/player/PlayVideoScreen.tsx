@@ -14,7 +14,7 @@ import { ResumeWatchDialog } from './ResumeWatchDialog';
 // resume question. The full controls and sheets are drawn over this stage.
 export function PlayVideoScreen({ route }: NativeStackScreenProps<RootStackParamList, 'PlayVideo'>) {
   const player = usePlayerState(route.params);
-  const { attachVideo, dismissResumeDialog, onEnd, onError, onLoad, onProgress, resumeFromSavedPosition, startFromBeginning, togglePlayPause } = usePlayerController(player);
+  const { attachVideo, handleAdEvent, dismissResumeDialog, onEnd, onError, onLoad, onProgress, resumeFromSavedPosition, startFromBeginning, togglePlayPause } = usePlayerController(player);
   const { isSeries, resumeCandidate } = player;
   const source = player.sourceRecord;
 
@@ -51,6 +51,7 @@ export function PlayVideoScreen({ route }: NativeStackScreenProps<RootStackParam
             onProgress={onProgress}
             onEnd={onEnd}
             onError={onError}
+            onReceiveAdEvent={handleAdEvent}
           />
         ) : null}
       </View>

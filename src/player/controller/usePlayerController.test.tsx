@@ -63,7 +63,7 @@ const seen: { player: PlayerState | null; controller: PlayerController | null } 
 function Probe({ params }: { params: unknown }) {
   const player = usePlayerState(params);
   const controller = usePlayerController(player);
-  const { attachVideo, onLoad, onProgress, onEnd, onError } = controller;
+  const { attachVideo, onLoad, onProgress, onEnd, onError, handleAdEvent } = controller;
   useLayoutEffect(() => {
     seen.player = player;
     seen.controller = controller;
@@ -78,6 +78,7 @@ function Probe({ params }: { params: unknown }) {
       onProgress={onProgress}
       onEnd={onEnd}
       onError={onError}
+      onReceiveAdEvent={handleAdEvent}
     />
   );
 }
@@ -86,12 +87,13 @@ const ctl = () => seen.controller!;
 
 let video: FakeVideo;
 let app: FakeAppState;
+let vast: FakeVastTags;
 let restores: (() => void)[] = [];
 beforeEach(() => {
   jest.useFakeTimers();
   video = new FakeVideo();
   app = new FakeAppState();
-  const vast = new FakeVastTags();
+  vast = new FakeVastTags();
   vast.available = false;
   restores = [installVideoView(video.View), installAppState(app), installSystemChrome(new FakeSystemChrome()), installVastTags(vast)];
   pushed.mockClear();
@@ -103,10 +105,10 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-async function setUp(params: unknown, { config = { watch_progress_active: true }, screenUnder = false } = {}) {
+async function setUp(params: unknown, { config = { watch_progress_active: true } as Record<string, unknown>, screenUnder = false, user = { token: 'tok', id: 101 } as Record<string, unknown> } = {}) {
   const { store } = createTestStore();
   store.dispatch({ type: FETCH_APP_CONFIG, isLoading: false, data: config });
-  store.dispatch({ type: LOGGING_IN, isLoggedIn: true, isLoading: false, data: { token: 'tok', id: 101 } });
+  store.dispatch({ type: LOGGING_IN, isLoggedIn: true, isLoading: false, data: user });
   const props = { route: { key: 'p', name: 'PlayVideo', params }, navigation: {} } as unknown as Parameters<typeof PlayVideoScreen>[0];
   const view = renderWithProviders(screenUnder ? <PlayVideoScreen {...props} /> : <Probe params={params} />, { store, navigation: false });
   await act(async () => {});
@@ -289,5 +291,70 @@ describe('progress reports and resume', () => {
     await step(() => video.progress(631));
     await step(() => jest.advanceTimersByTime(REPORT_INTERVAL_MS));
     expect(reasons()).toEqual(['interval']);
+  });
+});
+
+describe('ad breaks', () => {
+  const ADS = { watch_progress_active: true, tapsell_ads_player: 'zone-1', play_ads_every_time: '1', disable_ads_vip: '1' };
+  beforeEach(() => {
+    vast.available = true;
+  });
+
+  it('plays the pre-roll first and offers the saved position when the break ends', async () => {
+    resolved.mockResolvedValue({ currentTime: 120, duration: 600, completed: false, source: 'remote' });
+    await setUp(FILM, { config: ADS, screenUnder: true });
+    expect(screen.getByText('در حال آمادهسازی تبلیغ...')).toBeTruthy();
+    await act(async () => vast.answer(' https://ads/vast?z=1 '));
+    expect(video.props?.source.ad).toEqual({ adTagUrl: 'https://ads/vast?z=1', adLanguage: 'fa' });
+    expect(screen.queryByText('ادامه تماشا؟')).toBeNull();
+    await step(() => video.ad({ event: 'started' }));
+    await step(() => video.ad({ type: 'SOMETHING_ELSE' }));
+    await step(() => video.ad({ adEventType: 'ALL_ADS_COMPLETED' }));
+    expect(screen.getByText('ادامه تماشا؟')).toBeTruthy();
+    expect(video.props?.source.ad).toBeUndefined();
+  });
+
+  it('starts a mid-roll at the interval and returns to the saved position after it', async () => {
+    await setUp(FILM, { config: ADS });
+    await act(async () => vast.answer('https://ads/vast'));
+    await step(() => video.load({ duration: 600 }));
+    await step(() => video.ad({ event: 'CONTENT_PAUSE_REQUESTED' }));
+    expect(player().controlsBlocked).toBe(true);
+    await step(() => video.ad({ event: 'CONTENT_RESUME_REQUESTED' }));
+    expect(player().controlsBlocked).toBe(false);
+    await step(() => video.progress(59));
+    expect(player().midRollActive).toBe(false);
+    const mounts = video.mounts;
+    await step(() => video.progress(61));
+    expect(player().midRollActive).toBe(true);
+    expect(player().seekAfterLoad.current).toBe(61);
+    await act(async () => vast.answer('https://ads/fresh'));
+    expect(video.mounts).toBe(mounts + 1);
+    expect(video.props?.source.ad?.adTagUrl).toMatch(/^https:\/\/ads\/fresh\?cb=\d+$/);
+    await step(() => video.load({ duration: 600 }));
+    await step(() => video.ad({ event: 'STARTED' }));
+    video.seeks = [];
+    await step(() => video.ad({ event: 'COMPLETE' }));
+    await step(() => jest.advanceTimersByTime(1000));
+    expect(video.seeks).toContain(61);
+    expect(video.props?.source.ad).toBeUndefined();
+    expect(player().seekAfterLoad.current).toBeNull();
+  });
+
+  it('plays no ads for a subscriber when the service spares them', async () => {
+    await setUp(FILM, { config: ADS, user: { token: 'tok', id: 101, activeSubscribe: true } });
+    expect(vast.asked).toEqual([]);
+    expect(video.props?.source.ad).toBeUndefined();
+    expect(player().waitingForAdTag).toBe(false);
+  });
+
+  it('mounts the video without a pre-roll when the tag never answers', async () => {
+    await setUp(FILM, { config: ADS, screenUnder: true });
+    expect(video.mounts).toBe(0);
+    await step(() => jest.advanceTimersByTime(5000));
+    expect(video.mounts).toBe(1);
+    expect(video.props?.source.ad).toBeUndefined();
+    await act(async () => vast.answer('https://ads/late'));
+    expect(video.props?.source.ad).toBeUndefined();
   });
 });

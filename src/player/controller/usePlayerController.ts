@@ -19,6 +19,7 @@ import {
   type EmbeddedTextTrack,
 } from '../playerSources';
 import { flushPendingWatchProgress } from '../watchProgressSync';
+import { createAdBreaks } from './adBreaks';
 import { clearTimers, loadStart, qualityKeysFromTracks, readLoadSize, readErrorText, resolutionChoice } from './videoEvents';
 
 export const CONTROLS_HIDE_MS = 5000;
@@ -232,6 +233,27 @@ export function usePlayerController(player: PlayerState) {
     [seekTo, scheduleHideControls],
   );
 
+  // ---- ad breaks
+  // Built on first use: its routines read the latest drawing at call time.
+  const adBreaks = useRef<ReturnType<typeof createAdBreaks> | null>(null);
+  const ads = useCallback(() => {
+    adBreaks.current ??= createAdBreaks({ now: () => nowRef.current, hideControlsAtOnce: hideControls, seekWithRetries, takePosition });
+    return adBreaks.current;
+  }, [hideControls, seekWithRetries, takePosition]);
+  const handleAdEvent = useCallback((event: unknown) => ads().handleAdEvent(event), [ads]);
+  const startMidRollAd = useCallback(() => ads().startMidRollAd(), [ads]);
+  const finishAdBreak = useCallback((remount?: boolean) => ads().finishAdBreak(remount), [ads]);
+  const { adIntervalSeconds } = player;
+  const midRollTimerRuns = adIntervalSeconds > 0 && player.adTagUrl !== '' && !player.isTrailer && !player.adsOffForVip;
+  useEffect(() => {
+    if (!midRollTimerRuns) return;
+    const timer = setInterval(() => {
+      const position = nowRef.current.positionRef.current;
+      if (position > 0) ads().checkMidRollDue(position);
+    }, 1000);
+    return () => clearInterval(timer);
+  }, [midRollTimerRuns, ads]);
+
   // ---- sources
   const resetForNewSource = useCallback((keepPosition = true) => {
     const p = nowRef.current;
@@ -439,9 +461,7 @@ export function usePlayerController(player: PlayerState) {
       const p = nowRef.current;
       const current = Number.isFinite(event?.currentTime) ? (event.currentTime as number) : 0;
       const pending = getValidResumePos(p.seekAfterLoad.current);
-      if (p.midRollStarting.current && !p.adPlaying) {
-        if (p.midRollStartedAt.current === 0 && current > 1) p.midRollStarting.current = false;
-      }
+      ads().watchMidRoll(current);
       if (pending !== null && !p.adPlaying) {
         if (current + PENDING_SEEK_SLACK_SECONDS < pending) {
           seekWithRetries(pending);
@@ -455,12 +475,13 @@ export function usePlayerController(player: PlayerState) {
         p.setPosition(current);
       }
       p.setBufferValue(Number.isFinite(event?.playableDuration) ? (event.playableDuration as number) : 0);
+      if (ads().checkMidRollDue(current)) return;
       if (nextEpisodeRef.current && durationRef.current > 0 && durationRef.current - current <= NEXT_PROMPT_LEAD_SECONDS && !nextPromptShown.current) {
         nextPromptShown.current = true;
         setNextPromptVisible(true);
       }
     },
-    [seekWithRetries],
+    [seekWithRetries, ads],
   );
 
   const onError = useCallback((event: VideoErrorEvent) => {
@@ -672,6 +693,9 @@ export function usePlayerController(player: PlayerState) {
     onProgress,
     onError,
     onEnd,
+    handleAdEvent,
+    startMidRollAd,
+    finishAdBreak,
     playNextEpisode,
     dismissNextPrompt,
     resumeFromSavedPosition: player.onResumeWatch,
