@@ -48,7 +48,7 @@ export interface FilmSingleParams {
 export interface PlayVideoParams {
   is_trailer?: boolean;
   /** The address to play first. */
-  trailer?: string;
+  trailer?: string | string[];
   poster?: string;
   /** Side-loaded subtitle address. */
   subtitle?: string;
