@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { BOX_ROUTES, demoConfig, demoFilm, DEMO_BASE, linkBoxStore, type BoxUser, setUpLinkBoxFakes } from '../test/linkBoxKit';
 import { recorded } from '../test/recordingDownloads';
@@ -134,5 +135,25 @@ describe('the movie box behind the access gate', () => {
     expect(screen.getByText('برای تماشای این فیلم نیاز به خرید اشتراک دارید!')).toBeTruthy();
     fireEvent.press(screen.getByText('خرید اشتراک'));
     expect(screen.getByText('route:BuySub')).toBeTruthy();
+  });
+});
+
+describe('the colour switch', () => {
+  const frame = (testId: string) => StyleSheet.flatten(screen.getAllByTestId(testId)[0]!.props.style);
+  const GREEN = '#00e676';
+
+  it.each([
+    ['on', true, `${GREEN}47`],
+    ['off', false, 'rgba(255,255,255,0.08)'],
+  ])('with the switch %s, the grouped buttons of the dubbed version are tinted or neutral, the quality stays green', (_name, on, border) => {
+    renderFilm(demoFilm(101), { ...GROUPED, dlbox_color_links_by_version: on });
+    fireEvent.press(screen.getAllByTestId('grouped-section-header')[0]!);
+    expect(frame('film-group-download').borderColor).toBe(border);
+    expect(StyleSheet.flatten(screen.getByText('1080p').props.style).color).toBe(GREEN);
+  });
+
+  it('the plain style tints by version whatever the switch says', () => {
+    renderFilm(demoFilm(101), { ...PLAIN, dlbox_color_links_by_version: false });
+    expect(frame('film-download-button')).toMatchObject({ borderColor: `${GREEN}47`, backgroundColor: `${GREEN}1A` });
   });
 });
