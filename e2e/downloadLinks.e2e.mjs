@@ -35,7 +35,11 @@ export const tests = [
       const { page, context, errors } = await openSignedIn(open, service, SARA, '/film/102');
       await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: service.url });
       await pastIntro(page);
-      await page.getByTestId('title-open-downloads').click({ timeout: 15_000 });
+      const openDownloads = page.getByTestId('title-open-downloads');
+      await openDownloads.waitFor({ timeout: 15_000 });
+      await openDownloads.scrollIntoViewIfNeeded();
+      await shot(page, 'title-new-downloads-button');
+      await openDownloads.click();
       await page.getByTestId('film-downloads').waitFor({ timeout: 10_000 });
       await page.getByText('دانلود و تماشا - شهر بی‌خواب').first().waitFor();
       assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
