@@ -47,7 +47,7 @@ export interface FilmSingleParams {
 /** The parameters of the route `PlayVideo`. */
 export interface PlayVideoParams {
   is_trailer?: boolean;
-  /** The address to play first. */
+  /** The address to play first (the series link box hands over the stored list). */
   trailer?: string | string[];
   poster?: string;
   /** Side-loaded subtitle address. */
