@@ -83,7 +83,8 @@ describe('the movie box in the plain style', () => {
     expect(screen.getByText('route:PlayVideo')).toBeTruthy();
     expect(routeParams()).toMatchObject({
       trailer: film.film_dl![1]!.playonline![0]!.link,
-      quality: '720p',
+      // a quality map goes to the player as it came
+      quality: film.film_dl![1]!.playonline![0]!.quality,
       subtitle: `${DEMO_BASE}/demo-assets/media/101/fa.vtt`,
       is_trailer: false,
       type: 'movie',
