@@ -1,0 +1,120 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { memo, useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import RenderHtml, {
+  defaultHTMLElementModels,
+  defaultSystemFonts,
+  HTMLContentModel,
+  type CustomBlockRenderer,
+  type DomVisitorCallbacks,
+  type MixedStyleRecord,
+  type RenderersProps,
+} from 'react-native-render-html';
+
+import { textStart } from '../lib/rtl';
+import { FONT_BOLD, FONT_DEMIBOLD, FONT_MEDIUM, FONT_REGULAR } from './theme/fonts';
+
+// Bodies come from the service's editors: nothing in them may run. The renderer draws native views
+// (no web view), script and style are never drawn, event-handler attributes are dropped before
+// drawing, and embedded pages (iframe, object, embed) become a line with their address that opens
+// like a link: the caller's onLinkPress decides what may be opened.
+
+const NOT_DRAWN = ['script', 'style', 'noscript', 'template'];
+const SYSTEM_FONTS = [...defaultSystemFonts, FONT_REGULAR, FONT_MEDIUM, FONT_DEMIBOLD, FONT_BOLD];
+
+const TAGS_STYLES: MixedStyleRecord = {
+  body: { color: '#EDEDF5', fontFamily: FONT_REGULAR, fontSize: 15, lineHeight: 26, textAlign: textStart },
+  p: { color: '#EDEDF5', fontSize: 15, lineHeight: 26, marginTop: 0, marginBottom: 12 },
+  a: { color: '#9DB7FF' },
+  // the app picks weight by face, never by fontWeight
+  strong: { color: '#FFFFFF', fontFamily: FONT_BOLD, fontWeight: 'normal' },
+  b: { fontFamily: FONT_BOLD, fontWeight: 'normal' },
+  figcaption: { color: '#A0A0B2', fontSize: 12, marginTop: 6, textAlign: 'center' },
+  img: { borderRadius: 12 },
+};
+
+const dropEventHandlers: DomVisitorCallbacks = {
+  onElement(element) {
+    for (const name of Object.keys(element.attribs)) {
+      if (name.toLowerCase().startsWith('on')) delete element.attribs[name];
+    }
+  },
+};
+
+// The embedded tags have no content model of their own: give them a block so the line below draws.
+const EMBEDDED_MODELS = {
+  iframe: defaultHTMLElementModels.iframe.extend({ contentModel: HTMLContentModel.block }),
+  object: defaultHTMLElementModels.object.extend({ contentModel: HTMLContentModel.block }),
+  embed: defaultHTMLElementModels.embed.extend({ contentModel: HTMLContentModel.block }),
+};
+
+function embeddedAddress(attributes: Record<string, string>): string {
+  return (attributes.src || attributes.data || '').trim();
+}
+
+export interface HtmlBodyProps {
+  /** Anything that is not a text draws an empty body. */
+  html: unknown;
+  contentWidth: number;
+  /** Gets every pressed address (links and embedded pages); links without an address never call it. */
+  onLinkPress: (url: string) => void;
+}
+
+function HtmlBodyView({ html, contentWidth, onLinkPress }: HtmlBodyProps) {
+  const source = useMemo(() => ({ html: typeof html === 'string' ? html : '' }), [html]);
+
+  const renderersProps = useMemo<Partial<RenderersProps>>(
+    () => ({ a: { onPress: (_event, href) => onLinkPress(href) }, img: { enableExperimentalPercentWidth: true } }),
+    [onLinkPress],
+  );
+
+  const renderers = useMemo(() => {
+    const EmbeddedLine: CustomBlockRenderer = ({ tnode }) => {
+      const address = embeddedAddress(tnode.attributes);
+      if (!address) return null;
+      return (
+        <View style={styles.embed} testID="html-embed">
+          <MaterialCommunityIcons name="open-in-new" size={16} color="#9DB7FF" />
+          <Text style={styles.embedText} numberOfLines={2} accessibilityRole="link" onPress={() => onLinkPress(address)} selectable>
+            {address}
+          </Text>
+        </View>
+      );
+    };
+    return { iframe: EmbeddedLine, object: EmbeddedLine, embed: EmbeddedLine };
+  }, [onLinkPress]);
+
+  return (
+    <RenderHtml
+      source={source}
+      contentWidth={contentWidth}
+      tagsStyles={TAGS_STYLES}
+      systemFonts={SYSTEM_FONTS}
+      ignoredDomTags={NOT_DRAWN}
+      domVisitors={dropEventHandlers}
+      customHTMLElementModels={EMBEDDED_MODELS}
+      renderers={renderers}
+      renderersProps={renderersProps}
+      defaultTextProps={{ selectable: true }}
+      enableExperimentalMarginCollapsing
+    />
+  );
+}
+
+/** The one place HTML from the service is drawn. */
+export const HtmlBody = memo(HtmlBodyView);
+
+const styles = StyleSheet.create({
+  embed: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginBottom: 12,
+    padding: 10,
+    borderRadius: 10,
+    backgroundColor: '#9DB7FF14',
+    borderWidth: 1,
+    borderColor: '#9DB7FF33',
+  },
+  embedText: { flex: 1, color: '#9DB7FF', fontFamily: FONT_REGULAR, fontSize: 13, textAlign: textStart },
+});
