@@ -53,7 +53,8 @@ function dateOf(id) {
 function excerptOf(id, title) {
   if (id === 5) return '';
   if (id === 2) return '<p>از درام‌های تاریخی تا کمدی‌های <strong>کوتاه</strong>؛ فهرستی برای &laquo;همه سلیقه‌ها&raquo; &amp; همه سنین.</p>';
-  return `<p>${title}: نگاهی کوتاه به <strong>نکته‌های اصلی</strong> و <em>پیشنهادهای</em> تحریریه.&hellip;</p>`;
+  const ending = id % 4 === 0 ? '&hellip;' : '.';
+  return `<p>${title}: نگاهی کوتاه به <strong>نکته‌های اصلی</strong> و <em>پیشنهادهای</em> تحریریه${ending}</p>`;
 }
 
 const TRICKY_BODY = (base) => `

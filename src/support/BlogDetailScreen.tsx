@@ -69,7 +69,7 @@ export function BlogDetailScreen({ navigation, route }: Props) {
     <View style={styles.screen} testID="blog-detail-screen">
       <ScrollView contentContainerStyle={styles.content}>
         <BlogHero post={post} />
-        <View style={styles.card} testID="blog-body">
+        <View style={[styles.card, styles.bodyCard]} testID="blog-body">
           <HtmlBody html={post.content} contentWidth={Math.max(0, width - 32)} onLinkPress={openBodyLink} />
         </View>
         <RelatedPosts posts={relatedPosts(post.related_posts)} onOpen={openRelated} />
@@ -162,8 +162,10 @@ function BlogErrorCard({ message, onRetry }: { message: string; onRetry: () => v
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#1c1c22' },
-  content: { padding: 16 },
-  card: { borderRadius: 16, overflow: 'hidden', backgroundColor: '#24242c', marginBottom: 16, padding: 0 },
+  // The body card spans the window with its text 16 in from each side, at the window width less 32.
+  content: { paddingVertical: 16 },
+  card: { marginHorizontal: 16, borderRadius: 16, overflow: 'hidden', backgroundColor: '#24242c', marginBottom: 16 },
+  bodyCard: { marginHorizontal: 0, borderRadius: 0, paddingHorizontal: 16, paddingVertical: 16 },
   picture: { height: 210, backgroundColor: '#2c2c36' },
   fill: { width: '100%', height: '100%' },
   plain: { alignItems: 'center', justifyContent: 'center' },

@@ -2,7 +2,6 @@ import {
   BottomSheetBackdrop,
   BottomSheetModal,
   BottomSheetScrollView,
-  BottomSheetTextInput,
   type BottomSheetBackdropProps,
 } from '@gorhom/bottom-sheet';
 import { useEffect, useMemo, useRef } from 'react';
@@ -10,6 +9,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 
 import { textStart } from '../lib/rtl';
 import { Button } from '../ui/Button';
+import { SheetTextInput } from '../ui/SheetTextInput';
 import { FONT_BOLD, FONT_MEDIUM, FONT_REGULAR } from '../ui/theme/fonts';
 import { requestSheetHeight } from './filmRequestRecords';
 import type { FilmRequestForm } from './useFilmRequestForm';
@@ -57,9 +57,16 @@ export function NewRequestSheet({ form, gateOpen, primary }: NewRequestSheetProp
   const snapPoints = useMemo(() => [requestSheetHeight(height)], [height]);
   const { sheetOpen, closeSheet } = form;
 
+  // Only a presented sheet is dismissed: a dismiss before the first present keeps the sheet from ever showing.
+  const presented = useRef(false);
   useEffect(() => {
-    if (sheetOpen) sheetRef.current?.present();
-    else sheetRef.current?.dismiss();
+    if (sheetOpen) {
+      presented.current = true;
+      sheetRef.current?.present();
+    } else if (presented.current) {
+      presented.current = false;
+      sheetRef.current?.dismiss();
+    }
   }, [sheetOpen]);
 
   return (
@@ -100,7 +107,7 @@ function SheetContent({ form, gateOpen, primary }: NewRequestSheetProps) {
       {gateOpen ? null : <VipOnlyBanner title="عدم دسترسی" />}
 
       <Text style={styles.label}>نام فیلم یا سریال</Text>
-      <BottomSheetTextInput
+      <SheetTextInput
         testID="request-name-input"
         style={[styles.input, dimmed]}
         value={form.name}

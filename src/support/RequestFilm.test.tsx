@@ -45,12 +45,13 @@ async function renderRequests(store = signedInStore()) {
 
 /** The hardware back handlers the screen registers, last first, as the platform calls them. */
 function captureBack() {
-  const handlers: (() => boolean | null | undefined)[] = [];
+  type Handler = Parameters<typeof BackHandler.addEventListener>[1];
+  const handlers: Handler[] = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
     handlers.unshift(handler);
     return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
   });
-  return () => handlers.some((handler) => handler());
+  return () => handlers.some((handler) => handler({} as never));
 }
 
 async function openSheet() {

@@ -19,7 +19,6 @@ import { FONT_BOLD, FONT_DEMIBOLD, FONT_MEDIUM, FONT_REGULAR } from './theme/fon
 // drawing, and embedded pages (iframe, object, embed) become a line with their address that opens
 // like a link: the caller's onLinkPress decides what may be opened.
 
-const NOT_DRAWN = ['script', 'style', 'noscript', 'template'];
 const SYSTEM_FONTS = [...defaultSystemFonts, FONT_REGULAR, FONT_MEDIUM, FONT_DEMIBOLD, FONT_BOLD];
 
 const TAGS_STYLES: MixedStyleRecord = {
@@ -33,6 +32,8 @@ const TAGS_STYLES: MixedStyleRecord = {
   img: { borderRadius: 12 },
 };
 
+// script and style are left to the renderer, which never draws them. Its ignoredDomTags is not used:
+// together with a visitor it loses its place in the tree and draws the ignored tags' text.
 const dropEventHandlers: DomVisitorCallbacks = {
   onElement(element) {
     for (const name of Object.keys(element.attribs)) {
@@ -64,7 +65,10 @@ function HtmlBodyView({ html, contentWidth, onLinkPress }: HtmlBodyProps) {
   const source = useMemo(() => ({ html: typeof html === 'string' ? html : '' }), [html]);
 
   const renderersProps = useMemo<Partial<RenderersProps>>(
-    () => ({ a: { onPress: (_event, href) => onLinkPress(href) }, img: { enableExperimentalPercentWidth: true } }),
+    () => ({
+      a: { onPress: (_event, href) => onLinkPress(href) },
+      img: { enableExperimentalPercentWidth: true },
+    }),
     [onLinkPress],
   );
 
@@ -90,7 +94,6 @@ function HtmlBodyView({ html, contentWidth, onLinkPress }: HtmlBodyProps) {
       contentWidth={contentWidth}
       tagsStyles={TAGS_STYLES}
       systemFonts={SYSTEM_FONTS}
-      ignoredDomTags={NOT_DRAWN}
       domVisitors={dropEventHandlers}
       customHTMLElementModels={EMBEDDED_MODELS}
       renderers={renderers}
