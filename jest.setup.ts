@@ -55,3 +55,18 @@ if (nodeFetch) {
     Object.defineProperty(globalThis, name, { value, writable: true, configurable: true });
   }
 }
+
+// Android's SMS user consent has no Jest build; tests install the in-memory fake over this.
+jest.mock('@eabdullazyanov/react-native-sms-user-consent', () => ({
+  startSmsHandling: jest.fn(() => () => {}),
+  addErrorListener: jest.fn(() => () => {}),
+  retrieveVerificationCode: jest.fn(() => null),
+}));
+
+// The background downloader is a native module; Jest loads the Android adapter, which only needs it to exist.
+jest.mock('@kesha-antonov/react-native-background-downloader', () => ({
+  createDownloadTask: jest.fn(() => {
+    throw new Error('background downloader is not available in Jest');
+  }),
+  getExistingDownloadTasks: jest.fn(() => Promise.resolve([])),
+}));

@@ -304,11 +304,15 @@ function startDemoService(options = {}) {
     wpError,
     config: buildConfig,
     data: (name, base) => (base === undefined ? readData(name) : replaceBase(readData(name), base)),
+    withBase: (value, base) => replaceBase(value, base),
     dataDir: DATA_DIR,
     sleep,
     log, // the service's own console (silent when quiet)
     state: {}, // shared by route files for what they keep between requests
+    // A handler that answers the raw request itself, for paths outside /wp-json (no key check, no faults).
+    mount: (prefix, handler) => mounts.push({ prefix, handler }),
   };
+  const mounts = [];
 
   const router = createRouter();
   for (const file of fs.readdirSync(ROUTES_DIR).filter((name) => name.endsWith('.js')).sort()) {
@@ -431,6 +435,13 @@ function startDemoService(options = {}) {
     }
     if (pathname.startsWith('/__demo/')) {
       await handleControl(req, res, method, pathname, query);
+      return;
+    }
+    const mount = mounts.find((entry) => pathname.startsWith(entry.prefix));
+    if (mount) {
+      const entry = { method, path: pathname, query, headers: { ...req.headers }, body: null, time: Date.now() };
+      record(entry);
+      await mount.handler(req, res, entry);
       return;
     }
     if (pathname === '/wp-json' || pathname.startsWith('/wp-json/') || BASE_FILES[pathname]) {

@@ -53,6 +53,26 @@ export function startService(options = {}) {
   return startDemoService({ quiet: true, webRoot: join(ROOT, 'dist-web'), ...options });
 }
 
+/** The demo service's sample accounts (demo-service/data/accounts.json). */
+export const SARA = { token: 'demo-token-sara-vip', id: 101, name: 'سارا محمدی' };
+export const REZA = { token: 'demo-token-reza-free', id: 102, name: 'رضا احمدی' };
+
+/**
+ * Opens the app at `path` with `account` signed in, restored from the device as after an earlier sign-in:
+ * the stored "root" record and the token in the secure store. A later reload keeps what the app stored.
+ */
+export async function openSignedIn(open, service, account = SARA, path = '/') {
+  const opened = await open('about:blank');
+  await opened.page.addInitScript(({ token, id, name }) => {
+    if (localStorage.getItem('persist:root') !== null) return;
+    const users = { data: { id, user_display_name: name }, isLoggedIn: true };
+    localStorage.setItem('persist:root', JSON.stringify({ users: JSON.stringify(users), downloads: JSON.stringify({ items: [] }), _persist: JSON.stringify({ version: 2, rehydrated: true }) }));
+    localStorage.setItem('secure:root_user_token', JSON.stringify({ token }));
+  }, account);
+  await opened.page.goto(`${service.url}${path}`, { waitUntil: 'load' });
+  return opened;
+}
+
 /** A phone-sized page that collects the page's uncaught errors. */
 export async function openPage(browser, url) {
   const context = await browser.newContext({ viewport: PHONE, locale: 'fa-IR' });
@@ -75,4 +95,22 @@ export async function waitUntil(check, what, timeout = 10_000) {
     await new Promise((r) => setTimeout(r, 100));
   }
   assert.fail(`timed out waiting until ${what}`);
+}
+
+/** A test body run with its own demo service, so faults and configuration changes stay with it. */
+export function withService(run, options) {
+  return async (context) => {
+    const service = await startService(options);
+    try {
+      await run({ ...context, service });
+    } finally {
+      await service.close();
+    }
+  };
+}
+
+/** Waits until the intro has handed over to the main tabs. */
+export async function waitForTabs(page) {
+  await page.getByTestId('tab-bar').waitFor({ timeout: 30_000 });
+  await page.getByTestId('intro-screen').waitFor({ state: 'detached', timeout: 30_000 });
 }

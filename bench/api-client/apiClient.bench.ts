@@ -1,19 +1,11 @@
 // 200 GETs of a 20 KB JSON record from the demo service on loopback, through api2 and through plain fetch.
 import { api2, FIXED_HEADERS } from '../../src/service/api';
 import { setBaseUrls } from '../../src/service/baseAddress';
+import { median, nowMs } from '../timing';
 
 const { startDemoService } = require('../../demo-service/server.js');
 
 const ROUNDS = 200;
-
-// performance.now is coarse under Jest; hrtime is not.
-const nowMs = () => Number(process.hrtime.bigint()) / 1e6;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? (sorted[mid] as number) : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
-}
 
 it('api2 against plain fetch', async () => {
   const service = await startDemoService({ quiet: true });

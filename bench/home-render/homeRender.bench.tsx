@@ -16,6 +16,7 @@ import { installPushMessaging } from '../../src/platform/pushMessaging';
 import { addDownload, downloadProgress, fetchHomeScreenSuccess } from '../../src/store/actions';
 import { FETCH_APP_CONFIG, FETCH_HOME_SCREEN_REQUEST } from '../../src/store/actionTypes';
 import { renderWithProviders } from '../../src/test/renderWithProviders';
+import { nowMs } from '../timing';
 
 const renders = { row: 0, card: 0 };
 
@@ -61,8 +62,6 @@ function buildRecord() {
 const RECORD = buildRecord();
 // Each answer is parsed anew, as from the network: equal content, new objects.
 const fromNetwork = () => JSON.parse(JSON.stringify(RECORD));
-
-const nowMs = () => Number(process.hrtime.bigint()) / 1e6;
 
 it('home screen render', async () => {
   jest.mocked(fetchHomeScreen).mockImplementation(() => async (dispatch) => {

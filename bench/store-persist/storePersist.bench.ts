@@ -9,6 +9,7 @@ import { addDownload, downloadProgress } from '../../src/store/actions';
 import { createAppStore } from '../../src/store';
 import { rootReducer } from '../../src/store/rootReducer';
 import { installTokenMirror } from '../../src/store/tokenMirror';
+import { nowMs } from '../timing';
 
 const DOWNLOADS = 3;
 const EVENTS_PER_SECOND = 10;
@@ -16,8 +17,6 @@ const SECONDS = 60;
 const WRITE_MS = 5;
 const ROOT = 'persist:root';
 const TOTAL = 100_000_000;
-
-const nowMs = () => Number(process.hrtime.bigint()) / 1e6;
 
 function percentile(values: number[], p: number): number {
   const sorted = [...values].sort((a, b) => a - b);

@@ -2,7 +2,8 @@
 // default avatars and the push-token registration. Sample accounts live in data/accounts.json; everything
 // changed at run time stays in memory for the life of one service.
 //
-// Other route files find the signed-in user with ctx.state.accounts.fromRequest(request).
+// Other route files find the signed-in user with ctx.state.accounts.fromRequest(request); a purchase
+// extends a subscription with ctx.state.accounts.extendSubscription(account, days).
 const crypto = require('node:crypto');
 
 const DAY_SECONDS = 86400;
@@ -80,6 +81,8 @@ module.exports = function registerAccountRoutes(router, ctx) {
   const sessions = new Map(accounts.map((account) => [account.token, account.id]));
   const easyCodes = new Map(sample.easy_login_codes.map((entry) => [entry.code, { accountId: entry.account_id, expiresAt: 0 }]));
   const pendingOtp = new Map();
+  const blockedPhones = new Set(sample.blocked_phones || []);
+  const expiringPhones = new Set(sample.expiring_code_phones || []);
   let nextId = Math.max(...accounts.map((account) => account.id)) + 1;
 
   const byId = (id) => accounts.find((account) => account.id === id) || null;
@@ -132,6 +135,11 @@ module.exports = function registerAccountRoutes(router, ctx) {
     fromRequest: (request) => byToken(tokenOf(request)),
     /** Adds a one-time sign-in code for an account (easy-login/create); expiresAt in unix seconds, 0 = never. */
     addEasyLoginCode: (code, accountId, expiresAt = 0) => easyCodes.set(String(code).toUpperCase(), { accountId, expiresAt }),
+    /** A bought subscription: the days run on from its end, or from now when it has ended. */
+    extendSubscription: (account, days) => {
+      const now = Math.floor(Date.now() / 1000);
+      account.subscription_end = Math.max(account.subscription_end, now) + days * DAY_SECONDS;
+    },
   };
 
   const samplePhone = accounts[accounts.length - 1].phone;
@@ -144,8 +152,13 @@ module.exports = function registerAccountRoutes(router, ctx) {
     if (!text(body.username) || typeof body.password !== 'string' || body.password === '') {
       return refuse(ctx, 400, 'empty_fields', 'نام کاربری و رمز عبور را وارد کنید.', { success: false });
     }
-    if (!account || !passwordMatches(body.password, account.password_hash)) {
-      return refuse(ctx, 403, 'invalid_credentials', 'نام کاربری یا رمز عبور اشتباه است.', { success: false });
+    if (!account) {
+      return refuse(ctx, 403, '[jwt_auth] invalid_email', 'کاربری با این مشخصات پیدا نشد.', { success: false });
+    }
+    if (!passwordMatches(body.password, account.password_hash)) {
+      // accounts moved over from the old site still answer with the old plugin's code
+      const code = account.legacy_login ? 'invalid_password' : '[jwt_auth] incorrect_password';
+      return refuse(ctx, 403, code, 'رمز عبور وارد شده نادرست است.', { success: false });
     }
     const pushToken = text(body.fcm_token);
     if (pushToken && !account.fcm_tokens.includes(pushToken)) account.fcm_tokens.push(pushToken);
@@ -206,17 +219,26 @@ module.exports = function registerAccountRoutes(router, ctx) {
     if (!phone) return refuse(ctx, 400, 'invalid_phone', 'شماره موبایل معتبر نیست.');
     const otp = foldDigits(body.user_otp);
     if (body.user_otp === undefined || body.user_otp === null || otp === '') {
-      pendingOtp.set(phone, { attempts: 0, until: Date.now() + OTP_LIFETIME_MS });
+      if (blockedPhones.has(phone)) return { code: -1, message: 'ارسال پیامک به این شماره امکانپذیر نیست.' };
+      // a sample number whose codes are out of date as soon as they are sent
+      const lifetime = expiringPhones.has(phone) ? -1 : OTP_LIFETIME_MS;
+      pendingOtp.set(phone, { attempts: 0, until: Date.now() + lifetime, voided: false });
       return { code: 200, message: 'کد تایید برای شما پیامک شد.', phone, is_registered: accounts.some((a) => a.phone === phone) };
     }
     const pending = pendingOtp.get(phone);
+    // the app tells these two apart by the number: 301 a voided request, 302 an expired (or missing) one
+    if (pending && pending.voided) return ctx.reply(400, { code: 301, message: 'کد تایید باطل شده است. دوباره درخواست کنید.' });
     if (!pending || pending.until < Date.now()) {
       pendingOtp.delete(phone);
-      return refuse(ctx, 400, 'otp_expired', 'کد تایید منقضی شده است. دوباره درخواست کنید.');
+      return ctx.reply(400, { code: 302, message: 'کد تایید منقضی شده است. دوباره درخواست کنید.' });
     }
     if (!sameText(otp, smsCode)) {
       pending.attempts += 1;
-      if (pending.attempts >= MAX_OTP_ATTEMPTS) pendingOtp.delete(phone);
+      // the fifth wrong code voids the request until a new code is asked for
+      if (pending.attempts >= MAX_OTP_ATTEMPTS) {
+        pending.voided = true;
+        return ctx.reply(400, { code: 301, message: 'کد تایید باطل شده است. دوباره درخواست کنید.' });
+      }
       return refuse(ctx, 400, 'invalid_otp', 'کد تایید وارد شده صحیح نیست.');
     }
     pendingOtp.delete(phone);

@@ -39,7 +39,7 @@ describe('login', () => {
   });
 
   it.each([
-    ['wrong password (the env.service refusal)', undefined, { message: 'نام کاربری یا رمز عبور اشتباه است.', code: 'invalid_credentials' }],
+    ['wrong password (the env.service refusal)', undefined, { message: 'رمز عبور وارد شده نادرست است.', code: '[jwt_auth] incorrect_password' }],
     ['status 201 with success true', { status: 201, body: { success: true, token: 't' } }, { message: 'خطایی در ورود رخ داد.', code: 'unknown_error' }],
     ['200 with success false and a message', { body: { success: false, message: 'حساب مسدود است.' } }, { message: 'حساب مسدود است.', code: 'unknown_error' }],
     ['200 with success 0', { body: { success: 0, token: 't' } }, { message: 'خطایی در ورود رخ داد.', code: 'unknown_error' }],

@@ -10,6 +10,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider as StoreProvider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
+import { rootDirectionProps } from '../lib/rtl';
 import { appInfo } from '../service/appInfo';
 import {
   getAppUiConfigSnapshot,
@@ -54,7 +55,7 @@ export function ServiceStack({ crashColor }: { crashColor: string }) {
               <KeyboardProvider statusBarTranslucent navigationBarTranslucent preserveEdgeToEdge>
                 <PaperProvider theme={theme}>
                   <ThemeProvider>
-                    <View style={styles.fill}>
+                    <View style={styles.fill} {...rootDirectionProps}>
                       <BottomSheetModalProvider>
                         <BottomSheetAlertProvider>
                           <PersistGate persistor={persistor} loading={<IntroScreen />}>

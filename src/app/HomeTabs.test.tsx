@@ -5,11 +5,16 @@ import { renderWithProviders } from '../test/renderWithProviders';
 import { MainDrawer } from './MainDrawer';
 import { drawerIsOpen, storeWith } from '../test/shellTestKit';
 
-// The home feed has tests of its own; here the first tab only has to be there.
+// The home feed and the search tab have tests of their own; here their tabs only have to be there.
 jest.mock('../home/HomeScreen', () => {
   const { createElement } = require('react');
   const { ScreenPlaceholder } = require('../ui/ScreenPlaceholder');
   return { HomeScreen: () => createElement(ScreenPlaceholder, { title: 'خانه' }) };
+});
+jest.mock('../catalogue/SearchScreen', () => {
+  const { createElement } = require('react');
+  const { ScreenPlaceholder } = require('../ui/ScreenPlaceholder');
+  return { SearchScreen: () => createElement(ScreenPlaceholder, { title: 'جستجو' }) };
 });
 
 let service: DemoService;

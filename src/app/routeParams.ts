@@ -1,5 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+import type { FilterSelection } from '../catalogue/filters/filterSelection';
+import type { SearchTerms } from '../catalogue/searchActions';
 import type { Comment } from '../title/commentRecords';
 import type { FilmData } from '../title/filmRecords';
 import type { FilmSingleParams, PlayVideoParams } from '../service/records';
@@ -44,7 +46,11 @@ export type RootStackParamList = {
   Archive: ArchiveParams | undefined;
   FilmCat: { cat_id?: Id; cat_name?: string; sort?: SortChoice; imdb_score?: ImdbScoreChoice };
   FilmSingle: FilmSingleParams;
-  FiltersScreen: { searchTerms?: unknown; currentFilters?: unknown; onApply?: (filters: unknown) => void };
+  FiltersScreen: {
+    searchTerms?: SearchTerms;
+    currentFilters?: Partial<FilterSelection>;
+    onApply?: (filters: FilterSelection) => void;
+  };
   NotificationsScreen: undefined;
   PlayVideo: PlayVideoParams;
   Actor: { id?: Id; name?: string; image?: string; bio?: string };

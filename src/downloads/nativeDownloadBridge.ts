@@ -41,7 +41,8 @@ let unbind: (() => void) | null = null;
 const UNTITLED = 'بدون عنوان';
 const KNOWN_TASK_STATES: readonly DownloadStatus[] = ['completed', 'downloading', 'failed'];
 
-function isAvailable(): boolean {
+/** Whether the background download service can be reached (never on the web build). */
+export function isAvailable(): boolean {
   try {
     return downloadService.isAvailable();
   } catch {

@@ -54,3 +54,13 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
 export function asList<T = unknown>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : [];
 }
+
+/** A setting read as "truthy": on when present and not false, 0, an empty text or null ("0" is on). */
+export function isTruthySetting(value: unknown): boolean {
+  return Boolean(value);
+}
+
+/** A setting read as "on unless false": only the boolean false turns it off (absence, 0 and "0" are on). */
+export function isOnUnlessFalse(value: unknown): boolean {
+  return value !== false;
+}

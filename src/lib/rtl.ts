@@ -1,4 +1,4 @@
-import { I18nManager, Platform } from 'react-native';
+import { I18nManager, Platform, type ViewProps } from 'react-native';
 
 /** The app is right to left everywhere. Native takes the flag at the next start; the web needs the document's dir. */
 export function forceRightToLeft(): void {
@@ -12,6 +12,12 @@ export function forceRightToLeft(): void {
   I18nManager.allowRTL(true);
   I18nManager.forceRTL(true);
 }
+
+/**
+ * Props for the root view. The document's dir mirrors rows, but react-native-web resolves start and end styles
+ * (marginEnd, start, paddingStart...) by its own writing direction, left to right unless a view says otherwise.
+ */
+export const rootDirectionProps: ViewProps = Platform.OS === 'web' ? ({ dir: 'rtl' } as ViewProps) : {};
 
 /** The start-side text alignment: native right to left swaps "left", the web does not. */
 export const textStart = Platform.OS === 'web' ? 'right' : 'left';

@@ -35,7 +35,8 @@ export interface FilmSingleParams {
   poster?: string;
   story?: string;
   released?: string;
-  releasedDate?: string;
+  /** As the record's; used only when the record has none. */
+  releasedDate?: Loose;
   imdbRating?: Loose;
   malRating?: Loose;
   doble?: Loose;
@@ -57,7 +58,8 @@ export interface PlayVideoParams {
   selectedSeason?: number;
   /** The episode. */
   currentIndex?: number;
-  quality?: string;
+  /** A quality label, or a map from resolution to address. */
+  quality?: string | Record<string, string>;
   type?: 'series' | 'movie';
   name?: string;
   post_id?: number | string;

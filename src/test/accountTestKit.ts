@@ -9,7 +9,7 @@ import { createTestStore as createFakeStore, startDemo, type DemoRequest, type D
 
 export const SARA = { username: 'sara', password: 'sara-demo-1234', token: 'demo-token-sara-vip', id: 101 };
 export const REZA = { username: 'reza', password: 'reza-demo-5678', token: 'demo-token-reza-free', id: 102, phone: '09120000002' };
-export const SMS_CODE = '24680';
+export const SMS_CODE = '246810';
 export const EASY_CODE = 'AB12CD';
 
 export const PATHS = {

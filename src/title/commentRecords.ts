@@ -13,13 +13,22 @@ export interface Comment {
   dislike_count?: Loose;
   /** One level deep. */
   replies?: Comment[];
+  /** The avatar: the first set of these, an address, "//" address or an <img> element. */
+  comment_author_avatar?: unknown;
+  avatar?: unknown;
+  author_avatar?: unknown;
+  user_avatar?: unknown;
   [key: string]: unknown;
 }
 
+/** What became of one sent comment or reply. */
 export interface SendCommentResult {
+  /** Taken (shown at once or held for moderation). */
   ok: boolean;
-  status: 'approved' | 'hold' | 'failed' | string;
-  msg?: string;
-  commentId?: number | string | null;
-  comment?: Comment | null;
+  /** "approved", "hold", "failed" or the service's own word, trimmed. */
+  status: 'approved' | 'hold' | 'failed' | (string & {});
+  msg: string;
+  /** A whole number above 0, or null. */
+  commentId: number | null;
+  comment: Comment | null;
 }

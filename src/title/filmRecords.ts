@@ -11,6 +11,7 @@ export interface DownloadLink {
   dl_row_info?: unknown;
   version?: string;
   version_type?: string;
+  /** Episodes: a purchase link, labelled with the episode's price. */
   sale?: Loose;
   [key: string]: unknown;
 }
@@ -39,13 +40,16 @@ export interface EpisodeEntry {
   /** An address or a list of addresses. */
   online_link?: string | string[];
   has_online_link?: Loose;
-  quality?: string;
+  /** A label, or a map from resolution to address. */
+  quality?: string | Record<string, string>;
   subtitle?: string;
   price?: Loose;
   version?: string;
   version_type?: string;
   version_label?: string;
+  /** A number or ASCII digits; Persian digits here count as no number and the title decides. */
   episode_number?: Loose;
+  /** "yes" with a truthy farsi_sound: Persian-dubbed. */
   farsi?: Loose;
   farsi_sound?: Loose;
   online_sub?: unknown;
@@ -71,7 +75,8 @@ export interface FilmData {
   cover?: string;
   image_gallery?: unknown;
   released?: string;
-  releasedDate?: string;
+  /** Unix seconds (milliseconds above 10^12) or a date text. */
+  releasedDate?: Loose;
   runtime?: Loose;
   air_status?: unknown;
   genres?: unknown;
@@ -87,12 +92,15 @@ export interface FilmData {
   imdbVotes?: Loose;
   malRating?: Loose;
   malVotes?: Loose;
+  /** Satisfaction score; truthy shows the satisfaction row. */
   user_vote?: unknown;
+  /** A record with totalVotes. */
   user_votes_data?: unknown;
   isPaid?: Loose;
+  /** The user-state flags count only for true, 1 and "1". */
   watchlisted?: Loose;
   notified?: Loose;
-  notif_status?: unknown;
+  notif_status?: Loose;
   watch_progress?: unknown;
   full_actors?: unknown;
   collection?: unknown;

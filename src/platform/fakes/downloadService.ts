@@ -22,6 +22,8 @@ export class FakeDownloadService implements DownloadService {
   async startTask(id: string, url: string, destination: string, title: string) {
     this.calls.push({ op: 'start', id, args: [url, destination, title] });
     if (this.startRejection) throw this.startRejection;
+    // A start under a held id (a restart, a replacement) begins that task again.
+    this.tasks = this.tasks.filter((task) => task.id !== id);
     this.tasks.push({ id, url, destination, title, status: 'downloading', bytesTotal: 0, bytesDownloaded: 0 });
   }
   async pauseTask(id: string) {
@@ -51,6 +53,35 @@ export class FakeDownloadService implements DownloadService {
   /** Delivers one event to every listener, as the service would. */
   emit(event: NativeDownloadEvent) {
     for (const listener of [...this.listeners]) listener(event);
+  }
+
+  private setTask(id: string, fields: NativeDownloadTask) {
+    const task = this.tasks.find((entry) => entry.id === id);
+    if (task) Object.assign(task, fields);
+  }
+
+  /** Reports the task begun and at `bytesDownloaded` of `bytesTotal`. */
+  progress(id: string, bytesDownloaded: number, bytesTotal: number) {
+    this.setTask(id, { status: 'downloading', bytesDownloaded, bytesTotal });
+    this.emit({ id, type: 'progress', bytesDownloaded, bytesTotal });
+  }
+
+  /** Reports the task's file done at `bytesTotal` bytes. */
+  finish(id: string, bytesTotal: number) {
+    const destination = this.tasks.find((entry) => entry.id === id)?.destination ?? '';
+    this.setTask(id, { status: 'completed', bytesDownloaded: bytesTotal, bytesTotal });
+    this.emit({ id, type: 'done', bytesDownloaded: bytesTotal, bytesTotal, location: destination });
+  }
+
+  /** Reports the task failed. */
+  fail(id: string, error?: string, errorCode?: unknown) {
+    this.setTask(id, { status: 'failed' });
+    this.emit({ id, type: 'error', error, errorCode });
+  }
+
+  /** Ids of the started tasks, in order. */
+  get startedIds() {
+    return this.callsOf('start').map((call) => call.id);
   }
 
   get listenerCount() {

@@ -111,6 +111,8 @@ describe('searchReducer', () => {
     const state = searchReducer(searchInitialState, { type: T.FETCH_MORE_FILMS_BY_TERM, data: [{ id: 5 }], noMoreData: true });
     expect(state.data).toEqual([{ id: 5 }]);
     expect(searchReducer(state, { type: T.CLEAR_PAGE })).toMatchObject({ data: [{ id: 5 }], page: 1, noMoreData: false });
+    const pending = searchReducer(state, { type: T.FETCH_MORE_FILMS_BY_TERM, isLoadingMore: true });
+    expect(searchReducer(pending, { type: T.CLEAR_PAGE }).isLoadingMore).toBe(false);
   });
 });
 

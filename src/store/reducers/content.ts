@@ -112,7 +112,8 @@ export function searchReducer(state: SearchState = searchInitialState, action: A
       };
     }
     case CLEAR_PAGE:
-      return { ...state, page: 1, noMoreData: false };
+      // A query changed during a next-page load must not leave the paging waiting for it.
+      return { ...state, page: 1, noMoreData: false, isLoadingMore: false };
     default:
       return state;
   }

@@ -1,0 +1,209 @@
+import {
+  DOWNLOAD_TASKS_KEY,
+  createBackgroundDownloadService,
+  type BackgroundDownloader,
+  type DownloaderTask,
+} from './backgroundDownloadService';
+import type { NativeDownloadEvent } from './downloadService';
+import { FakeFileSystem } from './fakes/fileSystem';
+import { FakeKeyValueStore } from './fakes/keyValueStore';
+
+type Handlers = {
+  begin?: (data: { expectedBytes?: number }) => void;
+  progress?: (data: { bytesDownloaded?: number; bytesTotal?: number }) => void;
+  done?: (data: { location?: string; bytesDownloaded?: number; bytesTotal?: number }) => void;
+  error?: (data: { error?: string; errorCode?: unknown }) => void;
+};
+
+/** A task object as the library hands it out: callbacks set by chaining, controls recorded. */
+class LibraryTask implements DownloaderTask {
+  readonly on: Handlers = {};
+  readonly asked: string[] = [];
+  constructor(
+    readonly id: string,
+    public state = 'PENDING',
+    public bytesDownloaded = 0,
+    public bytesTotal = -1,
+  ) {}
+  private set<K extends keyof Handlers>(key: K, handler: Handlers[K]) {
+    this.on[key] = handler;
+    return this;
+  }
+  begin(handler: Handlers['begin']) {
+    return this.set('begin', handler);
+  }
+  progress(handler: Handlers['progress']) {
+    return this.set('progress', handler);
+  }
+  done(handler: Handlers['done']) {
+    return this.set('done', handler);
+  }
+  error(handler: Handlers['error']) {
+    return this.set('error', handler);
+  }
+  start() {
+    this.asked.push('start');
+    this.state = 'DOWNLOADING';
+  }
+  async pause() {
+    this.asked.push('pause');
+  }
+  async resume() {
+    this.asked.push('resume');
+  }
+  async stop() {
+    this.asked.push('stop');
+  }
+}
+
+class FakeDownloader implements BackgroundDownloader {
+  readonly created: { options: Parameters<BackgroundDownloader['createDownloadTask']>[0]; task: LibraryTask }[] = [];
+  existing: unknown = [];
+  failCreate: Error | null = null;
+  createDownloadTask(options: Parameters<BackgroundDownloader['createDownloadTask']>[0]) {
+    if (this.failCreate) throw this.failCreate;
+    const task = new LibraryTask(options.id);
+    this.created.push({ options, task });
+    return task;
+  }
+  async getExistingDownloadTasks() {
+    if (this.existing instanceof Error) throw this.existing;
+    return this.existing as DownloaderTask[];
+  }
+}
+
+const DIR = '/storage/emulated/0/Download/mirofen/';
+
+function setup(stored?: unknown) {
+  const downloader = new FakeDownloader();
+  const storage = new FakeKeyValueStore(stored === undefined ? {} : { [DOWNLOAD_TASKS_KEY]: JSON.stringify(stored) });
+  const files = new FakeFileSystem();
+  const service = createBackgroundDownloadService(downloader, storage, files);
+  const events: NativeDownloadEvent[] = [];
+  service.addEventListener((event) => events.push(event));
+  const recorded = () => JSON.parse(storage.data.get(DOWNLOAD_TASKS_KEY) ?? '[]') as { id: string; status: string }[];
+  return { downloader, storage, files, service, events, recorded };
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('a started task', () => {
+  it('replaces a file at its path, starts, and turns the callbacks into the event stream', async () => {
+    const { downloader, files, service, events, recorded } = setup();
+    files.writeFile(`${DIR}a.mkv`, 5);
+    await service.startTask('a', 'https://cdn.example/a.mkv', `${DIR}a.mkv`, 'فیلم');
+    const [{ options, task }] = downloader.created as [(typeof downloader.created)[number]];
+    expect(options).toEqual({ id: 'a', url: 'https://cdn.example/a.mkv', destination: `${DIR}a.mkv`, metadata: { title: 'فیلم' } });
+    expect(task.asked).toEqual(['start']);
+    expect(files.files.has(`${DIR}a.mkv`)).toBe(false);
+    expect(recorded()).toMatchObject([{ id: 'a', status: 'downloading', title: 'فیلم' }]);
+
+    task.on.begin!({ expectedBytes: 300 });
+    task.on.progress!({ bytesDownloaded: 100, bytesTotal: -1 });
+    task.on.done!({ location: '', bytesDownloaded: 300, bytesTotal: 300 });
+    await flush();
+    expect(events).toEqual([
+      { id: 'a', type: 'begin', bytesTotal: 300 },
+      { id: 'a', type: 'progress', bytesDownloaded: 100, bytesTotal: 0 },
+      { id: 'a', type: 'done', bytesDownloaded: 300, bytesTotal: 300, location: `${DIR}a.mkv`, destination: `${DIR}a.mkv` },
+    ]);
+    expect(recorded()).toMatchObject([{ id: 'a', status: 'completed', bytesTotal: 300 }]);
+  });
+
+  it('reports a failure without text as "Download failed", with its code', async () => {
+    const { downloader, service, events, recorded } = setup();
+    await service.startTask('a', 'https://cdn.example/a.mkv', `${DIR}a.mkv`, 't');
+    downloader.created[0]!.task.on.error!({ errorCode: 1006 });
+    await flush();
+    expect(events).toEqual([{ id: 'a', type: 'error', error: 'Download failed', errorCode: 1006 }]);
+    expect(recorded()).toMatchObject([{ id: 'a', status: 'failed' }]);
+  });
+
+  it('rejects with a message when the library refuses the task', async () => {
+    const { downloader, service } = setup();
+    downloader.failCreate = new Error('destination not writable');
+    await expect(service.startTask('a', 'u', `${DIR}a.mkv`, 't')).rejects.toEqual({ message: 'destination not writable' });
+  });
+
+  it('a second start of one id stops the first run, whose late callbacks say nothing', async () => {
+    const { downloader, service, events } = setup();
+    await service.startTask('a', 'https://cdn.example/a.mkv', `${DIR}a.mkv`, 't');
+    await service.startTask('a', 'https://cdn.example/a.mkv', `${DIR}a.mkv`, 't');
+    const [first, second] = downloader.created.map(({ task }) => task) as [LibraryTask, LibraryTask];
+    expect([first.asked, second.asked]).toEqual([['start', 'stop'], ['start']]);
+    first.on.error!({ error: 'cancelled' });
+    second.on.progress!({ bytesDownloaded: 5, bytesTotal: 10 });
+    expect(events).toEqual([{ id: 'a', type: 'progress', bytesDownloaded: 5, bytesTotal: 10 }]);
+  });
+
+  it('pauses, resumes and stops through the task; a stop forgets it and says so', async () => {
+    const { downloader, service, events, recorded } = setup();
+    await service.startTask('a', 'https://cdn.example/a.mkv', `${DIR}a.mkv`, 't');
+    await service.pauseTask('a');
+    await service.resumeTask('a');
+    await service.stopTask('a', true);
+    await service.pauseTask('a');
+    expect(downloader.created[0]!.task.asked).toEqual(['start', 'pause', 'resume', 'stop']);
+    expect(events).toEqual([{ id: 'a', type: 'stopped' }]);
+    expect(recorded()).toEqual([]);
+  });
+
+  it('never stops a finished task: its file stays', async () => {
+    const { downloader, service } = setup();
+    await service.startTask('a', 'https://cdn.example/a.mkv', `${DIR}a.mkv`, 't');
+    const { task } = downloader.created[0]!;
+    task.state = 'DONE';
+    await service.stopTask('a', true);
+    expect(task.asked).toEqual(['start']);
+  });
+});
+
+describe('getTasks', () => {
+  const note = (id: string, fields: object) => ({
+    id,
+    url: `https://cdn.example/${id}.mkv`,
+    destination: `${DIR}${id}.mkv`,
+    title: `عنوان ${id}`,
+    status: 'downloading',
+    bytesDownloaded: 10,
+    bytesTotal: 300,
+    ...fields,
+  });
+
+  it("lists the library's tasks with the adapter's own labels, and follows their callbacks again", async () => {
+    const { downloader, service, events } = setup([note('run', {})]);
+    const running = new LibraryTask('run', 'DOWNLOADING', 120, 300);
+    downloader.existing = [running, new LibraryTask('odd', 'WAITING', 0, -1), null, { state: 'DONE' }];
+    expect(await service.getTasks()).toEqual([
+      { id: 'run', status: 'downloading', bytesDownloaded: 120, bytesTotal: 300, title: 'عنوان run', url: 'https://cdn.example/run.mkv', destination: `${DIR}run.mkv` },
+      { id: 'odd', status: 'paused', bytesDownloaded: 0, bytesTotal: 0, title: undefined, url: undefined, destination: undefined },
+    ]);
+    running.on.progress!({ bytesDownloaded: 200, bytesTotal: 300 });
+    expect(events).toEqual([{ id: 'run', type: 'progress', bytesDownloaded: 200, bytesTotal: 300 }]);
+    await service.pauseTask('run');
+    expect(running.asked).toEqual(['pause']);
+  });
+
+  it.each([
+    ['its file whole: completed', 300, 'completed', 300],
+    ['its file short: failed', 120, 'failed', 10],
+    ['no file: failed', null, 'failed', 10],
+  ])('a recorded task the library no longer lists, %s', async (_case, size, status, bytesDownloaded) => {
+    const { files, service } = setup([note('gone', {})]);
+    if (size !== null) files.writeFile(`${DIR}gone.mkv`, size);
+    expect(await service.getTasks()).toEqual([
+      { id: 'gone', status, bytesDownloaded, bytesTotal: 300, title: 'عنوان gone', url: 'https://cdn.example/gone.mkv', destination: `${DIR}gone.mkv` },
+    ]);
+  });
+
+  it.each([
+    ['a junk note', 'not json', new Error('gone')],
+    ['a note of the wrong shape', { id: 'x' }, 'not a list'],
+    ['entries without ids', [null, 5, { url: 'u' }], undefined],
+  ])('survives %s and a failing library list', async (_case, stored, existing) => {
+    const { downloader, storage, service } = setup();
+    storage.data.set(DOWNLOAD_TASKS_KEY, typeof stored === 'string' ? stored : JSON.stringify(stored));
+    downloader.existing = existing;
+    expect(await service.getTasks()).toEqual([]);
+  });
+});

@@ -1,0 +1,260 @@
+// Byte counts: the library's -1 (size not known yet) and junk read as 0.
+import { toNonNegativeInt as count } from '../lib/flags';
+
+import type { DownloadService, NativeDownloadEvent, NativeDownloadTask } from './downloadService';
+import type { FileSystem } from './fileSystem';
+import type { KeyValueStore } from './keyValueStore';
+
+// The download service over the background downloader library of the Android build. The library
+// reports each task through callbacks on its task object; this turns them into the one event
+// stream, and keeps its own record of the tasks it started, because the library stops listing a
+// task once it has finished.
+
+/** What is used of one task object of the library. */
+export interface DownloaderTask {
+  id: string;
+  /** "PENDING", "DOWNLOADING", "PAUSED", "DONE", "FAILED" or "STOPPED". */
+  state?: string;
+  bytesDownloaded?: number;
+  /** -1 while the server has not said. */
+  bytesTotal?: number;
+  begin(handler: (data: { expectedBytes?: number }) => void): DownloaderTask;
+  progress(handler: (data: { bytesDownloaded?: number; bytesTotal?: number }) => void): DownloaderTask;
+  done(handler: (data: { location?: string; bytesDownloaded?: number; bytesTotal?: number }) => void): DownloaderTask;
+  error(handler: (data: { error?: string; errorCode?: unknown }) => void): DownloaderTask;
+  start(): void;
+  pause(): Promise<void>;
+  resume(): Promise<void>;
+  stop(): Promise<void>;
+}
+
+/** What is used of the library itself. */
+export interface BackgroundDownloader {
+  createDownloadTask(options: { id: string; url: string; destination: string; metadata?: Record<string, unknown> }): DownloaderTask;
+  getExistingDownloadTasks(): Promise<DownloaderTask[]>;
+}
+
+type RecordedStatus = 'downloading' | 'paused' | 'completed' | 'failed';
+
+/** The adapter's own note of a task it started. */
+interface RecordedTask {
+  id: string;
+  url: string;
+  destination: string;
+  title: string;
+  status: RecordedStatus;
+  bytesDownloaded: number;
+  bytesTotal: number;
+}
+
+export const DOWNLOAD_TASKS_KEY = 'background_download_tasks';
+
+const STATES: Record<string, RecordedStatus> = {
+  PENDING: 'downloading',
+  DOWNLOADING: 'downloading',
+  PAUSED: 'paused',
+  DONE: 'completed',
+  FAILED: 'failed',
+  STOPPED: 'paused',
+};
+
+function readRecord(text: string | null): Map<string, RecordedTask> {
+  const tasks = new Map<string, RecordedTask>();
+  try {
+    const parsed: unknown = text ? JSON.parse(text) : [];
+    if (!Array.isArray(parsed)) return tasks;
+    for (const entry of parsed as Partial<RecordedTask>[]) {
+      if (!entry || typeof entry.id !== 'string' || !entry.id) continue;
+      tasks.set(entry.id, {
+        id: entry.id,
+        url: typeof entry.url === 'string' ? entry.url : '',
+        destination: typeof entry.destination === 'string' ? entry.destination : '',
+        title: typeof entry.title === 'string' ? entry.title : '',
+        status: Object.values(STATES).includes(entry.status as RecordedStatus) ? (entry.status as RecordedStatus) : 'paused',
+        bytesDownloaded: count(entry.bytesDownloaded),
+        bytesTotal: count(entry.bytesTotal),
+      });
+    }
+  } catch {
+    // An unreadable note counts as none: the library's own list still holds the running tasks.
+  }
+  return tasks;
+}
+
+export function createBackgroundDownloadService(
+  downloader: BackgroundDownloader,
+  storage: KeyValueStore,
+  files: Pick<FileSystem, 'getInfo' | 'deleteFile'>,
+): DownloadService {
+  const listeners = new Set<(event: NativeDownloadEvent) => void>();
+  const live = new Map<string, DownloaderTask>();
+  let recorded: Promise<Map<string, RecordedTask>> | null = null;
+  // Writes go one after the other, so an older note never lands over a newer one.
+  let writing: Promise<void> = Promise.resolve();
+
+  const emit = (event: NativeDownloadEvent) => {
+    for (const listener of [...listeners]) {
+      try {
+        listener(event);
+      } catch {
+        // One listener's fault must not keep the event from the others.
+      }
+    }
+  };
+
+  const record = () => {
+    recorded ??= storage.getItem(DOWNLOAD_TASKS_KEY).then(readRecord, () => new Map<string, RecordedTask>());
+    return recorded;
+  };
+
+  const save = async (change: (tasks: Map<string, RecordedTask>) => void) => {
+    const tasks = await record();
+    change(tasks);
+    const text = JSON.stringify([...tasks.values()]);
+    writing = writing.then(() => storage.setItem(DOWNLOAD_TASKS_KEY, text)).catch(() => undefined);
+    await writing;
+  };
+
+  const note = (id: string, fields: Partial<RecordedTask>) =>
+    save((tasks) => {
+      const held = tasks.get(id);
+      if (held) Object.assign(held, fields);
+    }).catch(() => undefined);
+
+  /** Routes one task's callbacks into the event stream; also for tasks found again after a restart. */
+  const follow = (task: DownloaderTask, destination: string) => {
+    live.set(task.id, task);
+    const { id } = task;
+    // A task object that was stopped or started again under its id has nothing more to say.
+    const current = () => live.get(id) === task;
+    task
+      .begin(({ expectedBytes }) => {
+        if (!current()) return;
+        void note(id, { status: 'downloading', bytesTotal: count(expectedBytes) });
+        emit({ id, type: 'begin', bytesTotal: count(expectedBytes) });
+      })
+      .progress(({ bytesDownloaded, bytesTotal }) => {
+        if (!current()) return;
+        emit({ id, type: 'progress', bytesDownloaded: count(bytesDownloaded), bytesTotal: count(bytesTotal) });
+      })
+      .done(({ location, bytesDownloaded, bytesTotal }) => {
+        if (!current()) return;
+        live.delete(id);
+        const total = count(bytesTotal) || count(bytesDownloaded);
+        void note(id, { status: 'completed', bytesDownloaded: count(bytesDownloaded), bytesTotal: total });
+        emit({ id, type: 'done', bytesDownloaded: count(bytesDownloaded), bytesTotal: total, location: location || destination, destination });
+      })
+      .error(({ error, errorCode }) => {
+        if (!current()) return;
+        live.delete(id);
+        void note(id, { status: 'failed' });
+        emit({ id, type: 'error', error: error || 'Download failed', errorCode });
+      });
+  };
+
+  /** A recorded task the library no longer lists: finished when its file is there at the size last known. */
+  const settleUnlisted = async (task: RecordedTask): Promise<{ status: RecordedStatus; size: number }> => {
+    if (task.status === 'completed' || task.status === 'failed') return { status: task.status, size: task.bytesDownloaded };
+    try {
+      const info = await files.getInfo(task.destination);
+      const whole = info.exists && info.size > 0 && (task.bytesTotal === 0 || info.size === task.bytesTotal);
+      return whole ? { status: 'completed', size: info.size } : { status: 'failed', size: task.bytesDownloaded };
+    } catch {
+      return { status: 'failed', size: task.bytesDownloaded };
+    }
+  };
+
+  return {
+    isAvailable: () => true,
+
+    async startTask(id, url, destination, title) {
+      try {
+        const previous = live.get(id);
+        if (previous) {
+          live.delete(id);
+          await previous.stop().catch(() => undefined);
+        }
+        // A start onto a path that holds a file replaces it (a replaced or restarted download).
+        await files.deleteFile(destination).catch(() => undefined);
+        await save((tasks) => {
+          tasks.set(id, { id, url, destination, title, status: 'downloading', bytesDownloaded: 0, bytesTotal: 0 });
+        });
+        const task = downloader.createDownloadTask({ id, url, destination, metadata: { title } });
+        follow(task, destination);
+        task.start();
+      } catch (failure) {
+        const message = (failure as { message?: unknown } | null)?.message;
+        throw { message: typeof message === 'string' && message ? message : 'Download start failed' };
+      }
+    },
+
+    async pauseTask(id) {
+      await live.get(id)?.pause();
+      void note(id, { status: 'paused' });
+    },
+
+    async resumeTask(id) {
+      await live.get(id)?.resume();
+      void note(id, { status: 'downloading' });
+    },
+
+    /** Stops and forgets the task; the library drops an unfinished file, a finished one is never touched. */
+    async stopTask(id) {
+      const task = live.get(id);
+      live.delete(id);
+      const held = (await record()).get(id);
+      if (task && held?.status !== 'completed' && task.state !== 'DONE') await task.stop().catch(() => undefined);
+      await save((tasks) => {
+        tasks.delete(id);
+      }).catch(() => undefined);
+      emit({ id, type: 'stopped' });
+    },
+
+    ensureRunning: () => Promise.resolve(),
+
+    async getTasks(): Promise<NativeDownloadTask[]> {
+      const listed = await downloader.getExistingDownloadTasks().catch(() => [] as DownloaderTask[]);
+      const tasks = await record();
+      const answer: NativeDownloadTask[] = [];
+      const seen = new Set<string>();
+      for (const task of Array.isArray(listed) ? listed : []) {
+        if (!task || typeof task.id !== 'string' || !task.id || seen.has(task.id)) continue;
+        seen.add(task.id);
+        const own = tasks.get(task.id);
+        follow(task, own?.destination ?? '');
+        answer.push({
+          id: task.id,
+          status: STATES[String(task.state ?? '').toUpperCase()] ?? 'paused',
+          bytesDownloaded: count(task.bytesDownloaded),
+          bytesTotal: count(task.bytesTotal) || (own?.bytesTotal ?? 0),
+          title: own?.title,
+          url: own?.url,
+          destination: own?.destination,
+        });
+      }
+      for (const own of tasks.values()) {
+        if (seen.has(own.id)) continue;
+        const { status, size } = await settleUnlisted(own);
+        const bytesTotal = own.bytesTotal || (status === 'completed' ? size : 0);
+        if (status !== own.status) void note(own.id, { status, bytesDownloaded: size, bytesTotal });
+        answer.push({
+          id: own.id,
+          status,
+          bytesDownloaded: size,
+          bytesTotal,
+          title: own.title,
+          url: own.url,
+          destination: own.destination,
+        });
+      }
+      return answer;
+    },
+
+    addEventListener(listener) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+  };
+}
