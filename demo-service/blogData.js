@@ -33,6 +33,8 @@ const TOPICS = [
 
 const MONTHS = ['دی', 'آذر', 'آبان', 'مهر'];
 const AUTHORS = ['مریم احمدی', 'علی رضایی', '', 'نگار کریمی'];
+// Both long bodies end with this block, so the benchmark can tell when the last one is drawn.
+const LAST_BLOCK = '<p>پایان پرونده.</p>';
 const PLAIN_SENTENCE = 'این متن نمونه برای سنجش سرعت نمایش بدنه مطلب است و همان اندازه نسخه قالب‌دار را دارد. ';
 
 function coverUrl(base, id) {
@@ -109,7 +111,7 @@ let longBodies = null;
 function longPair() {
   if (!longBodies) {
     const rich = longBody();
-    longBodies = { rich, plain: plainBody(Buffer.byteLength(rich)) };
+    longBodies = { rich: rich + LAST_BLOCK, plain: plainBody(Buffer.byteLength(rich)) + LAST_BLOCK };
   }
   return longBodies;
 }

@@ -2,38 +2,7 @@
 // the blog, read a post and its related posts, open a post from its address, and a post that fails.
 import assert from 'node:assert/strict';
 
-import { startService, waitUntil } from './harness.mjs';
-
-const SARA_TOKEN = 'demo-token-sara-vip';
-
-function withService(run, options) {
-  return async (context) => {
-    const service = await startService(options);
-    try {
-      await run({ ...context, service });
-    } finally {
-      await service.close();
-    }
-  };
-}
-
-async function waitForTabs(page) {
-  await page.getByTestId('tab-bar').waitFor({ timeout: 30_000 });
-  await page.getByTestId('intro-screen').waitFor({ state: 'detached', timeout: 30_000 });
-}
-
-/** Opens the app at `path` with sara signed in, as after an earlier sign-in on this device. */
-async function openSignedIn(open, service, path = '/') {
-  const opened = await open('about:blank');
-  await opened.page.addInitScript((userToken) => {
-    if (localStorage.getItem('persist:root') !== null) return;
-    const users = { data: { id: 101, user_display_name: 'سارا محمدی' }, isLoggedIn: true };
-    localStorage.setItem('persist:root', JSON.stringify({ users: JSON.stringify(users), downloads: JSON.stringify({ items: [] }), _persist: JSON.stringify({ version: 2, rehydrated: true }) }));
-    localStorage.setItem('secure:root_user_token', JSON.stringify({ token: userToken }));
-  }, SARA_TOKEN);
-  await opened.page.goto(`${service.url}${path}`, { waitUntil: 'load' });
-  return opened;
-}
+import { openSignedIn, SARA, waitForTabs, waitUntil, withService } from './harness.mjs';
 
 const isRtl = (locator) => locator.evaluate((element) => element.matches(':dir(rtl)'));
 
@@ -41,7 +10,7 @@ export const tests = [
   {
     name: 'a signed-in user sends a film request from the drawer and sees it listed',
     run: withService(async ({ open, shot, service }) => {
-      const { page, errors } = await openSignedIn(open, service);
+      const { page, errors } = await openSignedIn(open, service, SARA);
       await waitForTabs(page);
       await page.getByTestId('home-header').getByRole('button', { name: 'منو' }).click();
       await page.getByTestId('drawer-content').getByText('درخواست فیلم و سریال', { exact: true }).click();
@@ -71,7 +40,7 @@ export const tests = [
       await waitUntil(async () => (await cards.count()) === 7, 'the new request is listed');
       assert.equal(await cards.first().getByText('تلماسه: بخش دوم', { exact: true }).count(), 1);
       const sent = service.requests.find((r) => r.path === '/wp-json/mobile/v1/sendRequest');
-      assert.equal(sent.headers['x-user-token'], SARA_TOKEN);
+      assert.equal(sent.headers['x-user-token'], SARA.token);
       await shot(page, 'requests-sent');
       assert.deepEqual(errors, []);
     }),

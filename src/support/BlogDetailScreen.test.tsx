@@ -8,7 +8,7 @@ import { FakeImages } from '../platform/fakes/image';
 import { FakeUrlOpener } from '../platform/fakes/urlOpener';
 import { installNativeImageView } from '../platform/image';
 import { installUrlOpener } from '../platform/urlOpener';
-import { startDemo, type DemoService } from '../test/demoService';
+import { withDemoService } from '../test/demoService';
 import { createTestQueryClient, renderWithProviders } from '../test/renderWithProviders';
 import { blogPostKey } from './blogQueries';
 import { BlogDetailScreen } from './BlogDetailScreen';
@@ -16,18 +16,12 @@ import { BlogDetailScreen } from './BlogDetailScreen';
 const SINGLE = '/wp-json/mobile/v2/blog/single';
 const POST_3_TITLE = 'راهنمای کامل تماشا: از زیرنویس تا کیفیت تصویر';
 
-let service: DemoService;
+const demo = withDemoService();
 let opener: FakeUrlOpener;
 const restores: (() => void)[] = [];
 const views: ReturnType<typeof renderWithProviders>[] = [];
 
-beforeAll(async () => {
-  service = await startDemo();
-});
-afterAll(() => service.close());
 beforeEach(() => {
-  service.clearFaults();
-  service.clearRequests();
   opener = new FakeUrlOpener();
   restores.push(installUrlOpener(opener), installNativeImageView(new FakeImages().View));
   jest.spyOn(Image, 'getSize').mockImplementation(((_uri: string, success: (w: number, h: number) => void) => success(800, 450)) as never);
@@ -41,7 +35,7 @@ afterEach(() => {
   }
 });
 
-const asked = () => service.requests.filter((r) => r.path === SINGLE).map((r) => r.query.id);
+const asked = () => demo.service.requests.filter((r) => r.path === SINGLE).map((r) => r.query.id);
 
 // Opens the post the way the app does: navigating to the route with its params.
 function Opener({ params }: { params: RootStackParamList['BlogDetail'] }) {
@@ -64,7 +58,7 @@ function openPost(params: RootStackParamList['BlogDetail'], queryClient = create
 
 describe('BlogDetailScreen against the demo service', () => {
   it('from a link: "جزئیات مطلب" and the placeholder, then the post and its own title', async () => {
-    service.addFault({ path: SINGLE, delay: 150, times: 1 });
+    demo.service.addFault({ path: SINGLE, delay: 150, times: 1 });
     const view = openPost({ id: '3' });
     await screen.findByTestId('blog-detail-skeleton');
     expect(view.headerTitle()).toBe('جزئیات مطلب');
@@ -76,7 +70,7 @@ describe('BlogDetailScreen against the demo service', () => {
   });
 
   it('from the list: the list title at once, replaced by the post title', async () => {
-    service.addFault({ path: SINGLE, delay: 150, times: 1, body: { success: true, data: { title: 'عنوان تازه', content: '<p>متن</p>' } } });
+    demo.service.addFault({ path: SINGLE, delay: 150, times: 1, body: { success: true, data: { title: 'عنوان تازه', content: '<p>متن</p>' } } });
     const view = openPost({ id: 3, title: 'عنوان فهرست' });
     await waitFor(() => expect(view.headerTitle()).toBe('عنوان فهرست'));
     await screen.findByTestId('blog-body');
@@ -118,11 +112,11 @@ describe('BlogDetailScreen against the demo service', () => {
     ['no answer at all', { drop: true }, 'لطفاً دوباره تلاش کنید'],
   ])('%s shows the error card, which stays up through its retry', async (_case, fault, message) => {
     const id = '99';
-    if (!('status' in fault)) service.addFault({ path: SINGLE, ...fault, times: 1 });
+    if (!('status' in fault)) demo.service.addFault({ path: SINGLE, ...fault, times: 1 });
     openPost({ id });
     await screen.findByText('خطا در دریافت مطلب');
     expect(screen.getByText(message)).toBeTruthy();
-    service.addFault({ path: SINGLE, delay: 150, times: 1, body: { success: true, data: { title: 'پیدا شد', content: '<p>متن پیدا شده</p>' } } });
+    demo.service.addFault({ path: SINGLE, delay: 150, times: 1, body: { success: true, data: { title: 'پیدا شد', content: '<p>متن پیدا شده</p>' } } });
     fireEvent.press(screen.getByText('تلاش مجدد'));
     await waitFor(() => expect(asked()).toHaveLength(2));
     expect(screen.getByText('خطا در دریافت مطلب')).toBeTruthy();
@@ -133,7 +127,7 @@ describe('BlogDetailScreen against the demo service', () => {
   it('an old cached post shows at once under the update badge, and keeps showing when its reload fails', async () => {
     const queryClient = createTestQueryClient();
     queryClient.setQueryData(blogPostKey(5), { success: true, data: { title: 'نسخه قبلی', content: '<p>متن قبلی</p>' } }, { updatedAt: Date.now() - 200_000 });
-    service.addFault({ path: SINGLE, delay: 150, status: 500, times: 1 });
+    demo.service.addFault({ path: SINGLE, delay: 150, status: 500, times: 1 });
     openPost({ id: 5 }, queryClient);
     await screen.findByText('متن قبلی');
     expect(screen.getByTestId('blog-updating')).toBeTruthy();
@@ -147,7 +141,7 @@ describe('BlogDetailScreen against the demo service', () => {
     ['a route without id', {}, null, []],
     ['an id of 0', { id: 0 }, null, []],
   ])('%s shows the empty page', async (_case, params, fault, requested) => {
-    if (fault) service.addFault({ path: SINGLE, ...fault });
+    if (fault) demo.service.addFault({ path: SINGLE, ...fault });
     openPost(params);
     await screen.findByTestId('blog-hero');
     await act(async () => {});

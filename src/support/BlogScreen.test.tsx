@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { FakeImages } from '../platform/fakes/image';
 import { installNativeImageView } from '../platform/image';
-import { startDemo, type DemoService } from '../test/demoService';
+import { withDemoService } from '../test/demoService';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { nextBlogPage, stripTags } from './blogRecords';
 import { BLOG_EMPTY_TEXT, BLOG_EMPTY_TITLE, BlogScreen } from './BlogScreen';
@@ -16,15 +16,9 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
   return { ...actual, measureParentSize: box(400, 900), measureFirstChildLayout: box(400, 340), measureItemLayout: box(400, 340) };
 });
 
-let service: DemoService;
+const demo = withDemoService();
 let restoreImages: () => void;
-beforeAll(async () => {
-  service = await startDemo();
-});
-afterAll(() => service.close());
 beforeEach(() => {
-  service.clearFaults();
-  service.clearRequests();
   restoreImages = installNativeImageView(new FakeImages().View);
 });
 const views: ReturnType<typeof renderWithProviders>[] = [];
@@ -45,13 +39,13 @@ function renderBlog() {
 
 /** Presses "بارگذاری بیشتر" and waits until that page has come; the page is held back a little, so the footer shows. */
 async function loadMore() {
-  service.addFault({ path: LIST, delay: 200, times: 1 });
+  demo.service.addFault({ path: LIST, delay: 200, times: 1 });
   fireEvent.press(screen.getByText('بارگذاری بیشتر'));
   await screen.findByText('در حال بارگذاری…');
   await waitFor(() => expect(screen.queryByText('در حال بارگذاری…')).toBeNull());
 }
 
-const pagesAsked = () => service.requests.filter((r) => r.path === LIST).map((r) => r.query.page);
+const pagesAsked = () => demo.service.requests.filter((r) => r.path === LIST).map((r) => r.query.page);
 
 function posts(count: number, from = 1) {
   return Array.from({ length: count }, (_, i) => ({ id: from + i, title: `مطلب ${from + i}`, thumbnail: '', excerpt: '', date_persian: '1 دی 1405' }));
@@ -89,9 +83,9 @@ describe('BlogScreen against the demo service', () => {
     expect(screen.getByTestId('blog-skeleton')).toBeTruthy();
     await screen.findAllByTestId('blog-card');
     expect(pagesAsked()).toEqual(['1']);
-    expect(service.requests[0]?.query.per_page).toBe('10');
+    expect(demo.service.requests[0]?.query.per_page).toBe('10');
 
-    service.addFault({ path: LIST, delay: 200, times: 1 });
+    demo.service.addFault({ path: LIST, delay: 200, times: 1 });
     fireEvent.press(screen.getByText('بارگذاری بیشتر'));
     await screen.findByText('در حال بارگذاری…');
     // the end of the list reached while page 2 loads: no second load of it
@@ -114,7 +108,7 @@ describe('BlogScreen against the demo service', () => {
   });
 
   it('draws a card without picture, Jalali date or category, and the excerpt without tags', async () => {
-    service.addFault({
+    demo.service.addFault({
       path: LIST,
       body: {
         data: [{ id: 9, title: 'بی‌عکس', thumbnail: '', excerpt: '<p>متن <strong>کوتاه</strong> &amp; ساده</p>', date_persian: '', date: '2026-12-01', categories: [] }],
@@ -130,8 +124,8 @@ describe('BlogScreen against the demo service', () => {
   });
 
   it('takes page 2 next from has_more alone, and stops at a page without has_more', async () => {
-    service.addFault({ path: LIST, times: 1, body: { data: posts(10), pagination: { has_more: true } } });
-    service.addFault({ path: LIST, times: 1, delay: 200, body: { data: posts(10, 11), pagination: { current_page: 2 } } });
+    demo.service.addFault({ path: LIST, times: 1, body: { data: posts(10), pagination: { has_more: true } } });
+    demo.service.addFault({ path: LIST, times: 1, delay: 200, body: { data: posts(10, 11), pagination: { current_page: 2 } } });
     renderBlog();
     await screen.findAllByTestId('blog-card');
     await loadMore();
@@ -143,7 +137,7 @@ describe('BlogScreen against the demo service', () => {
     renderBlog();
     await screen.findAllByTestId('blog-card');
     await loadMore();
-    service.clearRequests();
+    demo.service.clearRequests();
     await act(async () => {
       screen.getByTestId('blog-list').props.refreshControl.props.onRefresh();
     });
@@ -153,7 +147,7 @@ describe('BlogScreen against the demo service', () => {
   });
 
   it('a failed first page shows the empty texts, and pull-to-refresh loads page 1 again', async () => {
-    service.addFault({ path: LIST, status: 500, times: 1, body: { code: 'internal_error', message: 'خطای سرور' } });
+    demo.service.addFault({ path: LIST, status: 500, times: 1, body: { code: 'internal_error', message: 'خطای سرور' } });
     renderBlog();
     await screen.findByText(BLOG_EMPTY_TITLE);
     expect(screen.getByText(BLOG_EMPTY_TEXT)).toBeTruthy();

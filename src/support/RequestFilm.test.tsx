@@ -5,7 +5,7 @@ import { setActiveUserToken } from '../service/api';
 import type { AppStore } from '../store';
 import { FETCH_APP_CONFIG, LOGGING_IN } from '../store/actionTypes';
 import { SARA, REZA } from '../test/accountTestKit';
-import { createTestStore, startDemo, type DemoService } from '../test/demoService';
+import { createTestStore, withDemoService } from '../test/demoService';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { canSendRequests, requestedTitleId, requestSheetHeight, statusBadge, typeBadge } from './filmRequestRecords';
 import { RequestFilm } from './RequestFilm';
@@ -14,21 +14,13 @@ import { CATEGORY_REQUIRED_TEXT, NAME_REQUIRED_TEXT } from './useFilmRequestForm
 const LIST = '/wp-json/mobile/v2/requests';
 const SEND = '/wp-json/mobile/v1/sendRequest';
 
-let service: DemoService;
-beforeAll(async () => {
-  service = await startDemo();
-});
-afterAll(() => service.close());
-beforeEach(() => {
-  service.clearFaults();
-  service.clearRequests();
-});
+const demo = withDemoService();
 afterEach(() => {
   jest.restoreAllMocks();
   setActiveUserToken('');
 });
 
-const requestsTo = (path: string) => service.requests.filter((r) => r.path === path);
+const requestsTo = (path: string) => demo.service.requests.filter((r) => r.path === path);
 
 function signedInStore(config: Record<string, unknown> = {}, user: Record<string, unknown> = { token: SARA.token }): AppStore {
   const { store } = createTestStore();
@@ -207,7 +199,7 @@ describe('RequestFilm against the demo service', () => {
     ['an ok answer with another code', { code: '201' }, 'ارسال درخواست با مشکل مواجه شد.'],
     ['a refusal with its message', { code: 403, msg: 'سقف درخواست‌های امروز پر شده است.' }, 'سقف درخواست‌های امروز پر شده است.'],
   ])('%s keeps the sheet open with its fields', async (_case, body, shown) => {
-    service.addFault({ path: SEND, body });
+    demo.service.addFault({ path: SEND, body });
     const view = await renderRequests();
     await openSheet();
     fireEvent.changeText(screen.getByTestId('request-name-input'), 'Heat');
@@ -243,7 +235,7 @@ describe('RequestFilm against the demo service', () => {
     // reza's list: the other tests send as sara
     const view = await renderRequests(signedInStore({}, { token: REZA.token }));
     const shown = screen.getAllByTestId('film-request-card').length;
-    service.addFault({ path: LIST, status: 500, body: { code: 'internal', message: 'خطا' }, times: 1 });
+    demo.service.addFault({ path: LIST, status: 500, body: { code: 'internal', message: 'خطا' }, times: 1 });
     const list = screen.getByTestId('request-list');
     await act(async () => {
       await list.props.refreshControl.props.onRefresh();
