@@ -2,7 +2,7 @@
 // the blog, read a post and its related posts, open a post from its address, and a post that fails.
 import assert from 'node:assert/strict';
 
-import { openSignedIn, SARA, waitForTabs, waitUntil, withService } from './harness.mjs';
+import { openSignedIn, REZA, SARA, waitForTabs, waitUntil, withService } from './harness.mjs';
 
 const isRtl = (locator) => locator.evaluate((element) => element.matches(':dir(rtl)'));
 
@@ -42,6 +42,21 @@ export const tests = [
       const sent = service.requests.find((r) => r.path === '/wp-json/mobile/v1/sendRequest');
       assert.equal(sent.headers['x-user-token'], SARA.token);
       await shot(page, 'requests-sent');
+      assert.deepEqual(errors, []);
+    }),
+  },
+  {
+    name: 'requests reserved for subscribers: a user without one sees the banner and no add button',
+    run: withService(async ({ open, shot, service }) => {
+      service.setConfig({ app_reqs_need_vip: true });
+      const { page, errors } = await openSignedIn(open, service, REZA);
+      await waitForTabs(page);
+      await page.getByTestId('home-header').getByRole('button', { name: 'منو' }).click();
+      await page.getByTestId('drawer-content').getByText('درخواست فیلم و سریال', { exact: true }).click();
+      await page.getByTestId('film-request-card').first().waitFor({ timeout: 15_000 });
+      await page.getByText('محدودیت ارسال درخواست', { exact: true }).waitFor();
+      assert.equal(await page.getByTestId('request-add-button').count(), 0, 'the add button shows');
+      await shot(page, 'requests-gate-closed');
       assert.deepEqual(errors, []);
     }),
   },

@@ -29,7 +29,8 @@ const TAGS_STYLES: MixedStyleRecord = {
   strong: { color: '#FFFFFF', fontFamily: FONT_BOLD, fontWeight: 'normal' },
   b: { fontFamily: FONT_BOLD, fontWeight: 'normal' },
   figcaption: { color: '#A0A0B2', fontSize: 12, marginTop: 6, textAlign: 'center' },
-  img: { borderRadius: 12 },
+  // the picture sits inside a box that takes the corners: clip it to them
+  img: { borderRadius: 12, overflow: 'hidden' },
 };
 
 // script and style are left to the renderer, which never draws them. Its ignoredDomTags is not used:
