@@ -21,7 +21,7 @@ function draw(html: unknown) {
 /** Every text drawn, joined. */
 function drawnText(): string {
   return screen
-    .UNSAFE_root.findAll((node) => typeof node.props.children === 'string')
+    .UNSAFE_root.findAll((node) => typeof node.type === 'string' && typeof node.props.children === 'string')
     .map((node) => node.props.children as string)
     .join('|');
 }
@@ -59,6 +59,11 @@ describe('HtmlBody', () => {
   it.each([[null], [42], [{ html: '<p>x</p>' }], [['<p>x</p>']]])('a body of %p draws nothing', (html) => {
     draw(html);
     expect(drawnText()).toBe('');
+  });
+
+  it('numbers an ordered list from its start and marks the items of others', () => {
+    draw('<ol start="3"><li>سوم</li><li>چهارم <ul><li>تو در تو</li></ul></li></ol><ol><li>اول</li></ol>');
+    expect(drawnText()).toBe('3.|سوم|4.|چهارم|•|تو در تو|1.|اول');
   });
 
   it('draws what it can of broken markup', () => {

@@ -1,16 +1,19 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 import RenderHtml, {
   defaultHTMLElementModels,
   defaultSystemFonts,
   HTMLContentModel,
+  TNodeChildrenRenderer,
   type CustomBlockRenderer,
+  type TNode,
   type DomVisitorCallbacks,
   type MixedStyleRecord,
   type RenderersProps,
 } from 'react-native-render-html';
 
+import { readNumber } from '../lib/readers';
 import { textStart } from '../lib/rtl';
 import { FONT_BOLD, FONT_DEMIBOLD, FONT_MEDIUM, FONT_REGULAR } from './theme/fonts';
 
@@ -54,6 +57,34 @@ function embeddedAddress(attributes: Record<string, string>): string {
   return (attributes.src || attributes.data || '').trim();
 }
 
+// Lists as plain rows of a marker and the item: the renderer's own list items (counter styles, marker
+// boxes) cost about as much to draw as all the rest of a long post. The marker column stands for the
+// list's side padding.
+const ListLines: CustomBlockRenderer = ({ TDefaultRenderer, tnode, style, ...rest }) => {
+  const ordered = tnode.tagName === 'ol';
+  const start = readNumber(tnode.attributes.start);
+  const numbers = new Map<TNode, number>();
+  let next = Number.isInteger(start) ? start : 1;
+  for (const child of tnode.children) if (child.tagName === 'li') numbers.set(child, next++);
+  return (
+    <TDefaultRenderer {...rest} tnode={tnode} style={[style, styles.listBox]}>
+      <TNodeChildrenRenderer
+        tnode={tnode}
+        renderChild={({ childElement, childTnode, key }) => {
+          const number = numbers.get(childTnode);
+          if (number === undefined) return childElement;
+          return (
+            <View key={key} style={styles.listItem}>
+              <Text style={[childTnode.styles.nativeTextFlow as TextStyle, styles.marker]}>{ordered ? `${number}.` : '•'}</Text>
+              <View style={styles.listItemBody}>{childElement}</View>
+            </View>
+          );
+        }}
+      />
+    </TDefaultRenderer>
+  );
+};
+
 export interface HtmlBodyProps {
   /** Anything that is not a text draws an empty body. */
   html: unknown;
@@ -86,7 +117,7 @@ function HtmlBodyView({ html, contentWidth, onLinkPress }: HtmlBodyProps) {
         </View>
       );
     };
-    return { iframe: EmbeddedLine, object: EmbeddedLine, embed: EmbeddedLine };
+    return { iframe: EmbeddedLine, object: EmbeddedLine, embed: EmbeddedLine, ul: ListLines, ol: ListLines };
   }, [onLinkPress]);
 
   return (
@@ -109,6 +140,10 @@ function HtmlBodyView({ html, contentWidth, onLinkPress }: HtmlBodyProps) {
 export const HtmlBody = memo(HtmlBodyView);
 
 const styles = StyleSheet.create({
+  listBox: { paddingLeft: 0, paddingRight: 0 },
+  listItem: { flexDirection: 'row' },
+  marker: { width: 22, textAlign: 'center' },
+  listItemBody: { flex: 1 },
   embed: {
     flexDirection: 'row',
     alignItems: 'center',
