@@ -1,14 +1,10 @@
-import {
-  BottomSheetBackdrop,
-  BottomSheetModal,
-  BottomSheetScrollView,
-  type BottomSheetBackdropProps,
-} from '@gorhom/bottom-sheet';
-import { useEffect, useMemo, useRef } from 'react';
+import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
+import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { textStart } from '../lib/rtl';
 import { Button } from '../ui/Button';
+import { FormSheet } from '../ui/FormSheet';
 import { SheetTextInput } from '../ui/SheetTextInput';
 import { FONT_BOLD, FONT_MEDIUM, FONT_REGULAR } from '../ui/theme/fonts';
 import { requestSheetHeight } from './filmRequestRecords';
@@ -40,10 +36,6 @@ export function VipOnlyBanner({ title }: { title: string }) {
   );
 }
 
-function Backdrop(props: BottomSheetBackdropProps) {
-  return <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} opacity={0.6} pressBehavior="close" />;
-}
-
 export interface NewRequestSheetProps {
   form: FilmRequestForm;
   gateOpen: boolean;
@@ -52,40 +44,12 @@ export interface NewRequestSheetProps {
 
 /** The new-request form in a modal sheet with one stop, opened and closed by the form's state. */
 export function NewRequestSheet({ form, gateOpen, primary }: NewRequestSheetProps) {
-  const sheetRef = useRef<BottomSheetModal>(null);
   const { height } = useWindowDimensions();
   const snapPoints = useMemo(() => [requestSheetHeight(height)], [height]);
-  const { sheetOpen, closeSheet } = form;
-
-  // Only a presented sheet is dismissed: a dismiss before the first present keeps the sheet from ever showing.
-  const presented = useRef(false);
-  useEffect(() => {
-    if (sheetOpen) {
-      presented.current = true;
-      sheetRef.current?.present();
-    } else if (presented.current) {
-      presented.current = false;
-      sheetRef.current?.dismiss();
-    }
-  }, [sheetOpen]);
-
   return (
-    <BottomSheetModal
-      ref={sheetRef}
-      index={0}
-      snapPoints={snapPoints}
-      enableDynamicSizing={false}
-      enablePanDownToClose
-      backdropComponent={Backdrop}
-      keyboardBehavior="interactive"
-      keyboardBlurBehavior="restore"
-      android_keyboardInputMode="adjustResize"
-      backgroundStyle={styles.sheet}
-      handleIndicatorStyle={styles.handle}
-      onDismiss={closeSheet}
-    >
-      {sheetOpen ? <SheetContent form={form} gateOpen={gateOpen} primary={primary} /> : null}
-    </BottomSheetModal>
+    <FormSheet open={form.sheetOpen} onClose={form.closeSheet} snapPoints={snapPoints}>
+      <SheetContent form={form} gateOpen={gateOpen} primary={primary} />
+    </FormSheet>
   );
 }
 
@@ -161,8 +125,6 @@ function SheetContent({ form, gateOpen, primary }: NewRequestSheetProps) {
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: '#1f1f27' },
-  handle: { backgroundColor: '#5a5a6a' },
   content: { paddingHorizontal: 20, paddingBottom: 32 },
   heading: { color: '#FFFFFF', fontFamily: FONT_BOLD, fontSize: 17, marginTop: 4, textAlign: textStart },
   explain: { color: '#B9B9C8', fontFamily: FONT_REGULAR, fontSize: 13, lineHeight: 22, marginTop: 8, textAlign: textStart },

@@ -1,7 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { BackHandler, FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../app/routeParams';
@@ -9,6 +8,7 @@ import { readText } from '../lib/readers';
 import { forceRightToLeft } from '../lib/rtl';
 import { useAppDispatch, useAppSelector } from '../store';
 import { selectCurrentUser } from '../store/selectors';
+import { FloatingAddButton } from '../ui/FloatingAddButton';
 import { useAppTheme } from '../ui/theme/ThemeContext';
 import { asFilmRequest, canSendRequests, type FilmRequest } from './filmRequestRecords';
 import { FilmRequestCard } from './FilmRequestCard';
@@ -44,16 +44,6 @@ export function RequestFilm() {
     void dispatch(fetchRequests());
   }, [dispatch, token]);
 
-  const { sheetOpen, closeSheet } = form;
-  useEffect(() => {
-    if (!sheetOpen) return undefined;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      closeSheet();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [sheetOpen, closeSheet]);
-
   const onRefresh = useCallback(() => {
     setRefreshing(true);
     dispatch(fetchRequests({ silent: true })).finally(() => setRefreshing(false));
@@ -86,17 +76,7 @@ export function RequestFilm() {
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={primary} colors={[primary]} />}
         />
       )}
-      {gateOpen ? (
-        <Pressable
-          testID="request-add-button"
-          accessibilityRole="button"
-          accessibilityLabel="ارسال درخواست"
-          onPress={form.openSheet}
-          style={[styles.fab, { backgroundColor: primary, bottom: insets.bottom + 24 }]}
-        >
-          <MaterialCommunityIcons name="plus" size={28} color="#FFFFFF" />
-        </Pressable>
-      ) : null}
+      {gateOpen ? <FloatingAddButton onPress={form.openSheet} color={primary} label="ارسال درخواست" testID="request-add-button" /> : null}
       <NewRequestSheet form={form} gateOpen={gateOpen} primary={primary} />
     </View>
   );
@@ -106,18 +86,4 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#1c1c22' },
   list: { paddingTop: 12 },
   headerBanner: { marginHorizontal: 16, marginBottom: 12 },
-  fab: {
-    position: 'absolute',
-    end: 20,
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 6,
-    shadowColor: '#000',
-    shadowOpacity: 0.3,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 3 },
-  },
 });
