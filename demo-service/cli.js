@@ -1,4 +1,5 @@
-// Starts the demo service from the environment: PORT (8080), HOST (127.0.0.1), DEMO_FAULTS, DEMO_APP_UPDATE, DEMO_API_KEY.
+// Starts the demo service from the environment: PORT (8080), HOST (127.0.0.1), DEMO_FAULTS, DEMO_APP_UPDATE, DEMO_API_KEY,
+// DEMO_CLOCK_SKEW (seconds the service's reported clock runs ahead).
 const { startDemoService } = require('./server');
 
 function optionsFromEnvironment(env = process.env) {
@@ -15,6 +16,10 @@ function optionsFromEnvironment(env = process.env) {
     if (!Array.isArray(options.faults)) options.faults = [options.faults];
   }
   if (env.DEMO_APP_UPDATE && env.DEMO_APP_UPDATE.trim()) options.appUpdate = env.DEMO_APP_UPDATE.trim();
+  if (env.DEMO_CLOCK_SKEW && env.DEMO_CLOCK_SKEW.trim()) {
+    options.clockSkewSeconds = Number(env.DEMO_CLOCK_SKEW);
+    if (!Number.isInteger(options.clockSkewSeconds)) throw new Error(`DEMO_CLOCK_SKEW must be whole seconds, not "${env.DEMO_CLOCK_SKEW}"`);
+  }
   return options;
 }
 

@@ -265,7 +265,7 @@ module.exports = function registerAccountRoutes(router, ctx) {
       has_active_sub: active,
       expiration_date: end > 0 ? jalaliDate(end) : '',
       expiration_timestamp: end,
-      server_now_timestamp: now,
+      server_now_timestamp: now + ctx.clockSkewSeconds,
       is_expired: !active,
       sub_daysRemain: active ? Math.ceil((end - now) / DAY_SECONDS) : 0,
     };
