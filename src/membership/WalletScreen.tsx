@@ -142,7 +142,7 @@ export function WalletScreen({ navigation }: NativeStackScreenProps<RootStackPar
           <View style={[styles.balanceCard, { borderColor: `${primary}55` }]} testID="wallet-balance">
             <MaterialCommunityIcons name="wallet-outline" size={30} color={primary} />
             <Text style={styles.balanceLabel}>موجودی کیف پول</Text>
-            <Text style={styles.balance}>
+            <Text style={styles.balance} testID="wallet-balance-amount">
               {formatAmount(wallet.balance)} <Text style={styles.currency}>تومان</Text>
             </Text>
           </View>
