@@ -113,6 +113,17 @@ async function main() {
       assert.match(a.text, /^<br \/>/);
       assert.equal(JSON.parse(a.text.slice(a.text.indexOf('{'), a.text.lastIndexOf('}') + 1)).status, 'approved');
     }],
+    ['tickets in every status', '/wp-json/mobile/v2/tickets', { headers: { ...api, 'x-user-token': 'demo-token-reza-free' } }, (a) => {
+      assert.deepEqual(JSON.parse(a.text).map((t) => String(t.status)), ['2', '1', '3', '4', '5', '6']);
+    }],
+    ['a ticket id stays one path segment', '/wp-json/mobile/v2/tickets_msg/..%2Fx%3Fy%3D1/', { headers: api }, (a) => {
+      assert.equal(a.status, 404);
+      assert.equal(JSON.parse(a.text).msg, 'تیکت مورد نظر پیدا نشد.');
+    }],
+    ['a mark of an unknown notification is refused', '/wp-json/mobile/v2/set_notification_status', {
+      method: 'POST', headers: { ...api, 'x-user-token': 'demo-token-reza-free', 'content-type': 'application/json' },
+      body: JSON.stringify({ uuid: 'nope' }),
+    }, (a) => assert.deepEqual(JSON.parse(a.text), { success: false, msg: 'اعلان مورد نظر پیدا نشد.' })],
     ['preflight', '/wp-json/mobile/v2/config', { method: 'OPTIONS' }, (a) => {
       assert.equal(a.status, 204);
       assert.match(a.headers['access-control-allow-headers'], /X-USER-TOKEN/);

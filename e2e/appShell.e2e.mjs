@@ -85,8 +85,8 @@ export const tests = [
       await page.getByTestId('intro-screen').waitFor({ timeout: 20_000 });
       await page.getByTestId('intro-screen').waitFor({ state: 'detached', timeout: 30_000 });
       assert.equal(new URL(page.url()).pathname, '/film/12');
-      // the title route draws no tabs and nothing beneath it
-      await page.waitForTimeout(300);
+      // no such title: the not-found view, with no tabs beneath it
+      await page.getByText('محتوا پیدا نشد').waitFor({ timeout: 10_000 });
       assert.equal(await page.getByTestId('tab-bar').count(), 0, 'the main tabs are drawn under the title');
       await shot(page, 'film-link');
       assert.deepEqual(errors, []);

@@ -267,7 +267,7 @@ module.exports = function registerAccountRoutes(router, ctx) {
       expiration_date: end > 0 ? jalaliDate(end) : '',
       // The service writes its end instants 3 h 30 min (Tehran's offset) ahead; the app takes them off.
       expiration_timestamp: end > 0 ? end + TEHRAN_OFFSET_S : 0,
-      server_now_timestamp: now + ctx.clockSkewSeconds,
+      server_now_timestamp: now + ctx.options.clockSkewSeconds,
       is_expired: !active,
       sub_daysRemain: active ? Math.ceil((end - now) / DAY_SECONDS) : 0,
     };

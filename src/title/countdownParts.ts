@@ -1,4 +1,4 @@
-// The parts of a countdown, shared by a title's release countdown and the subscription countdown.
+// Shared by the release countdown of the title page and the subscription countdown.
 
 export interface CountdownParts {
   months: number;
@@ -8,25 +8,26 @@ export interface CountdownParts {
   seconds: number;
 }
 
-const MONTH_S = 30 * 86_400;
+const MONTH_S = 2_592_000;
 const DAY_S = 86_400;
 const HOUR_S = 3_600;
 
-/** Whole seconds (negative as 0) split into 30-day months, days, hours, minutes and seconds. */
-export function splitToParts30(seconds: number): CountdownParts {
-  let left = Math.max(0, Math.floor(Number.isFinite(seconds) ? seconds : 0));
-  const months = Math.floor(left / MONTH_S);
-  left -= months * MONTH_S;
-  const days = Math.floor(left / DAY_S);
-  left -= days * DAY_S;
-  const hours = Math.floor(left / HOUR_S);
-  left -= hours * HOUR_S;
-  const minutes = Math.floor(left / 60);
-  return { months, days, hours, minutes, seconds: left - minutes * 60 };
+/** Months of 30 days, then days, hours, minutes and seconds; a negative time counts as 0. */
+export function splitToParts30(totalSeconds: number): CountdownParts {
+  let rest = Math.max(0, Math.floor(totalSeconds));
+  if (!Number.isFinite(rest)) rest = 0;
+  const months = Math.floor(rest / MONTH_S);
+  rest -= months * MONTH_S;
+  const days = Math.floor(rest / DAY_S);
+  rest -= days * DAY_S;
+  const hours = Math.floor(rest / HOUR_S);
+  rest -= hours * HOUR_S;
+  const minutes = Math.floor(rest / 60);
+  return { months, days, hours, minutes, seconds: rest - minutes * 60 };
 }
 
-/** The whole part (negative as 0) in Western digits, at least two of them. */
+/** At least two ASCII digits: 7 gives "07", 123 gives "123". */
 export function pad2(value: number): string {
-  const whole = Math.max(0, Math.floor(Number.isFinite(value) ? value : 0));
-  return String(whole).padStart(2, '0');
+  const n = Math.max(0, Math.floor(value));
+  return String(Number.isFinite(n) ? n : 0).padStart(2, '0');
 }
