@@ -136,19 +136,13 @@ export const tests = [
       const { page, errors } = await openSignedIn(open, service, SARA);
       await waitForTabs(page);
       await page.getByTestId('tab-bar').getByText('پروفایل', { exact: true }).click();
-      const entry = page.getByRole('button', { name: 'کیف پول', exact: true });
-      await entry.or(page.getByText('این بخش هنوز آماده نیست.')).first().waitFor({ timeout: 15_000 });
-      if ((await entry.count()) === 0) {
-        // The wallet's only way in is the profile tab's row; until that tab is built there is nothing to walk.
-        console.log('  (the profile tab is still a placeholder: the wallet walk waits for its row)');
-        return;
-      }
-      await entry.click();
+      await page.getByRole('button', { name: 'کیف پول', exact: true }).click({ timeout: 15_000 });
       const balance = page.getByTestId('wallet-balance');
       await balance.waitFor({ timeout: 15_000 });
       assert.match(await text(balance), /موجودی کیف پول[\s\S]*۲۵۰٬۰۰۰\s*تومان/);
       const rows = page.getByTestId('wallet-row');
-      await waitUntil(async () => (await rows.count()) === 6, 'the first page is drawn');
+      // six rows do not fill the phone, so the second page may follow at once
+      await waitUntil(async () => (await rows.count()) >= 6, 'the first page is drawn');
       assert.match(await text(rows.first()), /خرید اشتراک یک ماهه[\s\S]*1405\/10\/07 18:42[\s\S]*-۵۹٬۰۰۰ تومان[\s\S]*موجودی: ۲۵۰٬۰۰۰ تومان/);
       assert.match(await text(rows.nth(1)), /\+۱۰۰٬۰۰۰ تومان/);
       assert.ok(await isRightToLeft(rows.first()));
@@ -162,5 +156,21 @@ export const tests = [
       await shot(page, 'wallet-page-2');
       assert.deepEqual(errors, []);
     }),
+  },
+  {
+    name: 'a failed wallet shows the error in place of its rows',
+    run: withService(
+      async ({ open, shot, service }) => {
+        const { page } = await openSignedIn(open, service, SARA);
+        await waitForTabs(page);
+        await page.getByTestId('tab-bar').getByText('پروفایل', { exact: true }).click();
+        await page.getByRole('button', { name: 'کیف پول', exact: true }).click({ timeout: 15_000 });
+        await page.getByText('SERVER_ERROR', { exact: true }).waitFor({ timeout: 15_000 });
+        assert.match(await text(page.getByTestId('wallet-balance')), /۰\s*تومان/);
+        assert.equal(await page.getByTestId('wallet-row').count(), 0);
+        await shot(page, 'wallet-failed');
+      },
+      { faults: [{ path: WALLET, status: 503 }] },
+    ),
   },
 ];

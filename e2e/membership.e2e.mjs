@@ -2,24 +2,10 @@
 // the gateway round trip through the demo payment page, a hand-typed result link, and the legacy levels.
 import assert from 'node:assert/strict';
 
-import { openDrawer, waitForTabs, waitUntil, withService } from './harness.mjs';
+import { openDrawer, openSignedIn, waitForTabs, waitUntil, withService } from './harness.mjs';
 
 const REZA = { id: 102, name: 'رضا احمدی', token: 'demo-token-reza-free', username: 'reza', password: 'reza-demo-5678' };
 const USER_INFO = '/wp-json/mobile/v2/userinfo';
-
-/** Opens the app at `path` with a user restored from the device, as after an earlier sign-in. */
-async function openSignedIn(open, service, user, path = '/') {
-  const opened = await open('about:blank');
-  await opened.page.addInitScript(({ id, name, token }) => {
-    if (localStorage.getItem('persist:root') !== null) return;
-    const users = { data: { id, user_display_name: name }, isLoggedIn: true };
-    localStorage.setItem('persist:root', JSON.stringify({ users: JSON.stringify(users), downloads: JSON.stringify({ items: [] }), _persist: JSON.stringify({ version: 2, rehydrated: true }) }));
-    localStorage.setItem('secure:root_user_token', JSON.stringify({ token }));
-  }, user);
-  await opened.page.goto(`${service.url}${path}`, { waitUntil: 'load' });
-  return opened;
-}
-
 
 /** The drawer's VIP card once its title reads `title` (the account check may still be on its way). */
 async function vipCardReads(page, title) {

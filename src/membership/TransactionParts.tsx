@@ -1,9 +1,10 @@
 // The pieces of the purchase history: the card, its button, the detail rows and the loading placeholder.
-import { memo, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { memo, useState } from 'react';
+import { Animated, Platform, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { formatAmount } from '../lib/amounts';
 import { textStart } from '../lib/rtl';
+import { SweepBand } from '../ui/SweepBand';
 import { FONT_BOLD, FONT_DEMIBOLD, FONT_MEDIUM } from '../ui/theme/fonts';
 import { PURCHASE_STATUS, purchaseTitle, readPurchaseStatus, NO_VALUE } from './transactionRecords';
 import type { VipTransaction } from './vipRecords';
@@ -93,26 +94,15 @@ export const TransactionCard = memo(function TransactionCard({ item, color, onOp
 
 const SWEEP_MS = 1800;
 
-/** Five cards shaped like a purchase card, with a light band sweeping over them from left to right. */
+/** Five cards shaped like a purchase card, with a light band sweeping over each from left to right. */
 export function SkeletonLoader() {
-  const [sweep] = useState(() => new Animated.Value(0));
   const [width, setWidth] = useState(0);
-  const loop = useRef<Animated.CompositeAnimation | null>(null);
-  useEffect(() => {
-    loop.current = Animated.loop(
-      Animated.timing(sweep, { toValue: 1, duration: SWEEP_MS, easing: Easing.linear, useNativeDriver: nativeDriver }),
-    );
-    loop.current.start();
-    return () => loop.current?.stop();
-  }, [sweep]);
-  const band = width * 0.6;
-  const left = sweep.interpolate({ inputRange: [0, 1], outputRange: [-band, width] });
-  const opacity = sweep.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 0.7, 0] });
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  const band = width * 0.6;
   return (
     <View testID="purchase-skeleton">
       {[0, 1, 2, 3, 4].map((i) => (
-        <View key={i} style={[styles.card, styles.skeletonCard]} onLayout={i === 0 ? onLayout : undefined}>
+        <View key={i} style={styles.card} onLayout={i === 0 ? onLayout : undefined}>
           <View style={styles.cardHead}>
             <View style={[styles.bar, { width: '45%', height: 16 }]} />
             <View style={[styles.bar, { width: 64, height: 20, borderRadius: 10 }]} />
@@ -123,10 +113,7 @@ export function SkeletonLoader() {
           </View>
           <View style={styles.divider} />
           <View style={[styles.bar, { width: '100%', height: 38, borderRadius: 10 }]} />
-          <Animated.View
-            pointerEvents="none"
-            style={[styles.band, { width: band, opacity, transform: [{ translateX: left }] }]}
-          />
+          {width > 0 ? <SweepBand from={-band} to={width} duration={SWEEP_MS} width={band} /> : null}
         </View>
       ))}
     </View>
@@ -135,7 +122,6 @@ export function SkeletonLoader() {
 
 const styles = StyleSheet.create({
   card: { backgroundColor: '#23232c', borderRadius: 16, padding: 14, marginBottom: 12, overflow: 'hidden' },
-  skeletonCard: { position: 'relative' },
   cardHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   cardTitle: { flex: 1, color: '#FFFFFF', fontFamily: FONT_BOLD, fontSize: 15, textAlign: textStart },
   badge: { borderWidth: 1, borderRadius: 10, paddingHorizontal: 10, paddingVertical: 2 },
@@ -159,5 +145,4 @@ const styles = StyleSheet.create({
   detailLabel: { color: '#9a9aa8', fontFamily: FONT_MEDIUM, fontSize: 13 },
   detailValue: { flexShrink: 1, color: '#FFFFFF', fontFamily: FONT_DEMIBOLD, fontSize: 14, textAlign: textEnd },
   bar: { height: 12, borderRadius: 6, backgroundColor: '#2f2f3a' },
-  band: { position: 'absolute', top: 0, bottom: 0, left: 0, backgroundColor: 'rgba(255,255,255,0.08)' },
 });
