@@ -156,12 +156,16 @@ describe('WalletScreen', () => {
 
   it('a body that is not a record: no rows, no more pages, the balance unchanged', async () => {
     signIn();
-    answerOnce(['not', 'a', 'record']);
     await renderWallet();
+    await waitFor(() => expect(rows()).toHaveLength(6));
+    answerOnce(['not', 'a', 'record']);
+    await act(async () => {
+      screen.getByTestId('wallet-list').props.refreshControl.props.onRefresh();
+    });
     await waitFor(() => expect(screen.getByText('هیچ تراکنشی ثبت نشده است.')).toBeTruthy());
-    expect(balance()).toBe('۰');
+    expect(balance()).toBe('۲۵۰٬۰۰۰');
     scrollToEnd();
-    expect(pagesAsked()).toEqual([1]);
+    expect(pagesAsked()).toEqual([1, 1]);
   });
 
   it('without a token: the spinner stays and nothing is asked for', async () => {
