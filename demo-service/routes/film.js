@@ -73,6 +73,7 @@ module.exports = function registerFilmRoutes(router, ctx) {
     if (!isKnown(id)) return ctx.wpError(404, 'film_not_found', 'محتوای مورد نظر پیدا نشد.');
     const record = readFilm(id, request.base);
     if (!accountOf(request)) delete record.watch_progress;
+    if (ctx.state.watchList) record.watchlisted = ctx.state.watchList.has(request, id);
     if (record.demo_release_in_seconds) {
       record.releasedDate = Math.floor(Date.now() / 1000) + record.demo_release_in_seconds;
       delete record.demo_release_in_seconds;
