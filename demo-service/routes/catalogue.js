@@ -24,7 +24,7 @@ function slice(list, page, size = PAGE_SIZE) {
 module.exports = function registerCatalogueRoutes(router, ctx) {
   const catalogue = () => buildCatalogue(ctx.data('titles.json'), ctx.data('home.json'));
   const genres = () => ctx.data('genres.json');
-  const collectionTitles = (index, all) => all.filter((_, p) => (p + index) % 7 === 0);
+  const collectionTitles = (index, all) => all.filter((_, p) => (p + index) % (5 + (index % 4) * 2) === 0);
   const collections = (base) => {
     const all = catalogue();
     return ctx.data('collections.json', base).map((item, i) => ({ ...item, count: collectionTitles(i, all).length }));
