@@ -28,4 +28,7 @@ export async function advance(ms: number): Promise<void> {
   });
 }
 
-export const REAL_IO_TIMERS = { doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] as const };
+/** Fake timers for screen tests whose answers come over real sockets. */
+export const REAL_IO_TIMERS: { doNotFake: ('setImmediate' | 'nextTick' | 'queueMicrotask')[] } = {
+  doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'],
+};

@@ -144,6 +144,6 @@ describe('grid sizes and keys', () => {
   });
 
   it('keys a title by its id, or by its position without one', () => {
-    expect([titleKey({ id: 5 }, 0), titleKey({ id: '' }, 3), titleKey({ name: 'x' }, 4)]).toEqual(['id-5', 'at-3', 'at-4']);
+    expect([titleKey({ id: 5 }, 0), titleKey({ id: '' }, 3), titleKey({ name: 'x' } as never, 4)]).toEqual(['id-5', 'at-3', 'at-4']);
   });
 });
