@@ -1,4 +1,5 @@
-// Starts the demo service from the environment: PORT (8080), HOST (127.0.0.1), DEMO_FAULTS, DEMO_APP_UPDATE, DEMO_API_KEY.
+// Starts the demo service from the environment: PORT (8080), HOST (127.0.0.1), DEMO_FAULTS, DEMO_APP_UPDATE, DEMO_API_KEY,
+// DEMO_TICKET_REPLY_DELAY (ms before support answers a ticket message).
 const { startDemoService } = require('./server');
 
 function optionsFromEnvironment(env = process.env) {
@@ -15,6 +16,11 @@ function optionsFromEnvironment(env = process.env) {
     if (!Array.isArray(options.faults)) options.faults = [options.faults];
   }
   if (env.DEMO_APP_UPDATE && env.DEMO_APP_UPDATE.trim()) options.appUpdate = env.DEMO_APP_UPDATE.trim();
+  if (env.DEMO_TICKET_REPLY_DELAY && env.DEMO_TICKET_REPLY_DELAY.trim()) {
+    const delay = Number(env.DEMO_TICKET_REPLY_DELAY);
+    if (!Number.isFinite(delay) || delay < 0) throw new Error('DEMO_TICKET_REPLY_DELAY must be a number of ms');
+    options.ticketReplyDelayMs = delay;
+  }
   return options;
 }
 

@@ -55,6 +55,12 @@ async function main() {
       assert.equal(a.status, 401);
       assert.equal(JSON.parse(a.text).code, 'rest_forbidden');
     }],
+    ['a web page route answers HTML without the key', '/panel/?action=vip&token=demo-token-reza-free', {}, (a) => {
+      assert.equal(a.status, 200);
+      assert.match(a.headers['content-type'], /^text\/html/);
+      assert.match(a.text, /رضا احمدی/);
+    }],
+    ['the payment page of an unknown transaction', '/demo-pay/?transaction=nope', {}, (a) => assert.equal(a.status, 404)],
     ['unknown route', '/wp-json/mobile/v2/nope', { headers: api }, (a) => {
       assert.equal(a.status, 404);
       assert.equal(JSON.parse(a.text).code, 'rest_no_route');
@@ -107,6 +113,17 @@ async function main() {
       assert.match(a.text, /^<br \/>/);
       assert.equal(JSON.parse(a.text.slice(a.text.indexOf('{'), a.text.lastIndexOf('}') + 1)).status, 'approved');
     }],
+    ['tickets in every status', '/wp-json/mobile/v2/tickets', { headers: { ...api, 'x-user-token': 'demo-token-reza-free' } }, (a) => {
+      assert.deepEqual(JSON.parse(a.text).map((t) => String(t.status)), ['2', '1', '3', '4', '5', '6']);
+    }],
+    ['a ticket id stays one path segment', '/wp-json/mobile/v2/tickets_msg/..%2Fx%3Fy%3D1/', { headers: api }, (a) => {
+      assert.equal(a.status, 404);
+      assert.equal(JSON.parse(a.text).msg, 'تیکت مورد نظر پیدا نشد.');
+    }],
+    ['a mark of an unknown notification is refused', '/wp-json/mobile/v2/set_notification_status', {
+      method: 'POST', headers: { ...api, 'x-user-token': 'demo-token-reza-free', 'content-type': 'application/json' },
+      body: JSON.stringify({ uuid: 'nope' }),
+    }, (a) => assert.deepEqual(JSON.parse(a.text), { success: false, msg: 'اعلان مورد نظر پیدا نشد.' })],
     ['preflight', '/wp-json/mobile/v2/config', { method: 'OPTIONS' }, (a) => {
       assert.equal(a.status, 204);
       assert.match(a.headers['access-control-allow-headers'], /X-USER-TOKEN/);
@@ -149,6 +166,40 @@ async function main() {
   assert.deepEqual(log[3].query, { page: '2' });
   assert.deepEqual(log[3].body, { user_token: 'abc' });
   assert.equal(service.requests.length, 4);
+
+  // Watch progress belongs to an account: a save shows in its own list only, a removal takes it out.
+  const json = (answer) => JSON.parse(answer.text);
+  const as = (token) => ({ ...api, 'x-user-token': token, 'content-type': 'application/json' });
+  const listOf = async (token) => json(await raw(service.url, '/wp-json/mobile/v2/watch_progress?type=all', { headers: as(token) })).items.map((row) => row.post_id);
+  const saved = json(await raw(service.url, '/wp-json/mobile/v2/watch_progress/save', {
+    method: 'POST', headers: as('demo-token-reza-free'), body: JSON.stringify({ post_id: 103, content_type: 'film', position_seconds: 5200, duration_seconds: 5400 }),
+  }));
+  assert.equal(saved.progress.completed, true);
+  assert.equal((await listOf('demo-token-reza-free'))[0], 103);
+  assert.ok(!(await listOf('demo-token-sara-vip')).includes(105));
+  await raw(service.url, '/wp-json/mobile/v2/watch_progress/remove', { method: 'POST', headers: as('demo-token-reza-free'), body: JSON.stringify({ post_id: 103, content_type: 'film' }) });
+  assert.ok(!(await listOf('demo-token-reza-free')).includes(103));
+  assert.equal((await raw(service.url, '/wp-json/mobile/v2/watch_progress', { headers: as('no-such-token') })).status, 401);
+  assert.equal(json(await raw(service.url, '/wp-json/mobile/v2/home_screen', { headers: as('demo-token-sara-vip') })).watch_progress.items[0].post_id, 102);
+
+  // A gateway payment settled from a browser on Android returns through the app's scheme, and only
+  // paying subscribes: a second press on the page changes nothing.
+  const reza = { ...api, 'content-type': 'application/json', 'x-user-token': 'demo-token-reza-free' };
+  const created = JSON.parse((await raw(service.url, '/wp-json/mobile/v2/mirofen_create_transaction', {
+    method: 'POST', headers: reza, body: JSON.stringify({ plan_id: 12, gateway_id: '2' }),
+  })).text);
+  const code = new URL(created.data.payment_url).searchParams.get('transaction');
+  const android = { 'user-agent': 'Mozilla/5.0 (Linux; Android 14) Chrome/130 Mobile', 'content-type': 'application/x-www-form-urlencoded' };
+  const gatewayPage = await raw(service.url, `/demo-pay/?transaction=${code}`, { headers: android });
+  assert.match(gatewayPage.text, /name="back" value="app"/);
+  const daysLeft = async () => JSON.parse((await raw(service.url, '/wp-json/mobile/v2/userInfo', { headers: reza })).text).sub_daysRemain;
+  for (const expected of [30, 30]) {
+    const paid = await raw(service.url, '/demo-pay/pay', { method: 'POST', headers: android, body: `transaction=${code}&back=app` });
+    assert.equal(paid.status, 303);
+    assert.match(paid.headers.location, new RegExp(`^mirofen://app/vip/payment-result\\?status=paid&transaction=${code}&msg=%D9`));
+    assert.equal(await daysLeft(), expected);
+  }
+  service.clearRequests();
 
   // Pure helpers, as tables.
   const faultTexts = [

@@ -2,7 +2,7 @@
 // a revoked session and a lost connection.
 import assert from 'node:assert/strict';
 
-import { PHONE, waitForTabs, waitUntil, withService } from './harness.mjs';
+import { openSignedIn, PHONE, SARA, waitForTabs, waitUntil, withService } from './harness.mjs';
 
 // Each tab and the address the web build shows while it is open.
 const TAB_PATHS = { خانه: '/', جستجو: '/Search', 'دسته بندی': '/Category', وبلاگ: '/Blog', پروفایل: '/Profile' };
@@ -19,19 +19,6 @@ async function isSelected(page, label) {
 async function onScreen(locator) {
   const box = await locator.boundingBox();
   return Boolean(box && box.width > 0 && box.x >= 0 && box.x + box.width <= PHONE.width + 1);
-}
-
-/** Opens the app with a signed-in user restored from the device, as after an earlier sign-in. */
-async function openSignedIn(browser, open, service, token) {
-  const opened = await open('about:blank');
-  await opened.page.addInitScript((userToken) => {
-    if (localStorage.getItem('persist:root') !== null) return;
-    const users = { data: { id: 101, user_display_name: 'سارا محمدی' }, isLoggedIn: true };
-    localStorage.setItem('persist:root', JSON.stringify({ users: JSON.stringify(users), downloads: JSON.stringify({ items: [] }), _persist: JSON.stringify({ version: 2, rehydrated: true }) }));
-    localStorage.setItem('secure:root_user_token', JSON.stringify({ token: userToken }));
-  }, token);
-  await opened.page.goto(`${service.url}/`, { waitUntil: 'load' });
-  return opened;
 }
 
 export const tests = [
@@ -98,8 +85,8 @@ export const tests = [
       await page.getByTestId('intro-screen').waitFor({ timeout: 20_000 });
       await page.getByTestId('intro-screen').waitFor({ state: 'detached', timeout: 30_000 });
       assert.equal(new URL(page.url()).pathname, '/film/12');
-      // the title route draws no tabs and nothing beneath it
-      await page.waitForTimeout(300);
+      // no such title: the not-found view, with no tabs beneath it
+      await page.getByText('محتوا پیدا نشد').waitFor({ timeout: 10_000 });
       assert.equal(await page.getByTestId('tab-bar').count(), 0, 'the main tabs are drawn under the title');
       await shot(page, 'film-link');
       assert.deepEqual(errors, []);
@@ -108,8 +95,8 @@ export const tests = [
   {
     name: 'a revoked session signs out, says so and lands on the Profile tab',
     run: withService(
-      async ({ open, shot, service, browser }) => {
-        const { page, errors } = await openSignedIn(browser, open, service, 'demo-token-sara-vip');
+      async ({ open, shot, service }) => {
+        const { page, errors } = await openSignedIn(open, service, SARA);
         await waitForTabs(page);
         const snackbar = page.getByTestId('snackbar');
         await snackbar.getByText(REVOKED_TEXT).waitFor({ timeout: 15_000 });

@@ -53,6 +53,32 @@ export function startService(options = {}) {
   return startDemoService({ quiet: true, webRoot: join(ROOT, 'dist-web'), ...options });
 }
 
+/** The demo service's sample accounts (demo-service/data/accounts.json). */
+export const SARA = { token: 'demo-token-sara-vip', id: 101, name: 'سارا محمدی' };
+export const REZA = { token: 'demo-token-reza-free', id: 102, name: 'رضا احمدی' };
+
+/**
+ * Opens the app at `path` over a device that already holds `account`'s sign-in (none: signed out) and the
+ * stored `downloads` list, as after an earlier run: the stored "root" record and the token in the secure
+ * store. Storage is seeded only while empty, so a later reload keeps what the app stored.
+ */
+export async function openWithStorage(open, service, { account = null, downloads = [], path = '/' } = {}) {
+  const opened = await open('about:blank');
+  await opened.page.addInitScript(({ account: user, downloads: items }) => {
+    if (localStorage.getItem('persist:root') !== null) return;
+    const users = user ? { data: { id: user.id, user_display_name: user.name }, isLoggedIn: true } : { data: {}, isLoggedIn: false };
+    localStorage.setItem('persist:root', JSON.stringify({ users: JSON.stringify(users), downloads: JSON.stringify({ items }), _persist: JSON.stringify({ version: 2, rehydrated: true }) }));
+    if (user) localStorage.setItem('secure:root_user_token', JSON.stringify({ token: user.token }));
+  }, { account, downloads });
+  await opened.page.goto(`${service.url}${path}`, { waitUntil: 'load' });
+  return opened;
+}
+
+/** Opens the app at `path` with `account` signed in (see openWithStorage). */
+export function openSignedIn(open, service, account = SARA, path = '/') {
+  return openWithStorage(open, service, { account, path });
+}
+
 /** A phone-sized page that collects the page's uncaught errors. */
 export async function openPage(browser, url) {
   const context = await browser.newContext({ viewport: PHONE, locale: 'fa-IR' });

@@ -2,7 +2,8 @@
 // default avatars and the push-token registration. Sample accounts live in data/accounts.json; everything
 // changed at run time stays in memory for the life of one service.
 //
-// Other route files find the signed-in user with ctx.state.accounts.fromRequest(request).
+// Other route files find the signed-in user with ctx.state.accounts.fromRequest(request); a purchase
+// extends a subscription with ctx.state.accounts.extendSubscription(account, days).
 const crypto = require('node:crypto');
 
 const DAY_SECONDS = 86400;
@@ -134,6 +135,11 @@ module.exports = function registerAccountRoutes(router, ctx) {
     fromRequest: (request) => byToken(tokenOf(request)),
     /** Adds a one-time sign-in code for an account (easy-login/create); expiresAt in unix seconds, 0 = never. */
     addEasyLoginCode: (code, accountId, expiresAt = 0) => easyCodes.set(String(code).toUpperCase(), { accountId, expiresAt }),
+    /** A bought subscription: the days run on from its end, or from now when it has ended. */
+    extendSubscription: (account, days) => {
+      const now = Math.floor(Date.now() / 1000);
+      account.subscription_end = Math.max(account.subscription_end, now) + days * DAY_SECONDS;
+    },
   };
 
   const samplePhone = accounts[accounts.length - 1].phone;

@@ -94,6 +94,53 @@ module.exports = function registerFilmRoutes(router, ctx) {
     return { success: true, data: { msg, user_action: action, ...counts } };
   });
 
+  // Watch list and notifications toggle per account and title. Title 102 answers in the loose forms
+  // the service also uses (flags as texts or numbers, no is_favorite), so both roads can be walked.
+  const watchlists = new Map();
+  const notifications = new Map();
+  const flagged = (value) => value === true || value === 1 || value === '1';
+  // Until an account first toggles a title, the sample record's own flag stands.
+  const toggle = (sets, account, postId, startsOn) => {
+    const key = `${account.id}:${postId}`;
+    const set = sets.get('on') || new Set();
+    const seen = sets.get('seen') || new Set();
+    sets.set('on', set);
+    sets.set('seen', seen);
+    if (!seen.has(key)) {
+      seen.add(key);
+      if (startsOn) set.add(key);
+    }
+    if (set.has(key)) set.delete(key);
+    else set.add(key);
+    return set.has(key);
+  };
+  const LOOSE_TITLE = '102';
+
+  router.post('/wp-json/mobile/v2/add_watchlist', (request) => {
+    const body = request.body && typeof request.body === 'object' ? request.body : {};
+    const account = accountOf(request);
+    if (!account) return ctx.reply(401, { error: true, message: 'برای افزودن به لیست تماشا وارد حساب کاربری شوید.' });
+    const postId = text(body.post_id).trim();
+    if (!isKnown(postId)) return ctx.reply(404, { error: true, message: 'عنوان مورد نظر پیدا نشد.' });
+    const added = toggle(watchlists, account, postId, flagged(readFilm(postId, request.base).watchlisted));
+    const message = added ? 'با موفقیت به لیست تماشا افزوده شد.' : 'از لیست تماشا حذف شد.';
+    if (postId === LOOSE_TITLE) return { error: '0', message };
+    return { error: false, message, is_favorite: added };
+  });
+
+  router.post('/wp-json/mobile/v2/set_post_notification', (request) => {
+    const body = request.body && typeof request.body === 'object' ? request.body : {};
+    const account = accountOf(request);
+    if (!account) return ctx.reply(401, { success: false, data: { msg: 'برای دریافت اعلان وارد حساب کاربری شوید.' } });
+    const postId = text(body.post_id).trim();
+    if (!isKnown(postId)) return ctx.reply(404, { success: false, data: { msg: 'عنوان مورد نظر پیدا نشد.' } });
+    const record = readFilm(postId, request.base);
+    const on = toggle(notifications, account, postId, flagged(record.notified) || flagged(record.notif_status));
+    const msg = on ? 'اعلان قسمت‌های جدید برای شما فعال شد.' : 'اعلان این عنوان غیرفعال شد.';
+    if (postId === LOOSE_TITLE) return { success: '1', data: { msg, is_added: on ? 1 : 0 } };
+    return { success: true, data: { msg, is_added: on } };
+  });
+
   router.post('/wp-json/mobile/v2/send_comment', (request) => {
     const body = request.body && typeof request.body === 'object' ? request.body : {};
     const account = accountOf(request);

@@ -10,6 +10,7 @@ import {
   syncFcmTokenToServer,
 } from './accountActions';
 import { PATHS, REZA, requestsTo, SARA, setUpAccountTests } from '../test/accountTestKit';
+import { realTurns, settleOnFakeClock, until, useFakeTimersBesideSockets } from '../test/time';
 import { login } from './authActions';
 
 const env = setUpAccountTests();
@@ -90,8 +91,14 @@ describe('checkUserSubscribe', () => {
   it('passes the transport retry on when asked', async () => {
     await signIn(SARA);
     env.service.addFault({ path: PATHS.userInfo, times: 1, drop: true });
-    const result = await env.app.store.dispatch(checkUserSubscribe(SARA.token, { enableRetry: true }));
-    expect(result.ok).toBe(true);
+    // the client's wait before the retry passes on the fake clock
+    useFakeTimersBesideSockets();
+    try {
+      const result = await settleOnFakeClock(env.app.store.dispatch(checkUserSubscribe(SARA.token, { enableRetry: true })), 50);
+      expect(result.ok).toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
     expect(requestsTo(env.service, PATHS.userInfo)).toHaveLength(2);
   });
 
@@ -101,8 +108,17 @@ describe('checkUserSubscribe', () => {
   ])('does not ask again after %s', async (_name, fault, options) => {
     await signIn(SARA);
     env.service.addFault({ path: PATHS.userInfo, times: 1, ...fault });
-    const result = await env.app.store.dispatch(checkUserSubscribe(SARA.token, options));
-    expect(result.ok).toBe(false);
+    // a held request times out on the fake clock
+    useFakeTimersBesideSockets();
+    try {
+      const check = env.app.store.dispatch(checkUserSubscribe(SARA.token, options));
+      await until(() => requestsTo(env.service, PATHS.userInfo).length === 1, 'the check');
+      jest.advanceTimersByTime(150);
+      expect((await check).ok).toBe(false);
+      await realTurns();
+    } finally {
+      jest.useRealTimers();
+    }
     expect(requestsTo(env.service, PATHS.userInfo)).toHaveLength(1);
   });
 
@@ -112,12 +128,21 @@ describe('checkUserSubscribe', () => {
   ])("does not give the next user the previous user's late %s", async (_name, body) => {
     await signIn(SARA);
     env.service.addFault({ path: PATHS.userInfo, times: 1, delay: 200, body });
-    const check = env.app.store.dispatch(checkUserSubscribe(SARA.token));
+    // the service holds the answer on the fake clock until the next user is in
+    useFakeTimersBesideSockets();
+    let result: Awaited<ReturnType<ReturnType<typeof checkUserSubscribe>>>;
+    try {
+      const check = env.app.store.dispatch(checkUserSubscribe(SARA.token));
+      await until(() => requestsTo(env.service, PATHS.userInfo).length === 1, 'the check');
 
-    // meanwhile the user signs out and another signs in
-    env.app.store.dispatch(logout());
-    await env.app.store.dispatch(login({ username: REZA.username, password: REZA.password }));
-    const result = await check;
+      // meanwhile the user signs out and another signs in
+      env.app.store.dispatch(logout());
+      await env.app.store.dispatch(login({ username: REZA.username, password: REZA.password }));
+      jest.advanceTimersByTime(200);
+      result = await check;
+    } finally {
+      jest.useRealTimers();
+    }
 
     expect(result).toEqual({ ok: false, response: expect.objectContaining({ ok: true }) });
     expect(env.app.users()).toMatchObject({ isLoggedIn: true, isLoading: false, data: { token: REZA.token } });

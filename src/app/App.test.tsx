@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { FakeKeyValueStore } from '../platform/fakes/keyValueStore';
 import { installKeyValueStore } from '../platform/keyValueStore';
+import { appInfo } from '../service/appInfo';
 import { applyAppUiConfig, hasHydratedAppUiConfig, hydrateAppUiConfigFromCache } from '../service/appUiConfig';
 import { App } from './App';
 
@@ -63,7 +64,7 @@ describe('App', () => {
     jest.useFakeTimers();
     render(<App />);
     expect(hasHydratedAppUiConfig()).toBe(false);
-    expect(backgroundOf('app-splash')).toBe('#888888');
+    expect(backgroundOf('app-splash')).toBe(appInfo.introBackground[1]);
     expect(screen.queryByText('app content')).toBeNull();
     await act(async () => {
       await jest.advanceTimersByTimeAsync(60_000);

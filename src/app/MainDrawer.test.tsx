@@ -7,6 +7,7 @@ import { installUrlOpener, urlOpener } from '../platform/urlOpener';
 import { startDemo, type DemoService } from '../test/demoService';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { MainDrawer } from './MainDrawer';
+import * as searchTerms from './drawer/drawerSearchTerms';
 import { ALL_MENU_SWITCHES, drawerIsOpen, storeWith, type TestUser } from '../test/shellTestKit';
 
 // The home feed has tests of its own; here the first tab only has to be there.
@@ -73,10 +74,12 @@ afterEach(() => restoreOpener());
 
 /** Draws the drawer around the tabs, waits for its search terms and opens the panel. */
 async function openMenu(config: Record<string, unknown> | null, user?: TestUser) {
+  const fetched = jest.spyOn(searchTerms, 'fetchDrawerSearchTerms');
   const rendered = renderWithProviders(<MainDrawer />, { store: storeWith(config, user), routes: PROBES });
-  await waitFor(() => expect(service.requests.some((r) => r.path === SEARCH_TERMS_PATH)).toBe(true));
-  // the answer lands in the menu's state; let it settle before looking
-  await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+  await waitFor(() => expect(fetched).toHaveBeenCalledTimes(1));
+  // the answer lands in the menu's state before anything is looked at
+  await act(() => fetched.mock.results[0]!.value);
+  fetched.mockRestore();
   act(() => rendered.navigationRef.dispatch(DrawerActions.openDrawer()));
   await waitFor(() => expect(drawerIsOpen(rendered.navigationRef.getRootState())).toBe(true));
   const menu = within(screen.getByTestId('drawer-content'));
@@ -160,23 +163,32 @@ describe('pressing a menu entry closes the panel and opens its route', () => {
     expect(currentRoute()?.params).toEqual({ title: 'سریال های درام', genre: 'drama', post_type: 'series', post_type_name: 'سریال' });
   });
 
-  it('a group closes again, and removes its rows once faded out', async () => {
-    const { menu } = await openMenu(FULL_CONFIG);
-    fireEvent.press(menu.getByText('ژانر فیلم'));
-    expect(await menu.findByText('اکشن')).toBeTruthy();
-    fireEvent.press(menu.getByText('ژانر فیلم'));
-    // the rows go only when the fade-out ends, which the whole drawn tree slows down here
-    await waitFor(() => expect(menu.queryByText('اکشن')).toBeNull(), { timeout: 4000 });
-  });
+  describe('the fade of a group', () => {
+    // the menu is open and nothing more comes from the service: the fades run on the fake clock
+    const pass = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+    afterEach(() => jest.useRealTimers());
 
-  it('a press while the group fades out keeps it open with its rows', async () => {
-    const { menu } = await openMenu(FULL_CONFIG);
-    fireEvent.press(menu.getByText('ژانر فیلم'));
-    expect(await menu.findByText('اکشن')).toBeTruthy();
-    fireEvent.press(menu.getByText('ژانر فیلم'));
-    fireEvent.press(menu.getByText('ژانر فیلم'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 1500)));
-    expect(menu.getByText('اکشن')).toBeTruthy();
+    it('a group closes again, and removes its rows once faded out', async () => {
+      const { menu } = await openMenu(FULL_CONFIG);
+      jest.useFakeTimers();
+      fireEvent.press(menu.getByText('ژانر فیلم'));
+      pass(1_000);
+      expect(menu.getByText('اکشن')).toBeTruthy();
+      fireEvent.press(menu.getByText('ژانر فیلم'));
+      pass(1_000);
+      expect(menu.queryByText('اکشن')).toBeNull();
+    });
+
+    it('a press while the group fades out keeps it open with its rows', async () => {
+      const { menu } = await openMenu(FULL_CONFIG);
+      jest.useFakeTimers();
+      fireEvent.press(menu.getByText('ژانر فیلم'));
+      pass(1_000);
+      fireEvent.press(menu.getByText('ژانر فیلم'));
+      fireEvent.press(menu.getByText('ژانر فیلم'));
+      pass(1_500);
+      expect(menu.getByText('اکشن')).toBeTruthy();
+    });
   });
 
   it('configured lists open their routes; a list of an unknown type leaves the menu open', async () => {
@@ -185,7 +197,6 @@ describe('pressing a menu entry closes the panel and opens its route', () => {
     // the null element is dropped; the untitled one is labelled "آیتم"
     expect(await menu.findByText('آیتم')).toBeTruthy();
     fireEvent.press(menu.getByText('پادکست'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
     expect(isOpen()).toBe(true);
     expect(currentRoute()?.name).not.toBe('Collections');
 
@@ -208,7 +219,8 @@ describe('pressing a menu entry closes the panel and opens its route', () => {
     fireEvent.press(instagram!);
     opener.fail = true;
     fireEvent.press(telegram!);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    // the refusal settles without reaching the test
+    await act(async () => {});
     expect(opener.opened).toEqual(['https://x.example/plurak', 'https://instagram.example/plurak', 'https://t.example/plurak']);
     expect(isOpen()).toBe(true);
   });

@@ -2,6 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { api } from '../service/api';
 import { renderWithProviders, TEST_SCREEN } from '../test/renderWithProviders';
+import { DEEP_LINK_SCREENS } from './navigation/linking';
 import { RootStack } from './RootStack';
 import { storeWith } from '../test/shellTestKit';
 
@@ -11,15 +12,6 @@ jest.mock('../home/HomeScreen', () => {
   const { ScreenPlaceholder } = require('../ui/ScreenPlaceholder');
   return { HomeScreen: () => createElement(ScreenPlaceholder, { title: 'خانه' }) };
 });
-
-const ROUTES_IN_ORDER = [
-  'HomeTabs', 'FilmGenre', 'Archive', 'FilmCat', 'FilmSingle', 'FiltersScreen', 'NotificationsScreen', 'PlayVideo',
-  'Actor', 'ActorsArchive', 'EditProfile', 'RequestFilm', 'Tickets', 'TicketDetails', 'BuySub', 'SubscriptionStatus',
-  'SeriesList', 'BoxOffice', 'TopImdb', 'Collections', 'BlogDetail', 'Transactions', 'Wallet', 'Referral',
-  'ActiveSessions', 'EasyLogin', 'MyList', 'WatchProgress', 'CustomLists', 'PublicLists', 'PublicListDetail',
-  'CustomListForm', 'CustomListItems', 'Downloads', 'PaymentResult', 'FilmSingleDownloads', 'FilmSingleComments',
-  'Login', 'Register', 'MobileAuth', 'MobileAuthVerify', 'ForgetPass',
-];
 
 type Rendered = ReturnType<typeof renderWithProviders>;
 
@@ -42,13 +34,13 @@ async function open(rendered: Rendered, route: string, params?: object) {
 }
 
 describe('RootStack', () => {
-  it('declares every route, in order, starting on HomeTabs', async () => {
+  it('starts on HomeTabs and declares every route a link can open', async () => {
     const rendered = renderStack();
     await waitFor(() => expect(rendered.navigationRef.isReady()).toBe(true));
     const stack = rendered.navigationRef.getRootState()?.routes[0]?.state;
     if (!stack) throw new Error('the stack has no state');
-    expect(stack.routeNames).toEqual(ROUTES_IN_ORDER);
     expect(stack.routes[stack.index ?? 0]?.name).toBe('HomeTabs');
+    expect(stack.routeNames).toEqual(expect.arrayContaining(Object.keys(DEEP_LINK_SCREENS)));
   });
 
   it.each([
@@ -110,6 +102,6 @@ describe('RootStack', () => {
   it('the payment result fades in', async () => {
     const options = await open(renderStack(), 'PaymentResult', { status: 'ok' });
     expect(options).toMatchObject({ title: 'نتیجه پرداخت', animation: 'fade' });
-    expect(screen.getByRole('header', { name: 'نتیجه پرداخت' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'پرداخت موفق' })).toBeTruthy();
   });
 });

@@ -9,6 +9,7 @@ import { installNativeImageView } from '../platform/image';
 import { installNotificationPermission } from '../platform/notificationPermission';
 import { installPushMessaging } from '../platform/pushMessaging';
 import { setActiveUserToken } from '../service/api';
+import { SARA } from '../test/accountTestKit';
 import type { AppStore } from '../store';
 import { fetchHomeScreenSuccess } from '../store/actions';
 import { FETCH_APP_CONFIG, LOGGING_IN } from '../store/actionTypes';
@@ -57,11 +58,10 @@ function prepare(store: AppStore, { config = demoConfig, record }: { config?: Re
   if (record !== undefined) store.dispatch(fetchHomeScreenSuccess(record));
 }
 
-async function settled() {
+/** Waits until the screen's own load has asked for the record and filed the answer. */
+async function settled(store: AppStore) {
   await waitFor(() => expect(requestsTo(HOME).length).toBeGreaterThan(0));
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  });
+  await waitFor(() => expect(store.getState().homeScreen.isLoading).toBe(false));
 }
 
 describe('HomeScreen against the demo service', () => {
@@ -71,7 +71,7 @@ describe('HomeScreen against the demo service', () => {
     expect(screen.queryByTestId('home-loading')).toBeNull();
     expect(screen.getByTestId('featured-modern')).toBeTruthy();
     expect(screen.getByTestId('home-admin-message')).toBeTruthy();
-    await settled();
+    await settled(view.store);
     expect(screen.queryByTestId('home-loading')).toBeNull();
     expect(screen.getAllByTestId('home-category-row').length).toBeGreaterThan(0);
     view.unmount();
@@ -128,15 +128,15 @@ describe('HomeScreen against the demo service', () => {
 
   it('shows continue watching to a signed-in user from the home record, and its see-all opens the list', async () => {
     const { store } = createTestStore();
-    setActiveUserToken('user-3');
-    store.dispatch({ type: LOGGING_IN, isLoading: false, isLoggedIn: true, data: { token: 'user-3' } });
+    setActiveUserToken(SARA.token);
+    store.dispatch({ type: LOGGING_IN, isLoading: false, isLoggedIn: true, data: { token: SARA.token, id: SARA.id } });
     prepare(store);
     // the start-up load filed the record and its watch-progress block moments ago
-    expect((await store.dispatch(fetchHomeScreen({ userToken: 'user-3' }))).ok).toBe(true);
+    expect((await store.dispatch(fetchHomeScreen({ userToken: SARA.token }))).ok).toBe(true);
     service.clearRequests();
     renderWithProviders(<HomeScreen />, { routes: ['WatchProgress'], store });
     expect(await screen.findByTestId('continue-watching')).toBeTruthy();
-    await settled();
+    await settled(store);
     // the block is fresh: the focus asks for no list of its own
     expect(requestsTo('/wp-json/mobile/v2/watch_progress')).toHaveLength(0);
     fireEvent.press(screen.getAllByText('مشاهده همه')[0]!);
@@ -146,7 +146,7 @@ describe('HomeScreen against the demo service', () => {
   it('a guest sees no continue-watching row', async () => {
     const view = renderWithProviders(<HomeScreen />, { routes: ['Other'] });
     act(() => prepare(view.store, { record: { ...HOME_RECORD } }));
-    await settled();
+    await settled(view.store);
     expect(screen.queryByTestId('continue-watching')).toBeNull();
     view.unmount();
   });

@@ -1,6 +1,8 @@
 import { setActiveUserToken, type ApiResponse } from '../service/api';
+import { SARA } from '../test/accountTestKit';
 import type { AppStore } from '../store';
 import { createTestStore, startDemo, type DemoService } from '../test/demoService';
+import { until, useFakeTimersBesideSockets } from '../test/time';
 import { setSnackbarHandler } from '../ui/snackbar/snackbarBridge';
 import { fetchHomeScreen, HOME_ERROR_MESSAGES as TEXT, isRevokedSessionResponse, mapHomeScreenError, type FetchHomeScreenOptions } from './fetchHomeScreen';
 
@@ -34,12 +36,12 @@ const load = (options?: FetchHomeScreenOptions) => store.dispatch(fetchHomeScree
 
 describe('fetchHomeScreen against the demo service', () => {
   it('a normal load sends nothing of its own, files the record and hands over the watch progress', async () => {
-    setActiveUserToken('user-1');
-    const result = await load({ userToken: 'user-1' });
+    setActiveUserToken(SARA.token);
+    const result = await load({ userToken: SARA.token });
 
     expect(result.ok).toBe(true);
     const [request] = homeRequests();
-    expect(request?.query).toEqual({ user_token: 'user-1' });
+    expect(request?.query).toEqual({ user_token: SARA.token });
     expect(request?.headers['cache-control']).toBeUndefined();
     expect(request?.headers.pragma).toBeUndefined();
     const { homeScreen, watchProgress } = store.getState();
@@ -105,8 +107,6 @@ describe('fetchHomeScreen against the demo service', () => {
 
   it.each([
     ['a network failure without the fallback', [{ drop: true }], {}, 1, TEXT.network],
-    ['a time-out, even with the fallback', [{ delay: 400 }], { fallbackToFetch: true, timeoutMs: 150 }, 1, TEXT.timeout],
-    ['a plain GET that times out after a network failure', [{ drop: true, times: 1 }, { delay: 400, times: 1 }], { fallbackToFetch: true, timeoutMs: 150 }, 2, TEXT.timeout],
     ['a server error, whatever the body says', [{ status: 503, body: { message: 'down for lunch' } }], { fallbackToFetch: true }, 1, TEXT.server],
     ['a 404 with a msg', [{ status: 404, body: { msg: 'صفحه پیدا نشد' } }], {}, 1, 'صفحه پیدا نشد'],
     ['a 400 without a message', [{ status: 400, body: { code: 'x' } }], {}, 1, TEXT.badRequest],
@@ -118,6 +118,26 @@ describe('fetchHomeScreen against the demo service', () => {
     expect(homeRequests()).toHaveLength(requests);
     expect(result).toMatchObject({ ok: false, error: { userMessage: message } });
     expect(store.getState().homeScreen).toMatchObject({ isLoading: false, error: message, data: before });
+  });
+
+  it.each([
+    ['a time-out, even with the fallback', [{ delay: 400 }], 1],
+    ['a plain GET that times out after a network failure', [{ drop: true, times: 1 }, { delay: 400, times: 1 }], 2],
+  ])('%s fails with the time-out message', async (_name, faults, requests) => {
+    for (const fault of faults) service.addFault({ path: HOME, ...fault });
+    const before = store.getState().homeScreen.data;
+    // the service holds the last request; the client's clock runs out without waiting for it
+    useFakeTimersBesideSockets();
+    try {
+      const pending = load({ fallbackToFetch: true, timeoutMs: 150 });
+      await until(() => homeRequests().length === requests, 'the held request');
+      jest.advanceTimersByTime(150);
+      expect(await pending).toMatchObject({ ok: false, error: { userMessage: TEXT.timeout } });
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(homeRequests()).toHaveLength(requests);
+    expect(store.getState().homeScreen).toMatchObject({ isLoading: false, error: TEXT.timeout, data: before });
   });
 
   it('a silent failure is filed and returned without a snackbar', async () => {

@@ -8,6 +8,7 @@ jest.mock('expo-file-system/legacy', () => ({
   getInfoAsync: jest.fn(),
   deleteAsync: jest.fn(async () => {}),
   moveAsync: jest.fn(async () => {}),
+  getContentUriAsync: jest.fn(),
 }));
 
 const mocked = legacy as jest.Mocked<typeof legacy>;
@@ -31,5 +32,14 @@ describe('the file system over expo-file-system', () => {
     mocked.getInfoAsync.mockResolvedValueOnce(info as Awaited<ReturnType<typeof legacy.getInfoAsync>>);
     await expect(fileSystem.getInfo('/c/x')).resolves.toEqual(expected);
     expect(mocked.getInfoAsync).toHaveBeenLastCalledWith('file:///c/x');
+  });
+
+  it('gives a file’s content address, and none when the module refuses the path', async () => {
+    mocked.getContentUriAsync.mockResolvedValueOnce('content://app.provider/d/x.mkv');
+    await expect(fileSystem.contentUri('/d/x.mkv')).resolves.toBe('content://app.provider/d/x.mkv');
+    expect(mocked.getContentUriAsync).toHaveBeenLastCalledWith('file:///d/x.mkv');
+    mocked.getContentUriAsync.mockRejectedValueOnce(new Error('not shared'));
+    await expect(fileSystem.contentUri('file:///elsewhere/y.mp4')).resolves.toBeNull();
+    expect(mocked.getContentUriAsync).toHaveBeenLastCalledWith('file:///elsewhere/y.mp4');
   });
 });

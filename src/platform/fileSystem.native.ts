@@ -1,6 +1,6 @@
 // The legacy module is the one whose download answers the HTTP status (the newer File API only
 // rejects on a non-2xx answer), and it writes the body over the target in one call.
-import { cacheDirectory, deleteAsync, downloadAsync, getInfoAsync, moveAsync } from 'expo-file-system/legacy';
+import { cacheDirectory, deleteAsync, downloadAsync, getContentUriAsync, getInfoAsync, moveAsync } from 'expo-file-system/legacy';
 
 import type { FileSystem } from './fileSystem';
 import { createSwappable } from './swappable';
@@ -27,6 +27,15 @@ const expoFileSystem: FileSystem = {
   },
   deleteFile: (path) => deleteAsync(toUri(path), { idempotent: true }),
   moveFile: (from, to) => moveAsync({ from: toUri(from), to: toUri(to) }),
+  contentUri: async (path) => {
+    try {
+      const uri = await getContentUriAsync(toUri(path));
+      return typeof uri === 'string' && uri !== '' ? uri : null;
+    } catch {
+      // a path outside what the app's file provider shares
+      return null;
+    }
+  },
 };
 
 const swappable = createSwappable<FileSystem>(expoFileSystem);

@@ -18,6 +18,8 @@ export interface FileSystem {
   deleteFile(path: string): Promise<void>;
   /** Renames `from` to `to`, replacing `to`. */
   moveFile(from: string, to: string): Promise<void>;
+  /** The content address other apps may be given for the file; null when the platform has none. */
+  contentUri(path: string): Promise<string | null>;
 }
 
 // Metro and Jest load the .native or .web file; the type checker reads this one, with the web build's exports.

@@ -12,6 +12,7 @@ const inertFileSystem: FileSystem = {
   getInfo: async () => ({ exists: false, size: 0 }),
   deleteFile: async () => {},
   moveFile: unavailable,
+  contentUri: async () => null,
 };
 
 const swappable = createSwappable<FileSystem>(inertFileSystem);

@@ -9,9 +9,10 @@ export type { IntentConstants, IntentLauncher, IntentRequest } from './intentLau
 // Android's own values; expo-intent-launcher names neither the VIEW action nor any flag.
 const ACTION_VIEW = 'android.intent.action.VIEW';
 const FLAG_ACTIVITY_NEW_TASK = 0x10000000;
+const FLAG_GRANT_READ_URI_PERMISSION = 0x00000001;
 
 const androidIntentLauncher: IntentLauncher = {
-  constants: () => ({ ACTION_VIEW, FLAG_ACTIVITY_NEW_TASK }),
+  constants: () => ({ ACTION_VIEW, FLAG_ACTIVITY_NEW_TASK, FLAG_GRANT_READ_URI_PERMISSION }),
   applicationId: () => (typeof Application.applicationId === 'string' ? Application.applicationId : ''),
   startActivity: async ({ action, data, type, packageName, flags }) => {
     // The library settles only when the user comes back; an intent no activity takes rejects at once.

@@ -14,6 +14,8 @@ export interface IntentRequest {
 export interface IntentConstants {
   ACTION_VIEW: string;
   FLAG_ACTIVITY_NEW_TASK?: number;
+  /** Lets the started app read the intent's data address. */
+  FLAG_GRANT_READ_URI_PERMISSION?: number;
 }
 
 // What the app needs to hand the user over to another Android screen (the system's downloads or

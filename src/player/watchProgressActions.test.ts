@@ -1,34 +1,39 @@
+import { waitFor } from '@testing-library/react-native';
+
+import { FakeKeyValueStore } from '../platform/fakes/keyValueStore';
+import { installKeyValueStore } from '../platform/keyValueStore';
 import { setActiveUserToken } from '../service/api';
 import type { AppStore } from '../store';
 import * as T from '../store/actionTypes';
-import { createTestStore, startDemo, type DemoService } from '../test/demoService';
-import { fetchWatchProgress, hydrateWatchProgressFromHome } from './watchProgressActions';
+import { SARA } from '../test/accountTestKit';
+import { createTestStore, withDemoService } from '../test/demoService';
+import type { WatchProgressItem } from './watchProgressRecords';
+import { fetchWatchProgress, hydrateWatchProgressFromHome, removeWatchProgressItem } from './watchProgressActions';
+import { normalizeWatchProgressItem } from './watchProgressItem';
+import { saveWatchProgress, getWatchProgress } from './watchProgressStore';
 import { clearWatchProgressSyncCache, getRemoteWatchList } from './watchProgressSync';
 
 const LIST = '/wp-json/mobile/v2/watch_progress';
-let service: DemoService;
+const REMOVE = '/wp-json/mobile/v2/watch_progress/remove';
 let store: AppStore;
+let restoreStorage: () => void;
 
-beforeAll(async () => {
-  service = await startDemo();
-});
-afterAll(() => service.close());
-
+// A fresh service per test: removals change the sample account's rows.
+const demo = withDemoService({ fresh: true });
 beforeEach(() => {
-  service.clearFaults();
-  service.clearRequests();
   clearWatchProgressSyncCache();
   store = createTestStore().store;
-  setActiveUserToken('user-1');
+  setActiveUserToken(SARA.token);
+  restoreStorage = installKeyValueStore(new FakeKeyValueStore());
 });
+afterEach(() => restoreStorage());
 
-const listRequests = () => service.requests.filter((r) => r.path === LIST).map((r) => r.query);
-const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+const listRequests = () => demo.service.requests.filter((r) => r.path === LIST).map((r) => r.query);
 
 describe('fetchWatchProgress', () => {
   it('loads the continue list, keeps the home title and flag, then refreshes the sync cache with all rows', async () => {
     await store.dispatch(hydrateWatchProgressFromHome({ watch_progress: { items: [], enabled: '1', title: 'ادامه تماشای شما' } }));
-    const result = await store.dispatch(fetchWatchProgress(' user-1 '));
+    const result = await store.dispatch(fetchWatchProgress(` ${SARA.token} `));
     expect(result.ok).toBe(true);
     const slice = store.getState().watchProgress;
     expect(slice).toMatchObject({ isLoading: false, error: null, title: 'ادامه تماشای شما', isEnabled: true });
@@ -36,45 +41,48 @@ describe('fetchWatchProgress', () => {
     expect(slice.items.map((item) => [item.postId, item.title])).toEqual([
       [102, 'Sleepless City'],
       [101, 'سایه‌های کویر'],
+      [106, 'دریای آرام'],
+      [103, 'باغ انار'],
     ]);
-    await settle();
+    await waitFor(() => expect(listRequests()).toHaveLength(2));
     expect(listRequests()).toEqual([
       expect.objectContaining({ type: 'continue', page: '1', per_page: '12' }),
       expect.objectContaining({ type: 'all', page: '1', per_page: '12' }),
     ]);
     // The forced refresh filled the cache: the next list answer comes from it.
-    const cached = await getRemoteWatchList('user-1');
-    expect(cached).toMatchObject({ ok: true, cached: true });
-    expect(cached.items).toHaveLength(3);
+    await waitFor(async () => expect(await getRemoteWatchList(SARA.token)).toMatchObject({ ok: true, cached: true }));
+    expect((await getRemoteWatchList(SARA.token)).items).toHaveLength(5);
   });
 
   it('a silent load sets no spinner; a refused one records the service message and keeps the rows', async () => {
-    await store.dispatch(fetchWatchProgress('user-1', { type: 'all', perPage: 50 }));
+    await store.dispatch(fetchWatchProgress(SARA.token, { type: 'all', perPage: 50 }));
     const rows = store.getState().watchProgress.items;
-    await settle();
+    await waitFor(() => expect(listRequests()).toHaveLength(2));
     expect(listRequests()[0]).toMatchObject({ type: 'all', per_page: '50' });
-    service.clearRequests();
-    service.addFault({ path: LIST, status: 500, body: { success: false, message: 'خطای سرور' }, times: 1 });
+    demo.service.clearRequests();
+    demo.service.addFault({ path: LIST, status: 500, body: { success: false, message: 'خطای سرور' }, times: 1 });
     const types: string[] = [];
     store.subscribe(() => types.push(store.getState().watchProgress.isLoading ? 'loading' : 'idle'));
-    const result = await store.dispatch(fetchWatchProgress('user-1', { silent: true }));
+    const result = await store.dispatch(fetchWatchProgress(SARA.token, { silent: true }));
     expect(result).toMatchObject({ ok: false, status: 500, error: 'خطای سرور', items: [] });
     expect(types).not.toContain('loading');
     expect(store.getState().watchProgress).toMatchObject({ items: rows, error: 'خطای سرور', isLoading: false });
-    // A failed load starts no refresh of the sync cache.
-    await settle();
+    // A failed load starts no refresh of the sync cache: nothing is in flight after it.
+    expect((await getRemoteWatchList(SARA.token)).cached).toBe(true);
     expect(listRequests()).toHaveLength(1);
   });
 
   it('without a token clears the slice and the sync cache and asks nothing', async () => {
-    await store.dispatch(fetchWatchProgress('user-1'));
-    await settle();
-    service.clearRequests();
+    await store.dispatch(fetchWatchProgress(SARA.token));
+    await waitFor(() => expect(listRequests()).toHaveLength(2));
+    demo.service.clearRequests();
     const result = await store.dispatch(fetchWatchProgress('   '));
     expect(result).toMatchObject({ ok: false, error: 'missing_user_token' });
     expect(store.getState().watchProgress.items).toEqual([]);
     expect(listRequests()).toEqual([]);
-    expect(await getRemoteWatchList('user-1')).not.toHaveProperty('cached');
+    demo.service.clearRequests();
+    expect(await getRemoteWatchList(SARA.token)).not.toHaveProperty('cached');
+    expect(listRequests()).toHaveLength(1);
   });
 });
 
@@ -91,5 +99,59 @@ describe('hydrateWatchProgressFromHome', () => {
     expect(store.getState().watchProgress).toMatchObject({ isEnabled: false, items: [expect.objectContaining({ postId: 7 })] });
     store.dispatch({ type: T.FETCH_WATCH_PROGRESS_SUCCESS });
     expect(store.getState().watchProgress.isEnabled).toBe(false);
+  });
+});
+
+describe('removeWatchProgressItem', () => {
+  const row = (fields: Record<string, unknown>) => normalizeWatchProgressItem(fields) as WatchProgressItem;
+  const SERIES = row({ post_id: 102, content_type: 'series', season_no: 1, episode_no: 2, movie_row_no: 1 });
+  const removeRequests = () => demo.service.requests.filter((r) => r.path === REMOVE);
+
+  beforeEach(async () => {
+    await store.dispatch(fetchWatchProgress(SARA.token));
+    await waitFor(() => expect(listRequests()).toHaveLength(2));
+    demo.service.clearRequests();
+  });
+
+  it('takes the row out at once, off the device and the service', async () => {
+    await saveWatchProgress({ postId: '102', type: 'series', seasonIndex: 0, episodeIndex: 1 }, { currentTime: 90, duration: 2700 });
+    const removal = store.dispatch(removeWatchProgressItem(SARA.token, SERIES));
+    expect(store.getState().watchProgress.items.map((item) => item.postId)).toEqual([101, 106, 103]);
+    expect(await removal).toMatchObject({ ok: true });
+    expect(removeRequests()[0]?.body).toEqual(expect.objectContaining({ post_id: 102, content_type: 'series', season_no: 1, episode_no: 2, movie_row_no: 1 }));
+    expect(await getWatchProgress({ postId: '102', type: 'series', seasonIndex: 0, episodeIndex: 1 })).toBeNull();
+    expect((await getRemoteWatchList(SARA.token)).items.map((item) => item.postId)).not.toContain(102);
+    expect(listRequests()).toEqual([]);
+  });
+
+  it('a film row without a row number is row index 0 on the device and row 1 at the service', async () => {
+    await saveWatchProgress({ postId: '103', type: 'movie', filmRowIndex: 0 }, { currentTime: 90, duration: 5400 });
+    await store.dispatch(removeWatchProgressItem(SARA.token, row({ post_id: 103, movie_row_no: 0 })));
+    expect(await getWatchProgress({ postId: '103', type: 'movie' })).toBeNull();
+    expect(removeRequests()[0]?.body).toEqual(expect.objectContaining({ post_id: 103, content_type: 'film', movie_row_no: 1 }));
+    expect(removeRequests()[0]?.body).not.toHaveProperty('season_no');
+  });
+
+  it('signed out deletes the device record and drops the row, with no request and no reload', async () => {
+    await saveWatchProgress({ postId: '101', type: 'movie', filmRowIndex: 1 }, { currentTime: 90, duration: 6300 });
+    const answer = await store.dispatch(removeWatchProgressItem('', row({ post_id: 101, movie_row_no: 2 })));
+    expect(answer).toMatchObject({ ok: false, skipped: 'not_signed_in' });
+    expect(await getWatchProgress({ postId: '101', type: 'movie', filmRowIndex: 1 })).toBeNull();
+    expect(store.getState().watchProgress.items.map((item) => item.postId)).toEqual([102, 106, 103]);
+    expect(demo.service.requests).toEqual([]);
+  });
+
+  it('a refused removal reloads the continue list, which shows the row again', async () => {
+    demo.service.addFault({ path: REMOVE, status: 500, body: { success: false, message: 'خطا' }, times: 1 });
+    const answer = await store.dispatch(removeWatchProgressItem(SARA.token, SERIES));
+    expect(answer).toMatchObject({ ok: false, status: 500, error: 'خطا' });
+    expect(listRequests()).toEqual([expect.objectContaining({ type: 'continue', per_page: '12' })]);
+    expect(store.getState().watchProgress).toMatchObject({ isLoading: false, items: expect.arrayContaining([expect.objectContaining({ postId: 102 })]) });
+  });
+
+  it('without an item answers missing_item and changes nothing', async () => {
+    const before = store.getState().watchProgress;
+    expect(await store.dispatch(removeWatchProgressItem(SARA.token, null))).toMatchObject({ ok: false, error: 'missing_item' });
+    expect(store.getState().watchProgress).toBe(before);
   });
 });

@@ -3,11 +3,13 @@ import {
   FETCH_WATCH_PROGRESS_FAILURE,
   FETCH_WATCH_PROGRESS_REQUEST,
   FETCH_WATCH_PROGRESS_SUCCESS,
+  REMOVE_WATCH_PROGRESS_ITEM,
 } from '../store/actionTypes';
 import type { AppThunk } from '../store';
-import { fetchWatchProgressList, type WatchProgressListResult } from './watchProgressApi';
-import { extractHomeWatchProgressBlock } from './watchProgressItem';
-import { clearWatchProgressSyncCache, getRemoteWatchList } from './watchProgressSync';
+import type { WatchProgressItem } from './watchProgressRecords';
+import { fetchWatchProgressList, type WatchProgressListResult, type WatchProgressRemoveResult } from './watchProgressApi';
+import { extractHomeWatchProgressBlock, toInt } from './watchProgressItem';
+import { clearWatchProgressSyncCache, getRemoteWatchList, removeWatchProgress } from './watchProgressSync';
 import { readText } from '../lib/readers';
 
 /** Takes the home record's watch-progress block into the slice; answers whether it had one. */
@@ -26,6 +28,10 @@ export function hydrateWatchProgressFromHome(home: unknown): AppThunk<Promise<bo
   };
 }
 
+function tokenText(value: unknown): string {
+  return readText(value).trim();
+}
+
 export interface FetchWatchProgressOptions {
   type?: string;
   silent?: boolean;
@@ -38,7 +44,7 @@ export function fetchWatchProgress(
   { type = 'continue', silent = false, perPage = 12 }: FetchWatchProgressOptions = {},
 ): AppThunk<Promise<WatchProgressListResult>> {
   return async (dispatch) => {
-    const token = readText(userToken).trim();
+    const token = tokenText(userToken);
     if (!token) {
       dispatch({ type: CLEAR_WATCH_PROGRESS });
       clearWatchProgressSyncCache();
@@ -54,5 +60,36 @@ export function fetchWatchProgress(
     dispatch({ type: FETCH_WATCH_PROGRESS_SUCCESS, items: result.items, fetchedAt: Date.now() });
     getRemoteWatchList(token, { force: true }).catch(() => undefined);
     return result;
+  };
+}
+
+// The service's 1-based numbers back to the app's 0-based indexes; 0 or missing counts as the first.
+const toIndex = (value: unknown) => Math.max(0, (toInt(value) || 1) - 1);
+
+/** Takes the row out of the slice at once, then off the device and the service; reloads when the service did not confirm. */
+export function removeWatchProgressItem(
+  userToken: unknown,
+  item: WatchProgressItem | null | undefined,
+): AppThunk<Promise<WatchProgressRemoveResult>> {
+  return async (dispatch) => {
+    if (!item) return { ok: false, status: 0, error: 'missing_item' };
+    dispatch({ type: REMOVE_WATCH_PROGRESS_ITEM, item });
+    const series = item.contentType === 'series';
+    const answer = await removeWatchProgress({
+      userToken,
+      postId: item.postId,
+      type: series ? 'series' : 'movie',
+      seasonIndex: series ? toIndex(item.seasonNo) : null,
+      episodeIndex: series ? toIndex(item.episodeNo) : null,
+      filmRowIndex: toIndex(item.movieRowNo),
+    });
+    if (!answer.ok && !answer.skipped) {
+      // The service may still list the row: show what it says now.
+      dispatch({ type: FETCH_WATCH_PROGRESS_REQUEST });
+      const reload = await fetchWatchProgressList({ user_token: tokenText(userToken), type: 'continue', page: 1, per_page: 12 });
+      if (reload.ok) dispatch({ type: FETCH_WATCH_PROGRESS_SUCCESS, items: reload.items, fetchedAt: Date.now() });
+      else dispatch({ type: FETCH_WATCH_PROGRESS_FAILURE, error: reload.error });
+    }
+    return answer;
   };
 }

@@ -1,12 +1,16 @@
-import { api2, type ApiResponse } from '../service/api';
-import type { WatchProgressItem } from './watchProgressRecords';
-import { firstDefined, normalizeWatchProgressItems } from './watchProgressItem';
+import { normalizeBool } from '../lib/flags';
+import { api2, withUserTokenHeader, type ApiResponse } from '../service/api';
+import type { SavedWatchProgress, WatchProgressItem } from './watchProgressRecords';
+import { firstDefined, normalizeWatchProgressItems, toApiContentType, toFloat, toInt } from './watchProgressItem';
 import { readText } from '../lib/readers';
 
-// The service's watch-progress endpoints. `api2` adds the active user token; the token given here
-// only decides whether a request is made at all.
+// The service's watch-progress endpoints. Each request carries the token it was given rather than
+// whichever token is active when it leaves, so a report begun under one account never goes out
+// under the next one's.
 
 export const WATCH_PROGRESS_LIST_PATH = 'watch_progress';
+export const WATCH_PROGRESS_SAVE_PATH = 'watch_progress/save';
+export const WATCH_PROGRESS_REMOVE_PATH = 'watch_progress/remove';
 
 export interface WatchProgressListResult {
   ok: boolean;
@@ -19,7 +23,8 @@ export interface WatchProgressListResult {
 
 type Body = Record<string, unknown>;
 
-function isSuccessPayload(body: unknown): boolean {
+/** A body that is an object (a list counts) and does not say `success: false`. */
+export function isSuccessPayload(body: unknown): boolean {
   return typeof body === 'object' && body !== null && (body as Body).success !== false;
 }
 
@@ -48,6 +53,10 @@ export function isFailedAnswer(response: ApiResponse | null | undefined): boolea
   return !response || !response.ok || !isSuccessPayload(response.data);
 }
 
+function tokenText(value: unknown): string {
+  return readText(value).trim();
+}
+
 export interface WatchProgressListQuery {
   user_token?: unknown;
   type?: string;
@@ -62,9 +71,115 @@ export async function fetchWatchProgressList({
   page = 1,
   per_page = 12,
 }: WatchProgressListQuery = {}): Promise<WatchProgressListResult> {
-  const token = readText(user_token).trim();
+  const token = tokenText(user_token);
   if (!token) return { ok: false, items: [], status: 0, error: 'missing_user_token' };
-  const response = await api2.get(WATCH_PROGRESS_LIST_PATH, { type, page, per_page });
+  const response = await api2.get(WATCH_PROGRESS_LIST_PATH, { type, page, per_page }, withUserTokenHeader(token));
   if (isFailedAnswer(response)) return { ...failure(response, 'watch_progress_list_failed'), items: [] };
   return { ok: true, items: normalizeWatchProgressItems(response.data), status: response.status, raw: response.data };
+}
+
+/** Which row: the service's 1-based numbers (a film's season and episode are left out). */
+export interface RemoteRowArgs {
+  user_token?: unknown;
+  post_id?: unknown;
+  content_type?: unknown;
+  season_no?: unknown;
+  episode_no?: unknown;
+  movie_row_no?: unknown;
+}
+
+export interface SaveWatchProgressArgs extends RemoteRowArgs {
+  position_seconds?: unknown;
+  duration_seconds?: unknown;
+  /** The position when missing or null. */
+  watched_seconds?: unknown;
+  reset_progress?: boolean;
+  reason?: unknown;
+}
+
+export interface WatchProgressSaveResult {
+  ok: boolean;
+  saved: boolean;
+  status: number;
+  throttled?: boolean;
+  skipped?: string;
+  progress?: SavedWatchProgress | null;
+  problem?: string | null;
+  error?: string;
+  raw?: unknown;
+}
+
+export interface WatchProgressRemoveResult {
+  ok: boolean;
+  status: number;
+  problem?: string | null;
+  error?: string;
+  skipped?: string;
+  raw?: unknown;
+}
+
+const atLeastOne = (value: unknown) => Math.max(1, toInt(value, 1));
+
+function rowBody(args: RemoteRowArgs): Record<string, unknown> {
+  const content_type = toApiContentType(args.content_type);
+  return { post_id: toInt(args.post_id), content_type, movie_row_no: atLeastOne(args.movie_row_no) };
+}
+
+function seriesFields(body: Record<string, unknown>, args: RemoteRowArgs): void {
+  if (body.content_type !== 'series') return;
+  body.season_no = atLeastOne(args.season_no);
+  body.episode_no = atLeastOne(args.episode_no);
+}
+
+function readSavedProgress(body: unknown): SavedWatchProgress | null {
+  const record = (typeof body === 'object' && body !== null ? body : {}) as Body;
+  const data = (typeof record.data === 'object' && record.data !== null ? record.data : {}) as Body;
+  const progress = firstDefined(record.progress, data.progress);
+  if (typeof progress !== 'object' || progress === null) return null;
+  const p = progress as Body;
+  return {
+    positionSeconds: toInt(p.position_seconds),
+    durationSeconds: toInt(p.duration_seconds),
+    watchedSeconds: toInt(p.watched_seconds),
+    progressPercent: toFloat(p.progress_percent),
+    completed: normalizeBool(p.completed),
+    watchedLabel: readText(p.watched_label),
+  };
+}
+
+/** Sends one progress report; a reset asks the service to forget the position. */
+export async function saveWatchProgressRemote(args: SaveWatchProgressArgs): Promise<WatchProgressSaveResult> {
+  const token = tokenText(args.user_token);
+  if (!token || toInt(args.post_id) <= 0) return { ok: false, saved: false, status: 0, error: 'missing_required_params' };
+  const body = rowBody(args);
+  body.position_seconds = toInt(args.position_seconds);
+  body.duration_seconds = toInt(args.duration_seconds);
+  body.watched_seconds = toInt(args.watched_seconds ?? args.position_seconds);
+  body.reason = tokenText(args.reason) || 'interval';
+  seriesFields(body, args);
+  if (args.reset_progress) body.reset_progress = 1;
+
+  const response = await api2.post(WATCH_PROGRESS_SAVE_PATH, body, withUserTokenHeader(token));
+  if (isFailedAnswer(response)) return { ...failure(response, 'watch_progress_save_failed'), saved: false };
+  const answer = response.data as Body;
+  return {
+    ok: true,
+    saved: answer.saved !== false,
+    throttled: normalizeBool(answer.throttled),
+    skipped: readText(answer.skipped),
+    progress: readSavedProgress(answer),
+    status: response.status,
+    raw: answer,
+  };
+}
+
+/** Asks the service to forget one row. */
+export async function removeWatchProgressRemote(args: RemoteRowArgs): Promise<WatchProgressRemoveResult> {
+  const token = tokenText(args.user_token);
+  if (!token || toInt(args.post_id) <= 0) return { ok: false, status: 0, error: 'missing_required_params' };
+  const body = rowBody(args);
+  seriesFields(body, args);
+  const response = await api2.post(WATCH_PROGRESS_REMOVE_PATH, body, withUserTokenHeader(token));
+  if (isFailedAnswer(response)) return failure(response, 'watch_progress_remove_failed');
+  return { ok: true, status: response.status, raw: response.data };
 }

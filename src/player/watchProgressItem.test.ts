@@ -1,4 +1,4 @@
-import { extractHomeWatchProgressBlock, normalizeWatchProgressItem, normalizeWatchProgressItems, stripDownloadPrefix } from './watchProgressItem';
+import { extractHomeWatchProgressBlock, normalizeWatchProgressItem, normalizeWatchProgressItems, stripDownloadPrefix, toRemoteContext } from './watchProgressItem';
 
 describe('normalizeWatchProgressItem', () => {
   it('reads the service row and its alternative spellings', () => {
@@ -95,5 +95,16 @@ describe('list and home block reading', () => {
 
   it.each([[null], [[]], ['home'], [{ slider: [] }], [{ watch_progress: null }]])('finds no block in %p', (home) => {
     expect(extractHomeWatchProgressBlock(home)).toBeNull();
+  });
+});
+
+describe('toRemoteContext', () => {
+  it.each([
+    [{ postId: '512', type: 'series', seasonIndex: 0, episodeIndex: 4 }, { post_id: 512, content_type: 'series', season_no: 1, episode_no: 5, movie_row_no: 1 }],
+    [{ postId: '512', type: 'Series', seasonIndex: null, episodeIndex: undefined, filmRowIndex: 2 }, { post_id: 512, content_type: 'series', season_no: 1, episode_no: 1, movie_row_no: 3 }],
+    [{ postId: 77, type: 'movie', seasonIndex: 3, episodeIndex: 3, filmRowIndex: 1 }, { post_id: 77, content_type: 'film', season_no: 0, episode_no: 0, movie_row_no: 2 }],
+    [{ postId: 'abc', type: '' }, { post_id: 0, content_type: 'film', season_no: 0, episode_no: 0, movie_row_no: 1 }],
+  ])('%p', (context, remote) => {
+    expect(toRemoteContext(context)).toEqual(remote);
   });
 });

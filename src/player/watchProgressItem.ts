@@ -1,5 +1,10 @@
 import { normalizeBool } from '../lib/flags';
-import type { WatchProgressContentType, WatchProgressItem } from './watchProgressRecords';
+import type {
+  RemoteWatchProgressContext,
+  WatchProgressContentType,
+  WatchProgressContext,
+  WatchProgressItem,
+} from './watchProgressRecords';
 import { readNumber, readText } from '../lib/readers';
 
 // Readers of the service's watch-progress rows, whatever shape they come in: the list answer,
@@ -42,6 +47,19 @@ export function stripDownloadPrefix(text: string): string {
 
 export function toApiContentType(type: unknown): WatchProgressContentType {
   return typeof type === 'string' && type.toLowerCase() === 'series' ? 'series' : 'film';
+}
+
+/** The service's 1-based identity of a record; a film has season and episode 0. */
+export function toRemoteContext(context: WatchProgressContext): RemoteWatchProgressContext {
+  const content_type = toApiContentType(context.type);
+  const series = content_type === 'series';
+  return {
+    post_id: toInt(context.postId),
+    content_type,
+    season_no: series ? toInt(context.seasonIndex ?? 0) + 1 : 0,
+    episode_no: series ? toInt(context.episodeIndex ?? 0) + 1 : 0,
+    movie_row_no: toInt(context.filmRowIndex ?? 0) + 1,
+  };
 }
 
 function text(value: unknown): string {

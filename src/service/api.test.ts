@@ -88,7 +88,12 @@ describe('active user token', () => {
 
   it('changes only requests prepared after it', async () => {
     setActiveUserToken('first');
-    server.setReply((_req, res) => void setTimeout(() => json(res, 200, {}), 50));
+    // both are answered only once both have arrived: the first is still under way when the token changes
+    const held: Parameters<Parameters<typeof server.setReply>[0]>[1][] = [];
+    server.setReply((_req, res) => {
+      held.push(res);
+      if (held.length === 2) for (const r of held) json(r, 200, {});
+    });
     const pending = api2.get('slow');
     setActiveUserToken('second');
     await Promise.all([pending, api2.get('fast')]);

@@ -1,4 +1,5 @@
 import { closedPortUrl, json, startTestServer, text } from '../test/httpTestServer';
+import { until, useFakeTimersBesideSockets } from '../test/time';
 import { createApiClient, joinUrl, type ApiResponse } from './apiClient';
 
 type Server = Awaited<ReturnType<typeof startTestServer>>;
@@ -47,17 +48,24 @@ describe('answers and failures become one record', () => {
   ])('%s resolves with status 0 and %s', async (name, problem) => {
     let base = `${server.url}/wp-json/mobile/v2/`;
     const controller = new AbortController();
-    if (name === 'a time-out') server.setReply((_req, res) => void setTimeout(() => json(res, 200, {}), 1_000));
+    // never answered: the time-out or the abort ends it
+    if (name === 'a time-out' || name === 'an abort') server.setReply(() => undefined);
     if (name === 'a dropped connection') server.setReply((_req, res) => void res.socket?.destroy());
     if (name === 'a refused connection') base = `${await closedPortUrl()}/wp-json/mobile/v2/`;
-    if (name === 'an abort') {
-      server.setReply((_req, res) => void setTimeout(() => json(res, 200, {}), 1_000));
-      setTimeout(() => controller.abort(), 50);
+    useFakeTimersBesideSockets();
+    try {
+      const pending = createApiClient({ baseURL: base }).get('slow', null, { timeout: 200, signal: controller.signal });
+      if (name === 'a time-out' || name === 'an abort') {
+        await until(() => server.seen.length === 1, 'the request');
+        if (name === 'an abort') controller.abort();
+        else jest.advanceTimersByTime(200);
+      }
+      const res = await pending;
+      expect(res).toMatchObject({ ok: false, problem, status: 0, data: null, headers: null, config: null });
+      expect(res.originalError).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
     }
-    const c = createApiClient({ baseURL: base });
-    const res = await c.get('slow', null, { timeout: 200, signal: controller.signal });
-    expect(res).toMatchObject({ ok: false, problem, status: 0, data: null, headers: null, config: null });
-    expect(res.originalError).toBeTruthy();
   });
 });
 
@@ -109,20 +117,18 @@ describe('requests', () => {
 
 describe('opt-in retry', () => {
   it.each([
-    ['GET', true, 3],
-    ['GET', false, 1],
-    ['DELETE', true, 3],
-    ['POST', true, 1], // a lost answer to a POST may already have written
-  ] as const)('%s with enableRetry %s after dropped connections makes %i attempts', async (method, enableRetry, attempts) => {
+    ['GET', true, [300, 600]],
+    ['GET', false, []],
+    ['DELETE', true, [300, 600]],
+    ['POST', true, []], // a lost answer to a POST may already have written
+  ] as const)('%s with enableRetry %s after dropped connections waits %j between attempts', async (method, enableRetry, waits) => {
     server.setReply((_req, res) => void res.socket?.destroy());
-    const c = client();
-    const started = Date.now();
-    const res =
-      method === 'POST' ? await c.post('r', {}, { enableRetry }) : await c[method === 'GET' ? 'get' : 'delete']('r', {}, { enableRetry });
+    const asked: number[] = [];
+    const c = createApiClient({ baseURL: `${server.url}/`, sleep: async (ms) => void asked.push(ms) });
+    const res = method === 'POST' ? await c.post('r', {}, { enableRetry }) : await c[method === 'GET' ? 'get' : 'delete']('r', {}, { enableRetry });
     expect(res.problem).toBe('NETWORK_ERROR');
-    expect(server.seen).toHaveLength(attempts);
-    // 300 ms, then 600 ms
-    if (attempts === 3) expect(Date.now() - started).toBeGreaterThanOrEqual(850);
+    expect(asked).toEqual(waits);
+    expect(server.seen).toHaveLength(waits.length + 1);
   });
 
   it('gives every retry the full time-out again', async () => {
@@ -130,9 +136,16 @@ describe('opt-in retry', () => {
     server.setReply((_req, res) => {
       calls += 1;
       if (calls < 3) res.socket?.destroy();
-      else setTimeout(() => json(res, 200, { third: true }), 150);
+      else json(res, 200, { third: true });
     });
-    const res = await client().get('r', {}, { enableRetry: true, timeout: 250 });
-    expect(res).toMatchObject({ ok: true, data: { third: true } });
+    useFakeTimersBesideSockets();
+    try {
+      // the waits between attempts pass on the fake clock: one time-out for the whole call would run out in them
+      const c = createApiClient({ baseURL: `${server.url}/`, sleep: (ms) => jest.advanceTimersByTimeAsync(ms) });
+      const res = await c.get('r', {}, { enableRetry: true, timeout: 250 });
+      expect(res).toMatchObject({ ok: true, data: { third: true } });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -1,4 +1,4 @@
-import { createTransport, TransportError, withQuery, type RetryRule, type TransportAnswer } from './transport';
+import { createTransport, TransportError, withQuery, type RetryRule, type Sleep, type TransportAnswer } from './transport';
 
 export type { RetryRule } from './transport';
 
@@ -158,6 +158,8 @@ export function createApiClient(options: {
   baseURL: string;
   headers?: Record<string, string>;
   retry?: RetryRule;
+  /** The wait before a retry; the transport's own by default. */
+  sleep?: Sleep;
 }): ApiClient {
   let baseURL = options.baseURL;
   let commonHeaders: Record<string, string> = { ...(options.headers ?? {}) };
@@ -165,7 +167,7 @@ export function createApiClient(options: {
   const monitors: Monitor[] = [];
 
   // Every status is an answer: only a failure without one can be retried.
-  const transport = createTransport({ retry: options.retry ?? CLIENT_RETRY_RULE });
+  const transport = createTransport({ retry: options.retry ?? CLIENT_RETRY_RULE, sleep: options.sleep });
 
   async function send(method: HttpMethod, path: string, payload: unknown, opts?: RequestOptions | null): Promise<ApiResponse> {
     const startedAt = now();

@@ -3,6 +3,7 @@ import * as fc from 'fast-check';
 import { FakeFileSystem } from '../platform/fakes/fileSystem';
 import { FakeKeyValueStore } from '../platform/fakes/keyValueStore';
 import { startTestServer, text } from '../test/httpTestServer';
+import { settleOnFakeClock, until, useFakeTimersBesideSockets } from '../test/time';
 
 type Branding = typeof import('./appUiConfig');
 type AppUiConfig = import('./appUiConfig').AppUiConfig;
@@ -61,6 +62,8 @@ beforeEach(() => {
   fs = new FakeFileSystem();
   branding = load();
 });
+// some tests run the storage's latency and the downloads' waits on the fake clock
+afterEach(() => jest.useRealTimers());
 
 const url = (path: string) => `${server.url}${path}`;
 const stored = (): AppUiConfig | null => {
@@ -172,9 +175,9 @@ describe('reading the stored record', () => {
   it('never puts a stored record over a sync that applied while it was read', async () => {
     kv.latencyMs = 30;
     kv.data.set(KEY, JSON.stringify({ ...DEFAULTS, mainColor: '#111111' }));
+    useFakeTimersBesideSockets();
     const reading = branding.hydrateAppUiConfigFromCache();
-    await branding.applyAppUiConfig({ ...DEFAULTS, mainColor: '#222222' });
-    await reading;
+    await settleOnFakeClock(Promise.all([reading, branding.applyAppUiConfig({ ...DEFAULTS, mainColor: '#222222' })]));
     expect(branding.getAppUiConfigSnapshot().mainColor).toBe('#222222');
   });
 });
@@ -213,8 +216,10 @@ describe('syncing with a configuration answer', () => {
   it('keeps the logo without downloading when the address is unchanged and the file is there', async () => {
     const first = await branding.syncAppUiConfigWithApi({ app_logo: url('/a.png'), app_splash_type: 'logo', app_main_color: '#abcdef' });
     fs.log.length = 0;
-    await new Promise((r) => setTimeout(r, 2));
+    // a moment later
+    jest.spyOn(Date, 'now').mockReturnValue(first.updatedAt + 1);
     const second = await branding.syncAppUiConfigWithApi({});
+    jest.restoreAllMocks();
     expect(downloads()).toEqual([]);
     expect(second).toEqual({ ...first, updatedAt: expect.any(Number) });
     expect(second.updatedAt).toBeGreaterThan(first.updatedAt);
@@ -295,10 +300,12 @@ describe('syncing with a configuration answer', () => {
   });
 
   it('lets overlapping syncs finish one after another, so the file holds the logo the record names', async () => {
+    // the first download is the slower one: run together, it would finish last
     fs.downloadDelays.set(url('/a.png'), 40);
-    const first = branding.syncAppUiConfigWithApi({ app_logo: url('/a.png') });
-    const second = branding.syncAppUiConfigWithApi({ app_logo: url('/b.png') });
-    await Promise.all([first, second]);
+    useFakeTimersBesideSockets();
+    await settleOnFakeClock(
+      Promise.all([branding.syncAppUiConfigWithApi({ app_logo: url('/a.png') }), branding.syncAppUiConfigWithApi({ app_logo: url('/b.png') })]),
+    );
     const record = branding.getAppUiConfigSnapshot();
     expect(record.logoCacheKey).toBe(url('/b.png'));
     expect(fileFill()).toBe(0xb);
@@ -307,8 +314,10 @@ describe('syncing with a configuration answer', () => {
   it('leaves the stored logo intact when the app dies during a download', async () => {
     await branding.syncAppUiConfigWithApi({ app_logo: url('/a.png') });
     fs.downloadDelayMs = 300;
+    // the download never ends: its timer stays on the fake clock
+    useFakeTimersBesideSockets();
     void branding.syncAppUiConfigWithApi({ app_logo: url('/b.png') });
-    await new Promise((r) => setTimeout(r, 50));
+    await until(() => fs.files.size === 2, 'the bytes of the second download');
     // the next start, with the download's bytes on disk but never finished
     const next = load();
     const record = await next.hydrateAppUiConfigFromCache();
@@ -320,9 +329,9 @@ describe('syncing with a configuration answer', () => {
     fs.writeFile(LOGO, 10);
     kv.latencyMs = 20;
     kv.data.set(KEY, JSON.stringify({ ...DEFAULTS, logoUrl: url('/a.png'), logoLocalPath: `file://${LOGO}`, logoCacheKey: url('/a.png'), mainColor: '#0000ff' }));
+    useFakeTimersBesideSockets();
     const reading = branding.hydrateAppUiConfigFromCache();
-    const record = await branding.syncAppUiConfigWithApi({});
-    await reading;
+    const [record] = await settleOnFakeClock(Promise.all([branding.syncAppUiConfigWithApi({}), reading]));
     expect(record).toMatchObject({ mainColor: '#0000ff', logoCacheKey: url('/a.png') });
     expect(downloads()).toEqual([]);
   });

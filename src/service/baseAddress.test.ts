@@ -1,6 +1,7 @@
 import { FakeKeyValueStore } from '../platform/fakes/keyValueStore';
 import { installKeyValueStore } from '../platform/keyValueStore';
 import { startTestServer, text } from '../test/httpTestServer';
+import { settleOnFakeClock, useFakeTimersBesideSockets } from '../test/time';
 import { api, api2, auth } from './api';
 import {
   API_URL_KEY,
@@ -101,10 +102,15 @@ describe('fetchAndStoreApiUrl', () => {
   ])('%s', async (_name, first, wait) => {
     settings(`${server.url}/c.txt`);
     files['/c.txt'] = [first, { status: 200, body: 'https://after-retry.example' }];
-    const started = Date.now();
-    await expect(fetchAndStoreApiUrl()).resolves.toBe('https://after-retry.example');
-    expect(Date.now() - started).toBeGreaterThanOrEqual(wait - 20);
-    expect(server.seen).toHaveLength(2);
+    useFakeTimersBesideSockets();
+    try {
+      const started = Date.now();
+      await expect(settleOnFakeClock(fetchAndStoreApiUrl())).resolves.toBe('https://after-retry.example');
+      expect(Date.now() - started).toBeGreaterThanOrEqual(wait);
+      expect(server.seen).toHaveLength(2);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('takes a Retry-After of a day as no retry and goes on to the compiled address at once', async () => {
@@ -147,7 +153,8 @@ describe('fetchAndStoreApiUrl', () => {
 
   it('two forced calls during one revalidation share it', async () => {
     settings(`${server.url}/slow.txt`);
-    server.setReply((_req, res) => void setTimeout(() => text(res, 200, 'https://shared.example'), 100));
+    // both start in one turn, long before any answer can come
+    server.setReply((_req, res) => text(res, 200, 'https://shared.example'));
     const [a, b] = await Promise.all([fetchAndStoreApiUrl({ forceRevalidate: true }), fetchAndStoreApiUrl({ forceRevalidate: true })]);
     expect([a, b]).toEqual(['https://shared.example', 'https://shared.example']);
     expect(server.seen).toHaveLength(1);

@@ -1,4 +1,5 @@
 import { closedPortUrl, json, startTestServer, text } from '../test/httpTestServer';
+import { until, useFakeTimersBesideSockets } from '../test/time';
 import { setActiveUserToken } from './api';
 import { setBaseUrls } from './baseAddress';
 import { fetchApi2Json } from './fetchApi2Json';
@@ -53,9 +54,17 @@ describe('fetchApi2Json', () => {
     ['timeout', { timeout: 100 }, 'TIMEOUT_ERROR'],
     ['timeoutMs', { timeoutMs: 100 }, 'TIMEOUT_ERROR'],
   ])('times out through the %s option', async (_name, options, problem) => {
-    server.setReply((_req, res) => void setTimeout(() => json(res, 200, {}), 800));
-    const res = await fetchApi2Json('slow', {}, options);
-    expect(res).toMatchObject({ ok: false, status: 0, problem, data: null, headers: null });
+    // never answered: the client's clock runs out
+    server.setReply(() => undefined);
+    useFakeTimersBesideSockets();
+    try {
+      const pending = fetchApi2Json('slow', {}, options);
+      await until(() => server.seen.length === 1, 'the request');
+      jest.advanceTimersByTime(100);
+      expect(await pending).toMatchObject({ ok: false, status: 0, problem, data: null, headers: null });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('reports a refused connection as NETWORK_ERROR', async () => {

@@ -4,6 +4,7 @@ import { FakeKeyValueStore } from '../platform/fakes/keyValueStore';
 import { installKeyValueStore } from '../platform/keyValueStore';
 import type { AppStore } from '../store';
 import { createTestStore, startDemo, type DemoService } from '../test/demoService';
+import { realTurns, until, useFakeTimersBesideSockets } from '../test/time';
 import { applyAppUiConfig, getAppUiConfigSnapshot } from './appUiConfig';
 import { CONFIG_ERROR_MESSAGES as TEXT, fetchAppConfig, mapConfigError } from './fetchAppConfig';
 
@@ -77,8 +78,11 @@ describe('fetchAppConfig against the demo service', () => {
 
   it('sends a fresh _ts with each read', async () => {
     await load();
-    await new Promise((r) => setTimeout(r, 2));
+    // a moment later
+    const later = Date.now() + 1;
+    jest.spyOn(Date, 'now').mockReturnValue(later);
     await load();
+    jest.restoreAllMocks();
     const stamps = configRequests().map((r) => Number(r.query._ts));
     expect(stamps).toHaveLength(2);
     expect(stamps[1]).toBeGreaterThan(stamps[0]!);
@@ -106,10 +110,18 @@ describe('fetchAppConfig against the demo service', () => {
 
   it('times out without trying the plain GET', async () => {
     service.addFault({ path: CONFIG_PATH, delay: 400, times: 1 });
-    const result = await load({ fallbackToFetch: true, timeoutMs: 100 });
-    expect(result).toMatchObject({ ok: false, error: { problem: 'TIMEOUT_ERROR', userMessage: TEXT.timeout } });
-    await new Promise((r) => setTimeout(r, 50));
-    expect(configRequests()).toHaveLength(1);
+    useFakeTimersBesideSockets();
+    try {
+      const pending = load({ fallbackToFetch: true, timeoutMs: 100 });
+      await until(() => configRequests().length === 1, 'the request');
+      jest.advanceTimersByTime(100);
+      const result = await pending;
+      expect(result).toMatchObject({ ok: false, error: { problem: 'TIMEOUT_ERROR', userMessage: TEXT.timeout } });
+      await realTurns();
+      expect(configRequests()).toHaveLength(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('after a lost connection tries the plain GET exactly once, and takes its answer', async () => {

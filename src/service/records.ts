@@ -58,7 +58,8 @@ export interface PlayVideoParams {
   selectedSeason?: number;
   /** The episode. */
   currentIndex?: number;
-  quality?: string;
+  /** A quality label, or a map from resolution to address. */
+  quality?: string | Record<string, string>;
   type?: 'series' | 'movie';
   name?: string;
   post_id?: number | string;

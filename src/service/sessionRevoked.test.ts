@@ -1,3 +1,4 @@
+import { useFakeTimersBesideSockets } from '../test/time';
 import type { ApiResponse } from './apiClient';
 
 type Module = typeof import('./sessionRevoked');
@@ -88,6 +89,7 @@ describe('monitor on the clients', () => {
   it('runs the handler before the caller receives the answer, on all three clients, attached once', async () => {
     const { startTestServer, json } = require('../test/httpTestServer') as typeof import('../test/httpTestServer');
     const server = await startTestServer((_req, res) => json(res, 403, { code: 'mirofen_session_revoked' }));
+    useFakeTimersBesideSockets();
     let mod: Module | undefined;
     let apiMod: typeof import('./api') | undefined;
     let base: typeof import('./baseAddress') | undefined;
@@ -104,10 +106,11 @@ describe('monitor on the clients', () => {
       mod!.setSessionRevokedHandler(() => order.push('handler'));
       await apiMod!.auth.post('token', {}).then(() => order.push('caller'));
       expect(order).toEqual(['handler', 'caller']);
-      await new Promise((r) => setTimeout(r, 1_550));
+      jest.advanceTimersByTime(1_500);
       await apiMod!.api.get('x');
       expect(order).toEqual(['handler', 'caller', 'handler']);
     } finally {
+      jest.useRealTimers();
       await server.close();
     }
   });

@@ -160,9 +160,18 @@ export interface Transport {
   send(request: TransportRequest): Promise<TransportAnswer>;
 }
 
+/** Waits before a retry; ends early when the signal aborts. */
+export type Sleep = (ms: number, signal?: AbortSignal) => Promise<void>;
+
 /** A transport with its retry rule; `validateStatus` says which statuses are answers. */
-export function createTransport(options: { retry: RetryRule; validateStatus?: (status: number) => boolean }): Transport {
+export function createTransport(options: {
+  retry: RetryRule;
+  validateStatus?: (status: number) => boolean;
+  /** Tests pass one that records the waits instead of taking them. */
+  sleep?: Sleep;
+}): Transport {
   const validateStatus = options.validateStatus ?? (() => true);
+  const sleep = options.sleep ?? wait;
   return {
     async send(request) {
       for (let retry = 0; ; retry += 1) {
@@ -174,7 +183,7 @@ export function createTransport(options: { retry: RetryRule; validateStatus?: (s
           if (retry >= options.retry.retries || !isRetryable(request, failure)) throw failure;
           const delay = retryDelayMs(failure.answer, retry + 1, options.retry.baseDelayMs);
           if (delay === null) throw failure;
-          await wait(delay, request.signal);
+          await sleep(delay, request.signal);
         }
       }
     },

@@ -8,7 +8,7 @@ import { createPersistence } from './persistence';
 import { rootReducer } from './rootReducer';
 import { installTokenMirror } from './tokenMirror';
 
-export { readUserTokenFromState } from './tokenMirror';
+export { readUserIdFromState, readUserTokenFromState } from './tokenMirror';
 export { PERSIST_KEY, PERSIST_VERSION, SECURE_TOKEN_KEY } from './persistence';
 export type { SlicesState } from './rootReducer';
 

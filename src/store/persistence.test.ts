@@ -22,15 +22,15 @@ function stored(kv: FakeKeyValueStore): Record<string, unknown> {
   return Object.fromEntries(Object.entries(outer).map(([key, value]) => [key, JSON.parse(value)]));
 }
 
-function restored(persistor: Persistor): Promise<void> {
-  return new Promise((resolve) => {
-    const check = () => persistor.getState().bootstrapped && resolve();
-    persistor.subscribe(check);
-    check();
-  });
+// The store's writes, the storage's latency and the restore's time-out all run on the fake clock.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+async function restored(persistor: Persistor): Promise<void> {
+  while (!persistor.getState().bootstrapped) await jest.advanceTimersByTimeAsync(1);
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 15));
+const settle = () => jest.advanceTimersByTimeAsync(15);
 
 async function start(kv: FakeKeyValueStore, secure = new FakeSecureStore(), options: AppStoreOptions = {}) {
   const { store, persistor } = createAppStore({ keyValueStore: kv, secureStore: secure, persistTimeout: 0, readRetryDelays: [0, 0], ...options });
@@ -138,7 +138,7 @@ describe('restore', () => {
     await restored(persistor);
     expect(store.getState().users.isLoggedIn).toBe(false);
     store.dispatch({ type: T.LOGGING_IN, isLoading: false, isLoggedIn: true, data: { token: 'other' } });
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await jest.advanceTimersByTimeAsync(300);
     expect(kv.data.get(ROOT)).toBe(before);
     expect(secure.data.size).toBe(0);
   });
@@ -197,10 +197,11 @@ describe('writing', () => {
     store.dispatch({ type: T.ADD_DOWNLOAD, payload: { id: 'a', status: 'downloading' } });
     for (let i = 1; i <= 200; i += 1) {
       store.dispatch(downloadProgress({ id: 'a', bytesDownloaded: i, bytesTotal: 200, progress: i / 200, speedBytesPerSec: 1 }));
-      if (i % 20 === 0) await new Promise((resolve) => setTimeout(resolve, 1));
+      if (i % 20 === 0) await jest.advanceTimersByTimeAsync(1);
     }
-    await persistor.flush();
-    await new Promise((resolve) => setTimeout(resolve, 40));
+    const flushed = persistor.flush();
+    await jest.advanceTimersByTimeAsync(40);
+    await flushed;
     expect(most).toBe(1);
     expect(kv.log.length - writesBefore).toBeLessThan(50);
     expect(stored(kv).downloads).toEqual(store.getState().downloads);

@@ -11,6 +11,13 @@ export function readUserTokenFromState(state: { users?: Pick<UsersState, 'data'>
   return readText(value).trim();
 }
 
+/** The signed-in user's id as trimmed text; empty when there is none. */
+export function readUserIdFromState(state: { users?: Pick<UsersState, 'data'> } | null | undefined): string {
+  const data = state?.users?.data;
+  if (!isRecord(data)) return '';
+  return readText(data.id).trim();
+}
+
 interface ObservableStore {
   getState(): { users: Pick<UsersState, 'data'> };
   subscribe(listener: () => void): () => void;

@@ -1,5 +1,105 @@
-import { ScreenPlaceholder } from '../ui/ScreenPlaceholder';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useCallback, useEffect, useMemo } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { readText } from '../lib/readers';
+import { useAppDispatch, useAppSelector } from '../store';
+import { selectConfig, selectCurrentUser } from '../store/selectors';
+import { FONT_REGULAR } from '../ui/theme/fonts';
+import { useAppTheme } from '../ui/theme/ThemeContext';
+import { NewTicketSheet, TicketGateNotice } from './NewTicketSheet';
+import { fetchTickets } from './ticketActions';
+import { TicketCard } from './TicketCard';
+import { canSendTicket, readTicketDepartments, readTickets, ticketKey, type Ticket } from './ticketRecords';
+import { TicketSkeletonLoader } from './TicketSkeletonLoader';
+import { useTicketForm } from './useTicketForm';
+
+function renderTicket({ item }: { item: Ticket }) {
+  return <TicketCard item={item} />;
+}
 
 export function TicketsScreen() {
-  return <ScreenPlaceholder title="تیکت های پشتیبانی" />;
+  const dispatch = useAppDispatch();
+  const insets = useSafeAreaInsets();
+  const { AppColors } = useAppTheme();
+  const primary = AppColors.colors.primary;
+  const data = useAppSelector((state) => state.tickets.data);
+  const isLoading = useAppSelector((state) => state.tickets.isLoading === true);
+  const config = useAppSelector(selectConfig);
+  const user = useAppSelector(selectCurrentUser);
+  const token = readText(user?.token);
+  const canSend = canSendTicket(config, user);
+  const departments = useMemo(() => readTicketDepartments(config), [config]);
+  const tickets = useMemo(() => readTickets(data), [data]);
+  const ticketForm = useTicketForm(departments);
+  const { openSheet } = ticketForm;
+
+  // At mount and for every new token; coming back from a conversation does not reload.
+  useEffect(() => {
+    void dispatch(fetchTickets());
+  }, [dispatch, token]);
+
+  const onRefresh = useCallback(() => void dispatch(fetchTickets()), [dispatch]);
+
+  return (
+    <View style={styles.root} testID="tickets-screen">
+      {isLoading ? (
+        <TicketSkeletonLoader />
+      ) : (
+        <FlatList
+          data={tickets}
+          keyExtractor={ticketKey}
+          renderItem={renderTicket}
+          initialNumToRender={8}
+          windowSize={7}
+          removeClippedSubviews
+          contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 96 }]}
+          ListHeaderComponent={
+            canSend ? null : (
+              <View style={styles.notice}>
+                <TicketGateNotice title="محدودیت ارسال تیکت" />
+              </View>
+            )
+          }
+          ListEmptyComponent={<Text style={styles.empty}>تیکتی برای نمایش یافت نشد.</Text>}
+          refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} tintColor="#fff" colors={[primary]} />}
+        />
+      )}
+      {canSend ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="ارسال تیکت جدید"
+          onPress={openSheet}
+          style={({ pressed }) => [styles.fab, { backgroundColor: primary, bottom: insets.bottom + 24 }, pressed && styles.pressed]}
+          testID="ticket-new"
+        >
+          <MaterialCommunityIcons name="plus" size={28} color="#fff" />
+        </Pressable>
+      ) : null}
+      <NewTicketSheet ticketForm={ticketForm} departments={departments} canSend={canSend} primary={primary} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#1c1c22' },
+  content: { paddingTop: 12, flexGrow: 1 },
+  notice: { paddingHorizontal: 14, marginTop: -12, marginBottom: 10 },
+  empty: { color: '#FFFFFF99', fontFamily: FONT_REGULAR, fontSize: 14, textAlign: 'center', marginTop: 80 },
+  fab: {
+    position: 'absolute',
+    start: 20,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 6,
+    shadowColor: '#000',
+    shadowOpacity: 0.3,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+  },
+  pressed: { opacity: 0.85 },
+});

@@ -1,6 +1,12 @@
+import { isRecord } from '../lib/flags';
+import { readText } from '../lib/readers';
 import { api2, type ApiResponse } from '../service/api';
-import { FETCH_NOTIFICATIONS } from '../store/actionTypes';
+import { FETCH_NOTIFICATIONS, SET_NOTIFICATION_STATUS } from '../store/actionTypes';
 import type { AppThunk } from '../store';
+import { showAppSnackbar } from '../ui/snackbar/snackbarBridge';
+
+/** The key that marks every notification read. */
+export const READ_ALL = 'read_all';
 
 // Shared by the home feed and the notification list: one request in flight, and callers that do
 // not force it start at most one request per 30 s.
@@ -39,5 +45,36 @@ export function fetchNotifications({ force = false }: { force?: boolean } = {}):
       },
     );
     return request;
+  };
+}
+
+const MARK_DONE_TEXT = 'اعلان با موفقیت بروزرسانی شد.';
+const MARK_FAILED_TEXT = 'خطا در بروزرسانی اعلان.';
+
+/** `msg` of the body's `data`, else the body's `msg`; empty when neither is a text with content. */
+function markMessage(body: unknown): string {
+  if (!isRecord(body)) return '';
+  const inner = isRecord(body.data) ? readText(body.data.msg) : '';
+  return inner.trim() ? inner : readText(body.msg).trim() ? readText(body.msg) : '';
+}
+
+/**
+ * Marks one notification (its action key) or all of them ("read_all") read on the service. The
+ * slice changes only once the service confirms; an answer that never came changes and shows nothing.
+ */
+export function SetNotificationAsRead(notificationKey: string): AppThunk<void> {
+  return (dispatch) => {
+    void api2.post('set_notification_status', { uuid: notificationKey }).then((response) => {
+      // An empty body parses to null too, but it is still an answer: only status 0 means none came.
+      if (response.status === 0 && response.data === null) return;
+      const body = response.data;
+      const message = markMessage(body);
+      if (isRecord(body) && Boolean(body.success)) {
+        dispatch({ type: SET_NOTIFICATION_STATUS, markAll: notificationKey === READ_ALL, notificationKey });
+        showAppSnackbar({ type: 'success', position: 'bottom', text1: message || MARK_DONE_TEXT });
+      } else {
+        showAppSnackbar({ type: 'error', position: 'bottom', text1: message || MARK_FAILED_TEXT });
+      }
+    });
   };
 }

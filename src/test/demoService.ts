@@ -55,3 +55,27 @@ export interface TestStoreOptions {
 export function createTestStore({ keyValueStore = new FakeKeyValueStore(), secureStore = new FakeSecureStore() }: TestStoreOptions = {}) {
   return { ...createAppStore({ keyValueStore, secureStore, persistTimeout: 0 }), keyValueStore, secureStore };
 }
+
+/**
+ * Registers the hooks of a file's demo service and answers where the running one is found.
+ * `fresh`: a new service for every test (for tests that change its accounts' data); otherwise one
+ * for the file, with its faults and request log cleared before each test.
+ */
+export function withDemoService({ fresh = false, ...options }: StartDemoOptions & { fresh?: boolean } = {}): { service: DemoService } {
+  const holder = {} as { service: DemoService };
+  const start = async () => {
+    holder.service = await startDemo(options);
+  };
+  if (fresh) {
+    beforeEach(start);
+    afterEach(() => holder.service.close());
+  } else {
+    beforeAll(start);
+    afterAll(() => holder.service.close());
+    beforeEach(() => {
+      holder.service.clearFaults();
+      holder.service.clearRequests();
+    });
+  }
+  return holder;
+}

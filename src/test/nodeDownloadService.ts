@@ -68,6 +68,7 @@ export class NodeDownloadService implements DownloadService {
       },
       deleteFile: async (path) => rm(local(path), { force: true }),
       moveFile: unsupported,
+      contentUri: async () => null,
     };
   }
 

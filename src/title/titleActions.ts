@@ -1,6 +1,6 @@
 import { CLEAR_VOTE, FILM_VOTE_DISLIKE, FILM_VOTE_LIKE, SEND_COMMENT } from '../store/actionTypes';
 import type { AppThunk } from '../store';
-import { api2 } from '../service/api';
+import { api2, type ApiResponse } from '../service/api';
 import type { SendCommentResult } from './commentRecords';
 import { normalizeSendCommentResponse } from './commentModel';
 
@@ -49,4 +49,14 @@ export function sendComment(request: SendCommentRequest): AppThunk<Promise<SendC
     if (result.ok) dispatch({ type: SEND_COMMENT });
     return result;
   };
+}
+
+/** Adds the title to the user's watch list or takes it out; the answer says which. */
+export function toggleWatchlist(postId: unknown): Promise<ApiResponse> {
+  return api2.post('add_watchlist', { post_id: postId });
+}
+
+/** Turns the user's notifications for the title on or off; the answer says which. */
+export function togglePostNotification(postId: unknown): Promise<ApiResponse> {
+  return api2.post('set_post_notification', { post_id: postId });
 }

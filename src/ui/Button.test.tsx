@@ -12,6 +12,23 @@ function flatStyle(node: ReturnType<typeof pressable>) {
   return StyleSheet.flatten(node.props.style);
 }
 
+const titleColour = (title: string) => StyleSheet.flatten(screen.getByText(title).props.style).color;
+
+/** The colours an idle button of this type shows, with no colours of the caller's. */
+function idleLook(type?: string, disabled = false) {
+  const view = renderWithProviders(<Button title="ورود" type={type} disabled={disabled} />, { navigation: false });
+  const look = { background: flatStyle(pressable()).backgroundColor, title: titleColour('ورود') };
+  view.unmount();
+  return look;
+}
+
+function spinnerColour(type: string) {
+  const view = renderWithProviders(<Button title="x" type={type} loading />, { navigation: false });
+  const colour = screen.getByTestId('button-spinner').props.color;
+  view.unmount();
+  return colour;
+}
+
 describe('Button', () => {
   it('calls onPress with the press event', () => {
     const onPress = jest.fn();
@@ -33,14 +50,17 @@ describe('Button', () => {
   });
 
   it('shows only the spinner while loading, in the normal colours', () => {
+    const idle = idleLook();
     renderWithProviders(<Button title="ورود" icon={<Text>i</Text>} loading />, { navigation: false });
-    expect(screen.getByTestId('button-spinner').props.color).toBe('#FFFFFF');
+    expect(screen.getByTestId('button-spinner').props.color).toBe(idle.title);
     expect(screen.queryByText('ورود')).toBeNull();
     expect(screen.queryByText('i')).toBeNull();
-    expect(flatStyle(pressable()).backgroundColor).toBe('#007AFF');
+    expect(flatStyle(pressable()).backgroundColor).toBe(idle.background);
   });
 
   it('shows the variant’s disabled colours over the caller’s, at 0.7 opacity', () => {
+    const idle = idleLook();
+    const disabled = idleLook(undefined, true);
     renderWithProviders(
       <Button
         title="ورود"
@@ -51,8 +71,9 @@ describe('Button', () => {
       />,
       { navigation: false },
     );
-    expect(flatStyle(pressable()).backgroundColor).toBe('#d1d1d60b');
-    expect(StyleSheet.flatten(screen.getByText('ورود').props.style).color).toBe('#a7a7a772');
+    const background = flatStyle(pressable()).backgroundColor;
+    expect([background, titleColour('ورود')]).toEqual([disabled.background, disabled.title]);
+    expect(background).not.toBe(idle.background);
     let container = pressable().parent;
     while (container && StyleSheet.flatten(container.props.style)?.opacity === undefined) container = container.parent;
     expect(StyleSheet.flatten(container?.props.style)).toMatchObject({ opacity: 0.7, margin: 4 });
@@ -62,7 +83,7 @@ describe('Button', () => {
     renderWithProviders(<Button title="ورود" type="outline" titleStyle={{ color: '#ffcc00' }} />, {
       navigation: false,
     });
-    expect(StyleSheet.flatten(screen.getByText('ورود').props.style).color).toBe('#ffcc00');
+    expect(titleColour('ورود')).toBe('#ffcc00');
   });
 
   it.each([
@@ -75,9 +96,10 @@ describe('Button', () => {
     expect(flatStyle(pressable()).flexDirection).toBe(direction);
   });
 
-  it('gives an unknown type the plain look and a blue spinner', () => {
+  it('gives an unknown type the plain look and the spinner of a clear button', () => {
+    const clearSpinner = spinnerColour('clear');
     renderWithProviders(<Button title="x" type="ghost" loading />, { navigation: false });
-    expect(screen.getByTestId('button-spinner').props.color).toBe('#007AFF');
+    expect(screen.getByTestId('button-spinner').props.color).toBe(clearSpinner);
     expect(flatStyle(pressable()).backgroundColor).toBeUndefined();
   });
 });

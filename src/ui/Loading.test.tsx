@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
+import { getAppUiConfigSnapshot } from '../service/appUiConfig';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { Loading } from './Loading';
 
@@ -14,6 +15,6 @@ describe('Loading', () => {
       alignItems: 'center',
       justifyContent: 'center',
     });
-    expect(screen.UNSAFE_getByType(ActivityIndicator).props).toMatchObject({ size: 'large', color: '#374aa8' });
+    expect(screen.UNSAFE_getByType(ActivityIndicator).props).toMatchObject({ size: 'large', color: getAppUiConfigSnapshot().mainColor });
   });
 });

@@ -9,7 +9,7 @@ import { useAppTheme } from './theme/ThemeContext';
 
 const HIT = { top: 10, bottom: 10, left: 10, right: 10 };
 
-function RowHeaderView({ title, onSeeAll }: { title: string; onSeeAll: () => void }) {
+function RowHeaderView({ title, onSeeAll }: { title: string; onSeeAll?: () => void }) {
   const { AppColors } = useAppTheme();
   // Any truthy value draws the line, as the service means it ("0" included).
   const separator = useAppSelector((state) => Boolean((state.config.data as { cat_title_seprator?: unknown } | null)?.cat_title_seprator));
@@ -22,23 +22,25 @@ function RowHeaderView({ title, onSeeAll }: { title: string; onSeeAll: () => voi
         </Text>
         {separator ? <View testID="row-separator" style={[styles.separator, { backgroundColor: AppColors.colors.primary }]} /> : null}
       </View>
-      <Pressable
-        accessibilityRole="button"
-        onPress={onSeeAll}
-        hitSlop={HIT}
-        android_ripple={{ color: 'rgba(255,255,255,0.10)' }}
-        style={({ pressed }) => [styles.seeAll, pressed && styles.pressed]}
-      >
-        <Text style={styles.seeAllText}>مشاهده همه</Text>
-        <View style={styles.chevron}>
-          <MaterialCommunityIcons name="chevron-left" size={15} color="#fff" />
-        </View>
-      </Pressable>
+      {onSeeAll ? (
+        <Pressable
+          accessibilityRole="button"
+          onPress={onSeeAll}
+          hitSlop={HIT}
+          android_ripple={{ color: 'rgba(255,255,255,0.10)' }}
+          style={({ pressed }) => [styles.seeAll, pressed && styles.pressed]}
+        >
+          <Text style={styles.seeAllText}>مشاهده همه</Text>
+          <View style={styles.chevron}>
+            <MaterialCommunityIcons name="chevron-left" size={15} color="#fff" />
+          </View>
+        </Pressable>
+      ) : null}
     </View>
   );
 }
 
-/** A row's title, with its see-all button at the end. */
+/** A row's title, with its see-all button at the end when there is somewhere to go. */
 export const RowHeader = memo(RowHeaderView);
 
 const styles = StyleSheet.create({

@@ -8,6 +8,8 @@ import { createBootstrapController, type BootstrapController } from './bootstrap
 import { createBootstrapDeps } from './bootstrapDeps';
 
 // The start-up's main roads through the demo service: real clients, real loaders, a real store.
+// Its pauses are timed in the controller's own tests; here they are left out.
+const NO_PAUSES = { autoRetryMs: 0, jobGapMs: 0, networkRepeatMs: 0, finishMs: 0 };
 
 const CONFIG_PATH = '/wp-json/mobile/v2/config';
 const HOME_PATH = '/wp-json/mobile/v2/home_screen';
@@ -36,7 +38,11 @@ function runStartUp({ compiled, dynamicUrl, stored }: { compiled: string; dynami
   restores.push(installKeyValueStore(kv), overrideBaseAddressSettings({ compiledBaseUrl: compiled, dynamicUrl }));
   setBaseUrls(compiled);
   const { store } = createTestStore();
-  const deps = { ...createBootstrapDeps(store, jest.fn()), network: new FakeNetInfo({ isConnected: true, isInternetReachable: true, type: 'wifi' }) };
+  const deps = {
+    ...createBootstrapDeps(store, jest.fn()),
+    network: new FakeNetInfo({ isConnected: true, isInternetReachable: true, type: 'wifi' }),
+    delays: NO_PAUSES,
+  };
   return new Promise<{ finished: boolean; store: typeof store; kv: FakeKeyValueStore; state: ReturnType<BootstrapController['getState']> }>(
     (resolve) => {
       const created = createBootstrapController(deps, () =>
@@ -80,7 +86,7 @@ it('falls back to the compiled address when the stored one answers 503', async (
   expect(outcome.kv.data.get(API_URL_KEY)).toBe(stored.url);
 });
 
-it('repeats a configuration that found no network once, 650 ms later', async () => {
+it('repeats a configuration that found no network once', async () => {
   // the client request and its plain fallback both lose the connection
   const service = await startService([{ path: CONFIG_PATH, drop: true, times: 2 }]);
   const outcome = await runStartUp({ stored: service.url, compiled: service.url, dynamicUrl: `${service.url}/dynamic-url.txt` });
@@ -97,4 +103,4 @@ it.each([
   expect(outcome.finished).toBe(false);
   expect(outcome.state.errorMessage).toBe(message);
   expect(paths(service).filter((p) => p === CONFIG_PATH)).toHaveLength(6);
-}, 15_000);
+});

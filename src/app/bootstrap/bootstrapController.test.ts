@@ -30,7 +30,8 @@ function setup({
   refreshed = REFRESHED,
   config = { tapsell_app_id: '' } as unknown,
   appVersion = '5.3',
-}: { token?: string; network?: FakeNetInfo; refreshed?: string; config?: unknown; appVersion?: string } = {}) {
+  delays,
+}: { token?: string; network?: FakeNetInfo; refreshed?: string; config?: unknown; appVersion?: string; delays?: BootstrapDeps['delays'] } = {}) {
   const t0 = Date.now();
   const log: string[] = [];
   const at = (what: string) => log.push(`${Date.now() - t0} ${what}`);
@@ -90,6 +91,7 @@ function setup({
       prompts.push({ update, answer: answerPrompt });
     }),
     appVersion,
+    delays,
   };
   const onFinish = jest.fn(() => at('finish'));
   const controller: BootstrapController = createBootstrapController(deps, onFinish);
@@ -121,6 +123,25 @@ describe('the launch jobs', () => {
     });
     expect(t.state()).toMatchObject({ dataReady: true, errorMessage: null, bootstrapConfig: { tapsell_app_id: '' } });
     expect(t.onFinish).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes the pauses its dependencies give, the repeat and the retry too', async () => {
+    const t = setup({ refreshed: COMPILED, delays: { jobGapMs: 10, networkRepeatMs: 20, autoRetryMs: 30, finishMs: 40 } });
+    t.script.config = [networkFailure, failed('x'), failed('y')];
+    t.controller.start();
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(t.log).toEqual([
+      '0 stored address',
+      '0 config',
+      '20 config',
+      '20 refresh address',
+      '20 config',
+      '20 compiled address',
+      '50 stored address',
+      '50 config',
+      '60 home',
+      '100 finish',
+    ]);
   });
 
   it('adds the account check for a stored token, beside the check on the new token', async () => {

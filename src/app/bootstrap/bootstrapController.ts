@@ -12,6 +12,21 @@ export const ACCOUNT_CHECK_TIMEOUT_MS = 8000;
 export const HOME_TIMEOUT_MS = 12000;
 export const FINISH_DELAY_MS = 500;
 
+/** The start-up's pauses between steps; a test passes shorter ones. */
+export interface BootstrapDelays {
+  autoRetryMs: number;
+  jobGapMs: number;
+  networkRepeatMs: number;
+  finishMs: number;
+}
+
+export const BOOTSTRAP_DELAYS: Readonly<BootstrapDelays> = Object.freeze({
+  autoRetryMs: AUTO_RETRY_DELAY_MS,
+  jobGapMs: JOB_GAP_MS,
+  networkRepeatMs: NETWORK_REPEAT_DELAY_MS,
+  finishMs: FINISH_DELAY_MS,
+});
+
 export const BOOTSTRAP_TEXTS = {
   serverUnavailable: 'سرور موقتاً در دسترس نیست. لطفاً چند لحظه بعد دوباره تلاش کنید.',
   initialDataFailed: 'خطا در دریافت اطلاعات اولیه برنامه. لطفاً دوباره تلاش کنید.',
@@ -85,6 +100,8 @@ export interface BootstrapDeps {
   /** Shows the update prompt; `answer` runs whenever the prompt is answered or closed. */
   showUpdatePrompt(update: AppUpdate, answer: () => void): void;
   appVersion: string;
+  /** Leave out for the app's own pauses. */
+  delays?: Partial<BootstrapDelays>;
 }
 
 export interface BootstrapController {
@@ -159,6 +176,7 @@ function sameState(a: BootstrapState, b: BootstrapState): boolean {
  */
 export function createBootstrapController(deps: BootstrapDeps, onFinish: () => void): BootstrapController {
   let state: BootstrapState = { ...INITIAL_BOOTSTRAP_STATE };
+  const delays: BootstrapDelays = { ...BOOTSTRAP_DELAYS, ...deps.delays };
   const listeners = new Set<() => void>();
 
   let started = false;
@@ -313,7 +331,7 @@ export function createBootstrapController(deps: BootstrapDeps, onFinish: () => v
       if (destroyed || finishCalled) return;
       finishCalled = true;
       onFinish();
-    }, FINISH_DELAY_MS);
+    }, delays.finishMs);
   }
 
   function cancelRetryTimer(): void {
@@ -390,7 +408,7 @@ export function createBootstrapController(deps: BootstrapDeps, onFinish: () => v
       let result = await runJob(job.run);
       if (!isLive(r)) return STOPPED;
       if (isTransientNetworkFailure(result)) {
-        await wait(r, NETWORK_REPEAT_DELAY_MS);
+        await wait(r, delays.networkRepeatMs);
         if (!isLive(r)) return STOPPED;
         result = await runJob(job.run);
         if (!isLive(r)) return STOPPED;
@@ -401,7 +419,7 @@ export function createBootstrapController(deps: BootstrapDeps, onFinish: () => v
         return { ok: false, message: jobFailureMessage(job.key, result) };
       }
       if (i < jobs.length - 1) {
-        await wait(r, JOB_GAP_MS);
+        await wait(r, delays.jobGapMs);
         if (!isLive(r)) return STOPPED;
       }
     }
@@ -459,7 +477,7 @@ export function createBootstrapController(deps: BootstrapDeps, onFinish: () => v
       retryTimer = setTimeout(() => {
         retryTimer = null;
         if (isLive(r)) retryBootstrap();
-      }, AUTO_RETRY_DELAY_MS);
+      }, delays.autoRetryMs);
     }
   }
 

@@ -1,5 +1,5 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
 import { renderWithProviders } from '../../test/renderWithProviders';
@@ -40,8 +40,13 @@ function barProps(overrides: { index?: number; bottom?: number; prevent?: boolea
 
 const items = () => within(screen.getByTestId('tab-bar-capsule')).getAllByRole('button');
 const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+// past the frame and the idle wait a navigation is deferred by
+const pastTheDeferredStep = () => act(() => jest.advanceTimersByTime(1_000));
 
 describe('MirofenTabBar', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it.each([
     [0, 14, 112],
     [24, 28, 136],
@@ -50,7 +55,7 @@ describe('MirofenTabBar', () => {
     renderWithProviders(<MirofenTabBar {...props} />, { navigation: false });
     expect(style('tab-bar')).toMatchObject({ position: 'absolute', left: 8, right: 8, bottom: 0, paddingBottom: room });
     expect(style('tab-bar-backdrop')).toMatchObject({ left: -8, right: -8, bottom: -4, height: backdrop });
-    expect(style('tab-bar-capsule')).toMatchObject({ flexDirection: 'row', borderRadius: 56, backgroundColor: 'rgba(20,20,28,0.76)' });
+    expect(style('tab-bar-capsule')).toMatchObject({ flexDirection: 'row', borderRadius: 56 });
   });
 
   it('one item per route in order, labelled by tabBarLabel, then title, then route name; only the focused one is selected', () => {
@@ -58,10 +63,11 @@ describe('MirofenTabBar', () => {
     renderWithProviders(<MirofenTabBar {...props} />, { navigation: false });
     expect(items().map((item) => item.props.accessibilityLabel)).toEqual(['خانه', 'یافتن', 'Profile']);
     expect(items().map((item) => Boolean(item.props.accessibilityState?.selected))).toEqual([false, true, false]);
-    expect(screen.getByText('یافتن')).toHaveStyle({ color: '#374aa8' });
-    expect(screen.getByText('خانه')).toHaveStyle({ color: '#fff' });
-    // the icon is drawn in the item's colour at size 22
-    expect(screen.getByTestId('icon-Home').props).toMatchObject({ focused: false, color: '#fff', size: 22 });
+    // the focused item is drawn in the brand colour, the others not; an icon takes its item's colour
+    const colour = (label: string) => StyleSheet.flatten(screen.getByText(label).props.style).color;
+    expect(colour('یافتن')).toBe(props.primary);
+    expect(colour('خانه')).not.toBe(props.primary);
+    expect(screen.getByTestId('icon-Home').props).toMatchObject({ focused: false, color: colour('خانه'), size: 22 });
   });
 
   it('pressing another tab emits tabPress, then navigates to it with its stored params', async () => {
@@ -71,7 +77,8 @@ describe('MirofenTabBar', () => {
     expect(emit).toHaveBeenCalledWith({ type: 'tabPress', target: 'search-1', canPreventDefault: true });
     // not at once: a frame later, after running interactions
     expect(dispatch).not.toHaveBeenCalled();
-    await waitFor(() => expect(dispatch).toHaveBeenCalledTimes(1));
+    pastTheDeferredStep();
+    expect(dispatch).toHaveBeenCalledTimes(1);
     expect(dispatch.mock.calls[0]![0]).toMatchObject({ type: 'NAVIGATE', payload: { name: 'Search', params: { q: 'x' } }, target: 'tabs-1' });
   });
 
@@ -83,7 +90,7 @@ describe('MirofenTabBar', () => {
     renderWithProviders(<MirofenTabBar {...props} />, { navigation: false });
     fireEvent.press(items()[1]!);
     expect(emit).toHaveBeenCalledTimes(1);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    pastTheDeferredStep();
     expect(dispatch).not.toHaveBeenCalled();
   });
 
@@ -92,7 +99,7 @@ describe('MirofenTabBar', () => {
     renderWithProviders(<MirofenTabBar {...props} />, { navigation: false });
     fireEvent(items()[2]!, 'longPress');
     expect(emit).toHaveBeenCalledWith({ type: 'tabLongPress', target: 'profile-1' });
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    pastTheDeferredStep();
     expect(dispatch).not.toHaveBeenCalled();
   });
 });

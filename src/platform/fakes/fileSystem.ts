@@ -22,6 +22,8 @@ export class FakeFileSystem implements FileSystem {
    */
   downloadDelayMs = 0;
   readonly downloadDelays = new Map<string, number>();
+  /** The content address a test gives each path; others have none. */
+  readonly contentUris = new Map<string, string>();
 
   cachesDirectory(): string | null {
     return this.cachesDir;
@@ -65,5 +67,10 @@ export class FakeFileSystem implements FileSystem {
     this.log.push({ op: 'move', from, to });
     this.files.delete(from);
     this.files.set(to, file);
+  }
+
+  async contentUri(path: string): Promise<string | null> {
+    this.check();
+    return this.contentUris.get(path) ?? null;
   }
 }

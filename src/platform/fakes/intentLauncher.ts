@@ -6,7 +6,11 @@ export class FakeIntentLauncher implements IntentLauncher {
   /** Answers whether an activity takes the intent; by default none does. */
   accepts: (intent: IntentRequest) => boolean = () => false;
   appId: string;
-  constantValues: IntentConstants = { ACTION_VIEW: 'android.intent.action.VIEW', FLAG_ACTIVITY_NEW_TASK: 0x10000000 };
+  constantValues: IntentConstants = {
+    ACTION_VIEW: 'android.intent.action.VIEW',
+    FLAG_ACTIVITY_NEW_TASK: 0x10000000,
+    FLAG_GRANT_READ_URI_PERMISSION: 0x00000001,
+  };
 
   constructor(appId = 'com.example.app') {
     this.appId = appId;

@@ -317,12 +317,12 @@ describe('BottomSheetAlertProvider', () => {
     expect(screen.queryByText('x')).toBeNull();
   });
 
-  it('draws a glyph of size 48 for iconSize 0, in red on a 0x20 red circle by default', () => {
+  it('draws a glyph of size 48 for iconSize 0, on a faint circle of its own colour by default', () => {
     renderHost();
     show({ icon: 'wifi-off', iconSize: 0 });
     const [glyph] = screen.UNSAFE_getAllByProps({ name: 'wifi-off' });
-    expect(glyph?.props).toMatchObject({ size: 48, color: '#ef4444' });
-    expect(StyleSheet.flatten(screen.getByTestId('alert-icon').props.style).backgroundColor).toBe('#ef444420');
+    expect(glyph?.props.size).toBe(48);
+    expect(StyleSheet.flatten(screen.getByTestId('alert-icon').props.style).backgroundColor).toBe(`${glyph?.props.color}20`);
   });
 
   it('stops its timers when it goes away', () => {

@@ -5,6 +5,7 @@ import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { showAppSnackbar } from './snackbarBridge';
+import { SNACKBAR_VARIANTS } from './snackbarVariants';
 
 function isShown() {
   return screen.getByTestId('snackbar').props.pointerEvents === 'auto';
@@ -31,7 +32,7 @@ describe('GlobalSnackbarHost', () => {
     expect(screen.getByText('اتصال برقرار نشد')).toBeTruthy();
     expect(screen.queryByText(/خطا\n/)).toBeNull();
     expect(isShown()).toBe(true);
-    expect(boxStyle()).toMatchObject({ backgroundColor: 'rgba(70,22,22,0.97)', borderColor: 'rgba(255,99,99,0.45)' });
+    expect(boxStyle()).toMatchObject({ backgroundColor: SNACKBAR_VARIANTS.error!.fill, borderColor: SNACKBAR_VARIANTS.error!.border });
     expect(screen.UNSAFE_getAllByProps({ name: 'alert-circle-outline' }).length).toBeGreaterThan(0);
 
     advance(1999);

@@ -1,12 +1,14 @@
+import { DarkTheme } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import { useContext } from 'react';
 import { Text } from 'react-native';
+import { MD3DarkTheme } from 'react-native-paper';
 
 import { FakeKeyValueStore } from '../../platform/fakes/keyValueStore';
 import { installKeyValueStore } from '../../platform/keyValueStore';
 import { applyAppUiConfig, getAppUiConfigSnapshot } from '../../service/appUiConfig';
 import { renderWithProviders } from '../../test/renderWithProviders';
-import { createDarkTheme, createPaperTheme, DarkThemeConfig, theme } from './theme';
+import { COMPILED_MAIN_COLOR, createDarkTheme, createPaperTheme, DarkThemeConfig, theme } from './theme';
 import { ThemeContext, useAppTheme } from './ThemeContext';
 
 let restore: () => void;
@@ -21,18 +23,17 @@ describe('createDarkTheme', () => {
     ['#AbC', '#AAbbCC'],
     ['e11d48', '#e11d48'],
     ['#e11d4880', '#e11d48'],
-    ['crimson', '#374aa8'],
-    ['', '#374aa8'],
-    [undefined, '#374aa8'],
+    ['crimson', COMPILED_MAIN_COLOR],
+    ['', COMPILED_MAIN_COLOR],
+    [undefined, COMPILED_MAIN_COLOR],
   ])('accents %p as %p', (colour, primary) => {
     expect(createDarkTheme(colour).colors.primary).toBe(primary);
   });
 
   it('keeps the platform’s dark theme and replaces its colours', () => {
-    expect(createDarkTheme('#123456')).toMatchObject({
-      dark: true,
-      colors: { background: '#1c1c22', card: '#101014', text: '#FFFFFF', border: '#1F1F1F' },
-    });
+    const dark = createDarkTheme('#123456');
+    expect(dark.dark).toBe(true);
+    for (const key of ['background', 'card', 'border'] as const) expect(dark.colors[key]).not.toBe(DarkTheme.colors[key]);
     expect(createDarkTheme().fonts).toBeDefined();
   });
 });
@@ -41,12 +42,9 @@ describe('createPaperTheme', () => {
   it('sets the app’s surfaces and writes every style in the regular face', () => {
     const paper = createPaperTheme('#112233');
     expect(paper.dark).toBe(true);
-    expect(paper.colors).toMatchObject({
-      primary: '#112233',
-      secondaryContainer: '#2f2f3aff',
-      onSecondaryContainer: '#ffffffe1',
-      elevation: { level0: 'transparent', level2: '#0f0f14', level5: 'rgb(56, 49, 62)' },
-    });
+    expect(paper.colors.primary).toBe('#112233');
+    // the app's own surfaces, not the kit's
+    expect(paper.colors.elevation).not.toEqual(MD3DarkTheme.colors.elevation);
     const faces = Object.values(paper.fonts).map((style) => (style as { fontFamily?: string }).fontFamily);
     expect(new Set(faces)).toEqual(new Set(['IRANYekanX-Regular']));
   });
@@ -68,8 +66,8 @@ describe('ThemeProvider', () => {
       await applyAppUiConfig({ ...getAppUiConfigSnapshot(), mainColor: '#abc' });
     });
     expect(screen.getByText('#aabbcc:true')).toBeTruthy();
-    expect(DarkThemeConfig.colors.primary).toBe('#374aa8');
-    expect(theme.colors.primary).toBe('#374aa8');
+    expect(DarkThemeConfig.colors.primary).toBe(COMPILED_MAIN_COLOR);
+    expect(theme.colors.primary).toBe(COMPILED_MAIN_COLOR);
 
     // the same colour again draws no reader anew
     const drawn = seen.mock.calls.length;

@@ -1,0 +1,170 @@
+// The title page walked as a person would: a film and a series from their links and from a home card,
+// the placeholders while the record loads, the header bar fading in on scroll, the sign-in alert before
+// a paid title plays, the release countdown, the gallery viewer, and the not-found view.
+import assert from 'node:assert/strict';
+
+import { waitUntil, withService } from './harness.mjs';
+
+const FILM = '/wp-json/mobile/v2/film/';
+
+async function pastIntro(page) {
+  await page.getByTestId('intro-screen').waitFor({ timeout: 20_000 });
+  await page.getByTestId('intro-screen').waitFor({ state: 'detached', timeout: 30_000 });
+}
+
+const headerOpacity = (page, testId) =>
+  page.getByTestId(testId).evaluate((el) => Number(getComputedStyle(el).opacity));
+
+/** Scrolls the page's scroll view to `y` the way a finger would leave it. */
+async function scrollTitleTo(page, y) {
+  await page.getByTestId('title-scroll').evaluate((el, top) => {
+    el.scrollTop = top;
+    el.dispatchEvent(new Event('scroll'));
+  }, y);
+}
+
+async function assertRightToLeft(page) {
+  assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
+  const back = page.getByTestId('title-header').getByText('بازگشت', { exact: true });
+  assert.ok(await back.evaluate((el) => el.matches(':dir(rtl)')), 'the header reads right to left');
+  // the back button stands at the start (right-hand) side
+  const box = await back.boundingBox();
+  assert.ok(box && box.x > 412 / 2, `the back button is on the right, at x=${box?.x}`);
+}
+
+export const tests = [
+  {
+    name: 'a film link shows the placeholders, then the page, whose header bar fades in on scroll',
+    run: withService(async ({ open, shot, service }) => {
+      service.addFault({ path: `${FILM}101`, delay: 2500, times: 1 });
+      const { page, errors } = await open(`${service.url}/film/101`);
+      await pastIntro(page);
+      await page.getByTestId('title-loading').waitFor({ timeout: 10_000 });
+      await page.getByTestId('new-hero-skeleton').waitFor();
+      await shot(page, 'title-loading');
+      await page.getByTestId('title-page').waitFor({ timeout: 15_000 });
+      await assertRightToLeft(page);
+      await page.getByText('سایه‌های کویر').first().waitFor();
+      await page.getByText('Desert Shadows').waitFor();
+      await page.getByText('لحظه شمار انتشار').waitFor({ state: 'detached' });
+      assert.equal(await headerOpacity(page, 'title-header-background'), 0);
+      assert.equal(await headerOpacity(page, 'title-header-title'), 0);
+      await shot(page, 'title-film');
+
+      await scrollTitleTo(page, 80);
+      await waitUntil(async () => Math.abs((await headerOpacity(page, 'title-header-background')) - 0.5) < 0.05, 'the bar is half opaque at 80');
+      await scrollTitleTo(page, 400);
+      await waitUntil(async () => (await headerOpacity(page, 'title-header-background')) === 1, 'the bar is opaque');
+      assert.equal(await headerOpacity(page, 'title-header-title'), 1);
+      await page.getByText('بازیگران و عوامل').waitFor();
+      await page.getByText('گالری تصاویر').waitFor();
+      await shot(page, 'title-film-scrolled');
+      assert.deepEqual(errors, []);
+    }),
+  },
+  {
+    name: 'a series link shows its page; a paid film asks a signed-out user to sign in before playing',
+    run: withService(async ({ open, shot, service }) => {
+      const { page, errors } = await open(`${service.url}/film/102`);
+      await pastIntro(page);
+      await page.getByTestId('title-page').waitFor({ timeout: 15_000 });
+      await page.getByText('شهر بی‌خواب').first().waitFor();
+      await page.getByTestId('single-cta').waitFor();
+      await shot(page, 'title-series');
+
+      await page.goto(`${service.url}/film/101`, { waitUntil: 'load' });
+      await pastIntro(page);
+      await page.getByTestId('hero-play').click({ timeout: 15_000 });
+      await page.getByText('ورود به حساب کاربری').waitFor({ timeout: 10_000 });
+      await page.getByText('برای تماشای این فیلم لطفا وارد حساب کاربری خود بشوید!').waitFor();
+      await page.getByText('بعدا', { exact: true }).waitFor();
+      await shot(page, 'title-access-gate');
+      assert.deepEqual(errors, []);
+    }),
+  },
+  {
+    name: 'the old layout draws its own placeholders and hero with the poster and its badges',
+    run: withService(
+      async ({ open, shot, service }) => {
+        service.addFault({ path: `${FILM}101`, delay: 2000, times: 1 });
+        const { page, errors } = await open(`${service.url}/film/101`);
+        await pastIntro(page);
+        await page.getByTestId('old-hero-skeleton').waitFor({ timeout: 10_000 });
+        await shot(page, 'title-old-loading');
+        await page.getByTestId('hero-old').waitFor({ timeout: 15_000 });
+        await page.getByTestId('badge-dub').waitFor();
+        await page.getByText('تریلر', { exact: true }).waitFor();
+        assert.equal(await page.getByTestId('header-action-notif').count(), 0);
+        await shot(page, 'title-old');
+        assert.deepEqual(errors, []);
+      },
+      { configOverrides: { single_demo: 'old' } },
+    ),
+  },
+  {
+    name: 'a home card opens its title page, and back returns home',
+    run: withService(async ({ open, shot, service }) => {
+      const { page, errors } = await open(`${service.url}/`);
+      await pastIntro(page);
+      const card = page.getByTestId('home-poster-card').first();
+      await card.waitFor({ timeout: 20_000 });
+      await card.click();
+      await page.getByTestId('title-page').waitFor({ timeout: 15_000 });
+      assert.match(new URL(page.url()).pathname, /^\/film\/\d+$/);
+      await shot(page, 'title-from-home-card');
+      await page.getByTestId('title-header').getByText('بازگشت', { exact: true }).click();
+      await page.getByTestId('tab-bar').waitFor({ timeout: 10_000 });
+      assert.deepEqual(errors, []);
+    }),
+  },
+  {
+    name: 'a title released in the future counts down; its gallery opens full screen',
+    run: withService(async ({ open, shot, service }) => {
+      const { page, errors } = await open(`${service.url}/film/105`);
+      await pastIntro(page);
+      await page.getByTestId('release-countdown').waitFor({ timeout: 15_000 });
+      await page.getByText('لحظه شمار انتشار').waitFor();
+      const seconds = page.getByTestId('countdown-seconds');
+      const first = await seconds.textContent();
+      await waitUntil(async () => (await seconds.textContent()) !== first, 'the seconds tick');
+      assert.equal(await page.getByTestId('countdown-days').textContent(), '03');
+      await page.getByTestId('release-countdown').scrollIntoViewIfNeeded();
+      await shot(page, 'title-countdown');
+
+      await page.goto(`${service.url}/film/101`, { waitUntil: 'load' });
+      await pastIntro(page);
+      const cell = page.getByTestId('gallery-cell').nth(1);
+      await cell.scrollIntoViewIfNeeded({ timeout: 15_000 });
+      await cell.click();
+      await page.getByTestId('gallery-viewer').waitFor();
+      assert.equal(await page.getByTestId('gallery-title').textContent(), '2 از 3');
+      await waitUntil(async () => (await page.getByTestId('gallery-viewer').evaluate((el) => {
+        for (let node = el; node; node = node.parentElement) if (Number(getComputedStyle(node).opacity) < 1) return false;
+        return true;
+      })), 'the viewer has faded in');
+      await shot(page, 'title-gallery-viewer');
+      await page.getByTestId('gallery-close').click();
+      await page.getByTestId('gallery-viewer').waitFor({ state: 'detached' });
+      assert.deepEqual(errors, []);
+    }),
+  },
+  {
+    name: 'an unknown id and a failing service show the not-found view, whose button returns home',
+    run: withService(async ({ open, shot, service }) => {
+      const { page, errors } = await open(`${service.url}/film/999`);
+      await pastIntro(page);
+      await page.getByText('محتوا پیدا نشد').waitFor({ timeout: 15_000 });
+      await page.getByText('ممکن است این عنوان حذف شده باشد یا شناسه اشتباه است.').waitFor();
+      await shot(page, 'title-not-found');
+      await page.getByText('بازگشت به صفحه اصلی').click();
+      await page.getByTestId('tab-bar').waitFor({ timeout: 10_000 });
+
+      service.addFault({ path: `${FILM}103`, status: 503, times: 1 });
+      await page.goto(`${service.url}/film/103`, { waitUntil: 'load' });
+      await pastIntro(page);
+      await page.getByText('محتوا پیدا نشد').waitFor({ timeout: 15_000 });
+      await shot(page, 'title-server-error');
+      assert.deepEqual(errors, []);
+    }),
+  },
+];

@@ -1,0 +1,61 @@
+import { countUnreadNotifications, getBadgeText } from '../home/notificationBadge';
+import { getNotifActionKey, getReadKeys, isNotifRead } from './notificationRead';
+import { relativeTimeSince } from './notificationTime';
+
+describe('the read rule', () => {
+  it.each([
+    ['is_read "1" with no key read', { id: 5, is_read: '1' }, [], true],
+    ['is_read true', { id: 5, is_read: true }, [], true],
+    ['is_read 0 although its uuid is read', { uuid: 'a', id: 5, is_read: 0 }, ['a'], false],
+    ['is_read "0" although its id is read', { id: 5, is_read: '0' }, ['5'], false],
+    ['is_read "true" is decided by the keys: read', { uuid: 'a', is_read: 'true' }, ['a'], true],
+    ['is_read "true" is decided by the keys: unread', { uuid: 'b', is_read: 'true' }, ['a'], false],
+    ['a numeric read key matches a text id', { id: '12' }, [12], true],
+    ['a text read key matches a numeric id', { id: 12 }, ['12'], true],
+    ['null and empty read keys are dropped', { uuid: '' }, [null, ''], false],
+    ['not a record', 'x', ['x'], false],
+  ])('%s', (_name, item, readByUser, read) => {
+    expect(isNotifRead(item, getReadKeys({ read_by_user: readByUser }))).toBe(read);
+  });
+
+  it('read keys that are not a list count as none', () => {
+    expect(getReadKeys({ read_by_user: { 12: true } }).size).toBe(0);
+    expect(getReadKeys([]).size).toBe(0);
+  });
+});
+
+describe('the action key', () => {
+  it.each([
+    ['numeric id before a text uuid', { id: 3001, uuid: 'n-3001' }, '3001'],
+    ['uuid when there is no id', { uuid: 'n-3004' }, 'n-3004'],
+    ['uuid when the id is null', { id: null, uuid: 'n-3004' }, 'n-3004'],
+    ['an empty id does not fall back to the uuid', { id: '', uuid: 'n-3004' }, null],
+    ['no keys at all', { title: 'x' }, null],
+    ['not a record', null, null],
+  ])('%s', (_name, item, key) => {
+    expect(getNotifActionKey(item)).toBe(key);
+  });
+});
+
+describe('the home badge counts by the same rule', () => {
+  it.each([
+    ['mixed flags and keys', { notifs: [{ id: 1, is_read: '1' }, { id: 2, is_read: 0 }, { uuid: 'a', is_read: 'true' }, { id: 3 }], read_by_user: ['a', 2] }, 2],
+    ['notifs not a list', { notifs: { 0: { id: 1 } } }, 0],
+    ['a feed that is not a record', 'error page', 0],
+  ])('%s', (_name, feed, count) => {
+    expect(countUnreadNotifications(feed)).toBe(count);
+    expect(getBadgeText(count)).toBe(count ? String(count) : null);
+  });
+});
+
+describe('relative times', () => {
+  const now = new Date('2025-03-21T12:00:00');
+  it.each([
+    ['two hours before', '2025-03-21 10:00:00', 'حدود 2 ساعت قبل'],
+    ['unreadable', 'not a date', ''],
+    ['empty', '', ''],
+    ['not a text', 1742544000, ''],
+  ])('%s', (_name, createdAt, text) => {
+    expect(relativeTimeSince(createdAt, now)).toBe(text);
+  });
+});

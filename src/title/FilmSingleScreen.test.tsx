@@ -1,0 +1,216 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import type { FilmSingleParams } from '../service/records';
+import { installAnalytics } from '../platform/analytics';
+import { FakeAnalytics } from '../platform/fakes/analytics';
+import { FakeImages } from '../platform/fakes/image';
+import { installNativeImageView } from '../platform/image';
+import { setActiveUserToken } from '../service/api';
+import { FETCH_APP_CONFIG, LOGGING_IN } from '../store/actionTypes';
+import { createTestStore, startDemo, type DemoService } from '../test/demoService';
+import { createTestQueryClient, renderWithProviders } from '../test/renderWithProviders';
+import { useFakeTimersBesideSockets } from '../test/time';
+import { FilmSingleScreen } from './FilmSingleScreen';
+import { TITLE_STALE_TIME_MS } from './titleRecord';
+
+let service: DemoService;
+let demoConfig: Record<string, unknown>;
+let analytics: FakeAnalytics;
+const restores: (() => void)[] = [];
+
+beforeAll(async () => {
+  service = await startDemo();
+  demoConfig = await (await fetch(`${service.url}/__demo/config`)).json();
+});
+afterAll(() => service.close());
+
+beforeEach(() => {
+  service.clearFaults();
+  service.clearRequests();
+  setActiveUserToken('');
+  analytics = new FakeAnalytics();
+  restores.push(installAnalytics(analytics), installNativeImageView(new FakeImages().View));
+});
+afterEach(() => {
+  while (restores.length) restores.pop()!();
+  jest.useRealTimers();
+});
+
+const filmRequests = () => service.requests.filter((r) => r.path.startsWith('/wp-json/mobile/v2/film/'));
+const views = () => analytics.events.filter((e) => e.name === 'film_single_view');
+
+function Page() {
+  const route = useRoute();
+  const navigation = useNavigation();
+  return <FilmSingleScreen route={route as never} navigation={navigation as never} />;
+}
+
+function openTitle(params: FilmSingleParams, { config = demoConfig, queryClient = createTestQueryClient(), store = createTestStore().store } = {}) {
+  const view = renderWithProviders(<Page />, {
+    initialParams: params,
+    queryClient,
+    store,
+    routes: ['Other', 'PlayVideo', 'Login', 'MobileAuth', 'BuySub', 'HomeTabs', 'Actor', 'FilmGenre'],
+  });
+  act(() => {
+    view.store.dispatch({ type: FETCH_APP_CONFIG, isLoading: false, data: config });
+  });
+  return view;
+}
+
+describe('the title page against the demo service', () => {
+  it('shows the placeholders of the layout, then the record with the route preview preferred', async () => {
+    const view = openTitle({ id: 101, name: 'نام از کارت', runtime: '99 دقیقه', imdbRating: '' });
+    expect(screen.getByTestId('title-loading')).toBeTruthy();
+    expect(screen.getByTestId('new-hero-skeleton')).toBeTruthy();
+    expect(screen.getByTestId('new-body-skeleton')).toBeTruthy();
+    expect(screen.getByTestId('title-header-title').props.children).toBe('نام از کارت');
+
+    expect(await screen.findByTestId('title-page')).toBeTruthy();
+    expect(screen.getByTestId('hero-new')).toBeTruthy();
+    expect(screen.queryByTestId('title-loading')).toBeNull();
+    expect(screen.getAllByText('نام از کارت').length).toBeGreaterThan(0);
+    // the record's runtime beats the route's; an empty route rating gives the record's
+    expect(screen.getAllByText('118 دقیقه').length).toBeGreaterThan(0);
+    expect(screen.queryByText('99 دقیقه')).toBeNull();
+    expect(screen.getByTestId('rating-imdb')).toHaveTextContent(/7.4\/10/);
+    // show_en_name 0 in the demo configuration shows the English title
+    expect(screen.getByTestId('hero-en-title').props.children).toBe('Desert Shadows');
+    expect(screen.getByTestId('single-cta')).toBeTruthy();
+    expect(screen.getByTestId('actors-list')).toBeTruthy();
+    expect(screen.getAllByTestId('gallery-cell')).toHaveLength(3);
+    expect(screen.getByText('کارگردان')).toBeTruthy();
+    view.unmount();
+  });
+
+  it('draws the old layout and its placeholders for any other single_demo', async () => {
+    const view = openTitle({ id: 102 }, { config: { ...demoConfig, single_demo: 'New', show_en_name: true } });
+    expect(screen.getByTestId('old-hero-skeleton')).toBeTruthy();
+    expect(await screen.findByTestId('hero-old')).toBeTruthy();
+    expect(screen.getAllByText('شهر بی‌خواب').length).toBeGreaterThan(0);
+    expect(screen.queryByTestId('hero-en-title')).toBeNull();
+    // the old overlay has no bell or bookmark
+    expect(screen.queryByTestId('header-action-notif')).toBeNull();
+    expect(screen.getByTestId('header-share')).toBeTruthy();
+    view.unmount();
+  });
+
+  it.each([
+    ['an unknown id', { id: 999 }, null],
+    ['a lost connection', { id: 103 }, { path: '/wp-json/mobile/v2/film/103', drop: true, times: 1 }],
+    ['a server error', { id: 104 }, { path: '/wp-json/mobile/v2/film/104', status: 503, times: 1 }],
+  ])('%s shows the not-found view, whose button leaves the page', async (_label, params, fault) => {
+    if (fault) service.addFault(fault);
+    const view = openTitle(params);
+    expect(await screen.findByText('محتوا پیدا نشد')).toBeTruthy();
+    expect(screen.getByText('ممکن است این عنوان حذف شده باشد یا شناسه اشتباه است.')).toBeTruthy();
+    expect(screen.queryByTestId('title-header')).toBeNull();
+    fireEvent.press(screen.getByText('بازگشت به صفحه اصلی'));
+    await waitFor(() => expect(view.currentRoute()?.name).toBe('HomeTabs'));
+    view.unmount();
+  });
+
+  it('a deep-link id that is not digits shows the not-found view without a request', async () => {
+    const view = openTitle({ id: '12/../config' });
+    expect(await screen.findByText('محتوا پیدا نشد')).toBeTruthy();
+    expect(filmRequests()).toHaveLength(0);
+    view.unmount();
+  });
+
+  it('keeps a failed answer like a record: no request for 120 s, on focus or on a new visit, then one', async () => {
+    useFakeTimersBesideSockets();
+    service.addFault({ path: '/wp-json/mobile/v2/film/105', drop: true, times: 1 });
+    const queryClient = createTestQueryClient();
+    const first = openTitle({ id: 105 }, { queryClient });
+    expect(await screen.findByText('محتوا پیدا نشد')).toBeTruthy();
+    expect(filmRequests()).toHaveLength(1);
+
+    const refocus = async () => {
+      act(() => first.navigationRef.navigate('Other' as never));
+      await screen.findByText('route:Other');
+      act(() => first.navigationRef.goBack());
+      await screen.findByText('محتوا پیدا نشد');
+    };
+    jest.setSystemTime(Date.now() + TITLE_STALE_TIME_MS - 1000);
+    await refocus();
+    expect(filmRequests()).toHaveLength(1);
+    first.unmount();
+
+    const again = openTitle({ id: 105 }, { queryClient });
+    expect(screen.getByText('محتوا پیدا نشد')).toBeTruthy();
+    await act(async () => {});
+    expect(filmRequests()).toHaveLength(1);
+
+    jest.setSystemTime(Date.now() + 2000);
+    act(() => again.navigationRef.navigate('Other' as never));
+    await screen.findByText('route:Other');
+    act(() => again.navigationRef.goBack());
+    expect(await screen.findByTestId('title-page')).toBeTruthy();
+    expect(filmRequests()).toHaveLength(2);
+    again.unmount();
+  });
+
+  it('reports film_single_view once per id, a text id and the number being two ids', async () => {
+    const byNumber = openTitle({ id: 102, name: 'شهر بی‌خواب' });
+    await screen.findByTestId('title-page');
+    expect(views()).toEqual([{ name: 'film_single_view', params: { film_id: '102', film_name: 'شهر بی‌خواب', content_type: 'movie' } }]);
+    byNumber.unmount();
+
+    analytics.events.length = 0;
+    const byLink = openTitle({ id: '102' });
+    await screen.findByTestId('title-page');
+    await waitFor(() => expect(views()).toHaveLength(2));
+    expect(views()[0]!.params).toEqual({ film_id: '102', film_name: '', content_type: 'movie' });
+    expect(views()[1]!.params).toEqual({ film_id: '102', film_name: 'شهر بی‌خواب', content_type: 'series', is_paid: '0' });
+    byLink.unmount();
+  });
+
+  it('a paid title asks a signed-out user to sign in before playing; a free series plays its first episode', async () => {
+    const paid = openTitle({ id: 101 });
+    fireEvent.press(await screen.findByTestId('hero-play'));
+    expect(await screen.findByText('ورود به حساب کاربری')).toBeTruthy();
+    expect(screen.getByText('برای تماشای این فیلم لطفا وارد حساب کاربری خود بشوید!')).toBeTruthy();
+    fireEvent.press(screen.getByText('ورود'));
+    // the demo configuration signs in by e-mail
+    await waitFor(() => expect(paid.currentRoute()?.name).toBe('Login'));
+    paid.unmount();
+
+    const free = openTitle({ id: 102 });
+    fireEvent.press(await screen.findByTestId('hero-play'));
+    await waitFor(() => expect(free.currentRoute()?.name).toBe('PlayVideo'));
+    expect(free.currentRoute()?.params).toMatchObject({ type: 'series', post_id: 102, is_trailer: false, selectedSeason: 0, name: 'شهر بی‌خواب' });
+    expect(analytics.events.some((e) => e.name === 'online_play_tap' && e.params.content_type === 'series')).toBe(true);
+    free.unmount();
+  });
+
+  it('a signed-in series resumes at the episode of its own progress, without a position', async () => {
+    const { store } = createTestStore();
+    setActiveUserToken('demo-token-sara-vip');
+    store.dispatch({ type: LOGGING_IN, isLoading: false, isLoggedIn: true, data: { id: 101, token: 'demo-token-sara-vip', activeSubscribe: true } });
+    const view = openTitle({ id: 102 }, { store });
+    fireEvent.press(await screen.findByTestId('hero-play'));
+    await waitFor(() => expect(view.currentRoute()?.name).toBe('PlayVideo'));
+    const params = view.currentRoute()?.params as Record<string, unknown>;
+    expect(params).toMatchObject({ type: 'series', post_id: 102, selectedSeason: 0, currentIndex: 1, name: 'شهر بی‌خواب' });
+    expect(params.resume_position).toBeUndefined();
+    view.unmount();
+  });
+
+  it('draws a record of wrong types without the broken parts', async () => {
+    service.addFault({
+      path: '/wp-json/mobile/v2/film/106',
+      status: 200,
+      body: { id: 106, name: 'رکورد خراب', cast: 'x', full_actors: 'x', image_gallery: 7, poster: '  ', cover: null, genres: 'drama', releasedDate: 'soon', countries: 3 },
+      times: 1,
+    });
+    const view = openTitle({ id: 106 });
+    expect(await screen.findByTestId('title-page')).toBeTruthy();
+    expect(screen.queryByTestId('gallery')).toBeNull();
+    expect(screen.queryByTestId('actors-list')).toBeNull();
+    expect(screen.queryByTestId('release-countdown')).toBeNull();
+    expect(screen.queryByTestId('hero-genres')).toBeNull();
+    expect(screen.getByText('—')).toBeTruthy();
+    view.unmount();
+  });
+});
