@@ -145,7 +145,7 @@ export const tests = [
       await page.getByRole('button', { name: 'حذف دریا سرخ' }).click();
       await page.getByTestId('snackbar').getByText('تغییر این عنوان در لیست فعلا ممکن نیست.').waitFor({ timeout: 10_000 });
       assert.equal(await cards.count(), 7);
-      await page.getByRole('button', { name: 'حذف شهر بی‌خواب' }).click();
+      await page.getByRole('button', { name: 'حذف آخرین ایستگاه' }).click();
       await page.getByTestId('snackbar').getByText('از لیست تماشا حذف شد.').waitFor({ timeout: 10_000 });
       await waitUntil(async () => (await cards.count()) === 6, 'the card is gone');
       await shot(page, 'browse-watchlist-removed');
@@ -153,7 +153,7 @@ export const tests = [
         () => service.requests.filter((r) => r.path.toLowerCase() === '/wp-json/mobile/v2/get_watchlist').length >= 2,
         'the silent reload after the removal',
       );
-      assert.equal(await page.getByText('شهر بی‌خواب', { exact: true }).count(), 0);
+      assert.equal(await page.getByText('آخرین ایستگاه', { exact: true }).count(), 0);
       assert.deepEqual(errors, []);
     }),
   },

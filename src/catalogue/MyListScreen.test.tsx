@@ -61,36 +61,38 @@ describe('MyListScreen against the demo service', () => {
   it('a removal takes the card off at once, keeps its button blocked for 300 ms, then reloads silently', async () => {
     await openSignedIn();
     const before = held();
-    expect(before).toContain(102);
+    expect(before).toContain(105);
     const listLoads = asked(LIST).length;
-    fireEvent.press(screen.getByLabelText('حذف شهر بی‌خواب'));
-    expect(screen.getByLabelText('حذف شهر بی‌خواب').props.accessibilityState.disabled).toBe(true);
+    fireEvent.press(screen.getByLabelText('حذف آخرین ایستگاه'));
+    expect(screen.getByLabelText('حذف آخرین ایستگاه').props.accessibilityState.disabled).toBe(true);
     // small steps, so the 300 ms are counted from about the answer's arrival
-    await until(() => expect(held()).not.toContain(102), { step: 1, limit: 2000 });
+    await until(() => expect(held()).not.toContain(105), { step: 1, limit: 2000 });
     expect(screen.getByText('از لیست تماشا حذف شد.')).toBeTruthy();
-    expect(asked(TOGGLE).at(-1)!.body).toMatchObject({ post_id: 102 });
+    expect(asked(TOGGLE).at(-1)!.body).toMatchObject({ post_id: 105 });
     expect(asked(LIST)).toHaveLength(listLoads);
     await advance(RELOAD_AFTER_DELETE_MS - 30);
     expect(asked(LIST)).toHaveLength(listLoads);
     await advance(30);
     await until(() => expect(asked(LIST)).toHaveLength(listLoads + 1));
     expect(screen.queryByTestId('watchlist-loading')).toBeNull();
-    await until(() => expect(held()).toEqual(before.filter((id) => id !== 102)));
+    await until(() => expect(held()).toEqual(before.filter((id) => id !== 105)));
   });
 
-  it.each<[string, Record<string, unknown>, string]>([
-    ['the service refuses with its message', {}, 'تغییر این عنوان در لیست فعلا ممکن نیست.'],
-    ['an error of "false" is a refusal', { body: { error: 'false' } }, 'خطا در حذف فیلم'],
-    ['no answer at all', { drop: true }, 'خطا در برقراری ارتباط'],
-  ])('%s: the card stays and the button is free again', async (_name, fault, message) => {
+  it.each<[string, string, Record<string, unknown>, string]>([
+    ['the service refuses with its message', 'دریا سرخ', {}, 'تغییر این عنوان در لیست فعلا ممکن نیست.'],
+    ['an error of "false" is a refusal', 'دریا سرخ', { body: { error: 'false' } }, 'خطا در حذف فیلم'],
+    // the demo answers this title's toggle with error "0"
+    ['an error of "0" is a refusal, shown with the service message', 'شهر بی‌خواب', {}, 'از لیست تماشا حذف شد.'],
+    ['no answer at all', 'دریا سرخ', { drop: true }, 'خطا در برقراری ارتباط'],
+  ])('%s: the card stays and the button is free again', async (_name, title, fault, message) => {
     await openSignedIn();
     if (Object.keys(fault).length > 0) service.addFault({ path: TOGGLE, times: 1, ...fault });
     const before = held();
-    fireEvent.press(screen.getByLabelText('حذف دریا سرخ'));
+    fireEvent.press(screen.getByLabelText(`حذف ${title}`));
     await until(() => expect(snackbarText()).toBeTruthy());
     await until(() => expect(screen.getByText(message)).toBeTruthy());
     expect(held()).toEqual(before);
-    expect(screen.getByLabelText('حذف دریا سرخ').props.accessibilityState.disabled).toBe(false);
+    expect(screen.getByLabelText(`حذف ${title}`).props.accessibilityState.disabled).toBe(false);
   });
 
   it('labels the delete button at 400 wide and not at 360', async () => {
