@@ -1,3 +1,5 @@
+import { act, renderHook } from '@testing-library/react-native';
+
 import {
   applyHeaderGesture,
   applyHeaderScroll,
@@ -5,6 +7,7 @@ import {
   type HeaderCommand,
   type HeaderGestureEvent,
   type HeaderScrollState,
+  useCollapsibleListHeader,
 } from './useCollapsibleListHeader';
 
 const RULES = { headerHeight: 60, threshold: 12, locked: false };
@@ -69,5 +72,36 @@ describe('the collapsing bar over scroll events', () => {
     applyHeaderGesture(state, 'dragStart');
     expect(applyHeaderScroll(state, undefined, Number.NaN, RULES)).toBe('none');
     expect(state.lastContentHeight).toBe(0);
+  });
+});
+
+describe('useCollapsibleListHeader timers', () => {
+  const scrollTo = (y: number) => ({ nativeEvent: { contentOffset: { y }, contentSize: { height: H } } }) as never;
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('counts scrolling for 150 ms after a drag, animates the bar for 180 ms, and reset shows it at once', () => {
+    const { result } = renderHook(() => useCollapsibleListHeader({ headerHeight: 60 }));
+    const { scrollHandlers, headerAnim } = result.current;
+    const value = () => (headerAnim as unknown as { __getValue(): number }).__getValue();
+    act(() => {
+      scrollHandlers.onScroll(scrollTo(100));
+      scrollHandlers.onScrollBeginDrag();
+      scrollHandlers.onScrollEndDrag();
+      jest.advanceTimersByTime(149);
+      scrollHandlers.onScroll(scrollTo(120));
+    });
+    act(() => jest.advanceTimersByTime(200));
+    expect(value()).toBe(0);
+
+    // the grace period is over: scrolling up no longer shows the bar
+    act(() => scrollHandlers.onScroll(scrollTo(40)));
+    act(() => jest.advanceTimersByTime(200));
+    expect(value()).toBe(0);
+
+    act(() => result.current.reset());
+    expect(value()).toBe(1);
+    expect(result.current.headerAnim).toBe(headerAnim);
   });
 });
