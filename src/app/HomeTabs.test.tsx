@@ -5,7 +5,7 @@ import { renderWithProviders } from '../test/renderWithProviders';
 import { MainDrawer } from './MainDrawer';
 import { drawerIsOpen, storeWith } from '../test/shellTestKit';
 
-// The home feed and the search tab have tests of their own; here their tabs only have to be there.
+// The home feed, the search tab and the profile tab have tests of their own; here their tabs only have to be there.
 jest.mock('../home/HomeScreen', () => {
   const { createElement } = require('react');
   const { ScreenPlaceholder } = require('../ui/ScreenPlaceholder');
@@ -21,6 +21,11 @@ jest.mock('../catalogue/CategoryScreen', () => {
   const { createElement } = require('react');
   const { ScreenPlaceholder } = require('../ui/ScreenPlaceholder');
   return { CategoryScreen: () => createElement(ScreenPlaceholder, { title: 'دسته بندی' }) };
+});
+jest.mock('../account/ProfileScreen', () => {
+  const { createElement } = require('react');
+  const { ScreenPlaceholder } = require('../ui/ScreenPlaceholder');
+  return { ProfileScreen: () => createElement(ScreenPlaceholder, { title: 'پروفایل' }) };
 });
 
 let service: DemoService;
