@@ -4,9 +4,11 @@ import { useLayoutEffect } from 'react';
 
 import { installAppState } from '../../platform/appState';
 import { FakeAppState } from '../../platform/fakes/appState';
+import { FakeOrientation } from '../../platform/fakes/orientation';
 import { FakeSystemChrome } from '../../platform/fakes/systemChrome';
 import { FakeVastTags } from '../../platform/fakes/vastTags';
 import { FakeVideo } from '../../platform/fakes/video';
+import { installOrientation } from '../../platform/orientation';
 import { installSystemChrome } from '../../platform/systemChrome';
 import { installVastTags } from '../../platform/vastTags';
 import { installVideoView, VideoElement } from '../../platform/video';
@@ -88,6 +90,7 @@ const ctl = () => seen.controller!;
 let video: FakeVideo;
 let app: FakeAppState;
 let vast: FakeVastTags;
+let turns: FakeOrientation;
 let restores: (() => void)[] = [];
 beforeEach(() => {
   jest.useFakeTimers();
@@ -95,7 +98,8 @@ beforeEach(() => {
   app = new FakeAppState();
   vast = new FakeVastTags();
   vast.available = false;
-  restores = [installVideoView(video.View), installAppState(app), installSystemChrome(new FakeSystemChrome()), installVastTags(vast)];
+  turns = new FakeOrientation();
+  restores = [installVideoView(video.View), installAppState(app), installSystemChrome(new FakeSystemChrome()), installVastTags(vast), installOrientation(turns)];
   pushed.mockClear();
   flushed.mockClear();
   resolved.mockReset().mockResolvedValue(null);
@@ -247,6 +251,7 @@ describe('progress reports and resume', () => {
     view.unmount();
     expect(reasons().at(-1)).toBe('exit');
     expect(app.listenerCount).toBe(0);
+    expect(turns.locks).toEqual(['landscape', 'portrait']);
   });
 
   it('sends nothing for a trailer', async () => {

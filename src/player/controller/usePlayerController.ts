@@ -2,6 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 
 import { isRecord } from '../../lib/flags';
 import { appState } from '../../platform/appState';
+import { orientation } from '../../platform/orientation';
 import { systemChrome } from '../../platform/systemChrome';
 import type { VideoErrorEvent, VideoHandle, VideoLoadEvent, VideoProgressEvent } from '../../platform/video';
 import { logEvent } from '../../service/analytics';
@@ -41,6 +42,12 @@ export const PLAYBACK_ERROR_ALERT = {
 } as const;
 
 type Timer = ReturnType<typeof setTimeout>;
+
+// Full screen: the system bars hidden while the player shows.
+function enterImmersive(): void {
+  systemChrome.setStatusBarHidden(true, 'fade');
+  systemChrome.setNavigationBarHidden(true);
+}
 
 /** The player's behaviour over its state: sources, video events, controls, seeking, reports and resume. */
 export function usePlayerController(player: PlayerState) {
@@ -585,6 +592,7 @@ export function usePlayerController(player: PlayerState) {
         const p = nowRef.current;
         if (status === 'background') p.reportWatchProgress('background');
         if (status === 'active') {
+          enterImmersive();
           const context = p.progressContext.current;
           flushPendingWatchProgress(context.userToken, context.userId).catch(() => {});
         }
@@ -632,8 +640,8 @@ export function usePlayerController(player: PlayerState) {
 
   // ---- entry and leaving
   useEffect(() => {
-    systemChrome.setStatusBarHidden(true, 'fade');
-    systemChrome.setNavigationBarHidden(true);
+    orientation.lock('landscape');
+    enterImmersive();
     const burstsAtEntry = burstTimers.current;
     return () => {
       const p = nowRef.current;
@@ -650,6 +658,7 @@ export function usePlayerController(player: PlayerState) {
       p.adTagFallbackTimer.current = null;
       p.midRollStartedAt.current = 0;
       p.dismissAllSheets();
+      orientation.lock('portrait');
       systemChrome.setStatusBarHidden(false, 'fade');
       systemChrome.setNavigationBarHidden(false);
     };
