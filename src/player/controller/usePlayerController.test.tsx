@@ -268,6 +268,7 @@ describe('progress reports and resume', () => {
     resolved.mockResolvedValue({ currentTime: 120, duration: 600, completed: false, source: 'remote' });
     await setUp(FILM, { screenUnder: true });
     expect(screen.getByText('ادامه تماشا؟')).toBeTruthy();
+    expect(resolved).toHaveBeenCalledTimes(1);
     await step(() => video.load({ duration: 600 }));
     video.seeks = [];
     fireEvent.press(screen.getByText('ادامه تماشا'));

@@ -625,7 +625,13 @@ export function usePlayerController(player: PlayerState) {
   }, [itemKey]);
 
   const { isTrailer, adZoneId, adsOffForVip, userToken, adTagLoading, adTagUrl, resumeCandidate } = player;
+  // Asked again when what it depends on changes (the entry step above asked first).
+  const checkInputsSeen = useRef(false);
   useEffect(() => {
+    if (!checkInputsSeen.current) {
+      checkInputsSeen.current = true;
+      return;
+    }
     nowRef.current.checkWatchProgress();
   }, [params.post_id, params.type, isSeries, isTrailer, adPlaying, adZoneId, adsOffForVip, userToken]);
 
