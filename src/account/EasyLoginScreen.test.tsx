@@ -33,7 +33,7 @@ function open(user: Record<string, unknown> = { token: SARA.token }) {
 }
 
 const answer = (data: Record<string, unknown>) => env.service.addFault({ path: CREATE, body: { success: true, data } });
-const codeText = () => screen.getByTestId('easy-login-code');
+const codeText = () => screen.getByTestId('easy-login-issued-code');
 const shownCode = () => String(within(codeText()).getByText(/^[A-Z0-9-]{6}$/).props.children);
 const newCodeButton = () => screen.queryByTestId('easy-login-new-code');
 const tick = (ms: number) => act(() => jest.advanceTimersByTime(ms));

@@ -17,7 +17,7 @@ const NO_CODE = '------';
 
 const CodeBox = memo(function CodeBox({ code, styles, onCopy }: { code: string; styles: Styles; onCopy: () => void }) {
   return (
-    <Pressable accessibilityRole="button" testID="easy-login-code" onPress={onCopy} style={styles.codeBox}>
+    <Pressable accessibilityRole="button" testID="easy-login-issued-code" onPress={onCopy} style={styles.codeBox}>
       <Text style={styles.codeText} selectable={false}>
         {code || NO_CODE}
       </Text>
