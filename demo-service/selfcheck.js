@@ -214,6 +214,22 @@ async function main() {
   }
   service.clearRequests();
 
+  // The wallet: sara's balance only on page 1 and the last movement counted back to an empty wallet; a wallet
+  // purchase of the run stands first.
+  const sara = { ...api, 'content-type': 'application/json', 'x-user-token': 'demo-token-sara-vip' };
+  const walletPage = async (page) => json(await raw(service.url, `/wp-json/mobile/v2/wallet?page=${page}`, { headers: sara }));
+  const [first, last] = [await walletPage(1), await walletPage(3)];
+  assert.equal(first.balance, 250000);
+  assert.deepEqual(first.pagination, { has_more: true, current_page: 1, total_pages: 3 });
+  assert.ok(!('balance' in last) && last.pagination.has_more === false);
+  const oldest = last.items.at(-1);
+  assert.equal(oldest.balance_after, oldest.amount);
+  await raw(service.url, '/wp-json/mobile/v2/mirofen_wallet_purchase', { method: 'POST', headers: sara, body: JSON.stringify({ plan_id: 11, request_id: 'selfcheck-1' }) });
+  const after = await walletPage(1);
+  assert.deepEqual([after.balance, after.items[0].type, after.items[0].amount, after.items[0].balance_after], [235000, 'debit', 15000, 235000]);
+  assert.equal(after.items[1].balance_after, 250000);
+  assert.equal((await raw(service.url, '/wp-json/mobile/v2/wallet', { headers: api })).status, 401);
+
   // Pure helpers, as tables.
   const faultTexts = [
     ['delay=500;status=500', [{ delay: 500, status: 500 }]],
