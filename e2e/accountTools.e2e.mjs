@@ -116,4 +116,30 @@ export const tests = [
       { easyLoginTtlSeconds: 3 },
     ),
   },
+  {
+    name: 'referrals: the figures, both copies, and a second page as the list scrolls',
+    run: withService(async ({ open, shot, service }) => {
+      const { page, errors } = await openTool(open, service, SARA, 'معرفی دوستان');
+      await page.getByText('۲۵٬۱۶۱٬۲۵۰ تومان', { exact: true }).waitFor({ timeout: 10_000 });
+      assert.ok(await isRightToLeft(page.getByText('درآمد کل', { exact: true })), 'the referral screen is not right to left');
+      await page.getByText('۱٬۴۹۰٬۰۰۰ تومان · 12.5٪', { exact: true }).waitFor();
+      await shot(page, 'referral-first-page');
+
+      await page.getByLabel('کپی کد معرف اختصاصی', { exact: true }).click();
+      await snackbarText(page, 'کپی شد').waitFor({ timeout: 5_000 });
+      await page.getByLabel('کپی لینک دعوت', { exact: true }).click();
+      await snackbarText(page, 'کپی شد').waitFor({ timeout: 5_000 });
+      const pages = () => service.requests.filter((request) => request.path === '/wp-json/mobile/v2/referral-data').map((request) => request.query.page);
+
+      // the first page leaves the list's end in reach, so the next pages follow as it scrolls
+      await waitUntil(async () => {
+        await page.getByTestId('referral-row').last().scrollIntoViewIfNeeded();
+        return (await page.getByTestId('referral-row').count()) === 11;
+      }, 'all three pages are shown');
+      assert.deepEqual(pages(), ['1', '2', '3']);
+      await page.getByText('پویا شریفی', { exact: true }).scrollIntoViewIfNeeded();
+      await shot(page, 'referral-later-pages');
+      assert.deepEqual(errors, []);
+    }),
+  },
 ];
