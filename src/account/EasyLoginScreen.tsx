@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, Text, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { readText } from '../lib/readers';
 import { clipboard } from '../platform/clipboard';
@@ -10,29 +10,7 @@ import { selectCurrentUser } from '../store/selectors';
 import { showAppSnackbar } from '../ui/snackbar/snackbarBridge';
 import { useAppTheme } from '../ui/theme/ThemeContext';
 import { buildRemainingSeconds, formatCountdown, makeStyles, readEasyLoginAnswer } from './easyLoginCode';
-
-type Styles = ReturnType<typeof makeStyles>;
-
-const NO_CODE = '------';
-
-const CodeBox = memo(function CodeBox({ code, styles, onCopy }: { code: string; styles: Styles; onCopy: () => void }) {
-  return (
-    <Pressable accessibilityRole="button" testID="easy-login-issued-code" onPress={onCopy} style={styles.codeBox}>
-      <Text style={styles.codeText} selectable={false}>
-        {code || NO_CODE}
-      </Text>
-    </Pressable>
-  );
-});
-
-const QrPicture = memo(function QrPicture({ image, styles }: { image: string; styles: Styles }) {
-  const source = useMemo(() => ({ uri: `data:image/png;base64,${image}` }), [image]);
-  return (
-    <View style={styles.qrFrame}>
-      <Image testID="easy-login-qr" source={source} style={styles.qrImage} resizeMode="contain" />
-    </View>
-  );
-});
+import { CodeBox, QrPicture } from './EasyLoginParts';
 
 export function EasyLoginScreen() {
   const { AppColors } = useAppTheme();
