@@ -3,7 +3,7 @@
 // earnings with both copies and a second page.
 import assert from 'node:assert/strict';
 
-import { openSignedIn, REZA, SARA, waitForTabs, waitUntil, withService } from './harness.mjs';
+import { openSignedIn, PHONE, REZA, SARA, waitForTabs, waitUntil, withService } from './harness.mjs';
 
 const tabButton = (page, label) => page.getByTestId('tab-bar').getByRole('button', { name: label, exact: true });
 const snackbarText = (page, text) => page.getByTestId('snackbar').getByText(text, { exact: true });
@@ -26,6 +26,16 @@ async function openTool(open, service, account, label) {
 
 const card = (page, title) => page.getByTestId('session-card').filter({ hasText: title });
 
+/** Resolves once the sheet holding `button` has stopped rising, inside the window. */
+async function sheetRisen(page, button) {
+  const boxes = [];
+  await waitUntil(async () => {
+    boxes.unshift(await page.getByText(button, { exact: true }).boundingBox());
+    const [now, before] = boxes;
+    return Boolean(now && before && now.y === before.y && now.y + now.height <= PHONE.height);
+  }, `the sheet with "${button}" is up`);
+}
+
 export const tests = [
   {
     name: 'active sessions: this device locked, one other ended after its sheet, then all others',
@@ -39,6 +49,7 @@ export const tests = [
 
       await card(page, 'Samsung Galaxy A54').getByText('خروج از این دستگاه', { exact: true }).click();
       await page.getByText('این دستگاه از حساب شما خارج خواهد شد.', { exact: true }).waitFor({ timeout: 10_000 });
+      await sheetRisen(page, 'خروج');
       await shot(page, 'sessions-confirm-one');
       await page.getByText('خروج', { exact: true }).click();
       await snackbarText(page, 'دستگاه از حساب شما خارج شد.').waitFor({ timeout: 10_000 });
@@ -47,6 +58,7 @@ export const tests = [
 
       await page.getByTestId('sessions-logout-others').click();
       await page.getByText('تمام نشستهای فعال شما بهجز همین دستگاه بسته میشود.', { exact: true }).waitFor({ timeout: 10_000 });
+      await sheetRisen(page, 'خروج از همه');
       await shot(page, 'sessions-confirm-all');
       await page.getByText('خروج از همه', { exact: true }).click();
       await snackbarText(page, 'همه دستگاهها بهجز دستگاه فعلی خارج شدند.').waitFor({ timeout: 10_000 });
