@@ -83,7 +83,7 @@ const desertShadows = {
         link(101, 'dub-480p.mp4', '480p', '620 MB', { dl_row_info: 'دوبله فارسی', version: 'دوبله', version_type: 'dub' }),
       ],
       playonline: [
-        { link: media(101, 'dub/master.m3u8'), quality: { 1080: media(101, 'dub/1080.m3u8'), 720: media(101, 'dub/720.m3u8'), 480: media(101, 'dub/480.m3u8') }, subtitle: '' },
+        { link: media(101, 'dub/master.m3u8'), quality: { 1080: media(101, 'dub/1080.m3u8'), 720: media(101, 'dub/720.m3u8'), 480: media(101, 'dub/480.m3u8') }, subtitle: media(101, 'fa.srt') },
       ],
     },
     {
@@ -95,7 +95,8 @@ const desertShadows = {
         { has_link: true, quality: '480p', size: '450 MB', dl_row_info: 'زیرنویس چسبیده' },
         { link: `${media(101, 'sub-720p.mp4')} `, quality: '720p', size: '980 MB', dl_row_info: 'زیرنویس چسبیده' },
       ],
-      playonline: [{ link: media(101, 'sub-720p.mp4'), quality: '720p', subtitle: media(101, 'fa.vtt') }],
+      // A quality map whose playing address is one of its keys, and a key with no address.
+      playonline: [{ link: media(101, 'sub-720p.mp4'), quality: { 720: media(101, 'sub-720p.mp4'), 480: media(101, 'sub-480p.mp4'), 360: '' }, subtitle: media(101, 'fa.vtt') }],
     },
     {
       row_info: 'زیرنویس جدا',

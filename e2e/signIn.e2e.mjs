@@ -1,4 +1,4 @@
-// Signing in as a person would, from the drawer's VIP card while signed out: by password, by an SMS code
+// Signing in as a person would, from the profile tab's guest header and from the drawer's VIP card: by password, by an SMS code
 // (typed, and pasted) and by an easy code, with the refusals the demo service answers on the way.
 import assert from 'node:assert/strict';
 
@@ -55,6 +55,37 @@ async function expectSignedInOnTabs(page) {
 }
 
 export const tests = [
+  {
+    name: 'profile tab: the guest header opens the sign-in route of the configuration and comes back signed in',
+    run: withService(async ({ open, shot, service }) => {
+      const { page, errors } = await open(`${service.url}/`);
+      await waitForTabs(page);
+      await page.getByTestId('tab-bar').getByRole('button', { name: 'پروفایل', exact: true }).click();
+      await page.getByTestId('profile-login').click();
+      await page.getByText('ورود به حساب کاربری', { exact: true }).waitFor({ timeout: 10_000 });
+      await page.getByTestId('login-identifier').fill(SARA.username);
+      await page.getByTestId('login-password').fill(SARA.password);
+      await page.getByTestId('login-submit').click();
+      // back on the tab it was asked from, now with the signed-in header
+      await page.getByTestId('profile-header').getByText('سارا محمدی', { exact: true }).waitFor({ timeout: 10_000 });
+      assert.equal(await page.getByText('ورود به حساب کاربری', { exact: true }).count(), 0);
+      await shot(page, 'sign-in-from-profile');
+
+      // with another sign-in method both guest buttons open the mobile number entry
+      service.setConfig({ auth_method: 'mobile' });
+      const second = await open(`${service.url}/`);
+      await waitForTabs(second.page);
+      await second.page.getByTestId('tab-bar').getByRole('button', { name: 'پروفایل', exact: true }).click();
+      for (const button of ['profile-login', 'profile-register']) {
+        await second.page.getByTestId(button).click();
+        await second.page.getByText('ورود با شماره موبایل', { exact: true }).waitFor({ timeout: 10_000 });
+        await second.page.goBack();
+        await second.page.getByTestId(button).waitFor();
+      }
+      assert.deepEqual(errors, []);
+      assert.deepEqual(second.errors, []);
+    }),
+  },
   {
     name: 'password: a wrong password shows its fixed text, the right one signs in and returns to the tabs',
     run: withService(async ({ open, shot, service }) => {

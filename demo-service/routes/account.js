@@ -1,6 +1,6 @@
-// Accounts: password, SMS-code and one-time-code sign-in, registration, the account check, profile edit,
-// default avatars and the push-token registration. Sample accounts live in data/accounts.json; everything
-// changed at run time stays in memory for the life of one service.
+// Accounts: password, SMS-code and one-time-code sign-in, registration, password recovery, the account
+// check, profile edit, default avatars and the push-token registration. Sample accounts live in
+// data/accounts.json; everything changed at run time stays in memory for the life of one service.
 //
 // Other route files find the signed-in user with ctx.state.accounts.fromRequest(request); a purchase
 // extends a subscription with ctx.state.accounts.extendSubscription(account, days).
@@ -297,13 +297,30 @@ module.exports = function registerAccountRoutes(router, ctx) {
     return answer;
   });
 
+  // The list carries the shapes older service versions sent: an entry without an id (its place in the
+  // list names it), a protocol-relative address, and entries the app must leave out.
+  const avatarEntry = (avatar, base) => {
+    const url = `${base}/demo-assets/${avatar.file}`;
+    if (avatar.sent_as === 'no_id') return { url };
+    if (avatar.sent_as === 'protocol_relative') return { id: avatar.id, url: url.replace(/^https?:/, '') };
+    return { id: avatar.id, url };
+  };
   router.get('/wp-json/mobile/v2/avatar/options', (request) => {
     const account = byToken(tokenOf(request));
-    const data = {
-      default_avatars: sample.avatars.map((avatar) => ({ id: avatar.id, url: `${request.base}/demo-assets/${avatar.file}` })),
-    };
+    const broken = (sample.broken_avatar_entries || []).map((entry) => (entry.file ? { id: entry.id, url: `${request.base}/demo-assets/${entry.file}` } : { id: entry.id }));
+    const data = { default_avatars: [...sample.avatars.map((avatar) => avatarEntry(avatar, request.base)), ...broken] };
     if (account) Object.assign(data, { default_avatar_id: account.avatar_default_id, url: avatarUrl(request.base, account.avatar_default_id) });
     return { success: true, data };
+  });
+
+  // Password recovery: an address of an account "gets" its link (nothing is mailed), any other is refused.
+  router.post('/wp-json/mobile/v2/resetpass', (request) => {
+    const body = request.body && typeof request.body === 'object' ? request.body : {};
+    const email = text(body.email).toLowerCase();
+    if (email && accounts.some((a) => a.email.toLowerCase() === email)) {
+      return { success: true, data: { msg: 'لینک بازیابی رمز عبور به ایمیل شما ارسال شد.' } };
+    }
+    return { success: false, data: { msg: 'کاربری با این ایمیل پیدا نشد.' } };
   });
 
   router.post('/wp-json/mobile/v2/sync_fcm_token', (request) => {

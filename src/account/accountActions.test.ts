@@ -227,7 +227,7 @@ describe('fetchAvatarOptions', () => {
     await signIn(SARA);
     await env.app.store.dispatch(fetchAvatarOptions());
     const options = env.app.users().avatarOptions as { data: { default_avatars: unknown[]; default_avatar_id: number } };
-    expect(options.data.default_avatars).toHaveLength(4);
+    expect(options.data.default_avatars).toHaveLength(8);
     expect(options.data.default_avatar_id).toBe(2);
 
     env.service.addFault({ path: PATHS.avatars, times: 1, status: 503, body: { message: 'سرویس آواتار در دسترس نیست.' } });

@@ -5,7 +5,7 @@ import { renderWithProviders } from '../test/renderWithProviders';
 import { MainDrawer } from './MainDrawer';
 import { drawerIsOpen, storeWith } from '../test/shellTestKit';
 
-// The home feed and the search tab have tests of their own; here their tabs only have to be there.
+// The home feed, the search tab and the profile tab have tests of their own; here their tabs only have to be there.
 jest.mock('../home/HomeScreen', () => {
   const { createElement } = require('react');
   const { ScreenPlaceholder } = require('../ui/ScreenPlaceholder');
@@ -15,6 +15,11 @@ jest.mock('../catalogue/SearchScreen', () => {
   const { createElement } = require('react');
   const { ScreenPlaceholder } = require('../ui/ScreenPlaceholder');
   return { SearchScreen: () => createElement(ScreenPlaceholder, { title: 'جستجو' }) };
+});
+jest.mock('../account/ProfileScreen', () => {
+  const { createElement } = require('react');
+  const { ScreenPlaceholder } = require('../ui/ScreenPlaceholder');
+  return { ProfileScreen: () => createElement(ScreenPlaceholder, { title: 'پروفایل' }) };
 });
 
 let service: DemoService;

@@ -29,6 +29,7 @@ import { ForgetPasswordScreen } from '../account/ForgetPasswordScreen';
 import { LoginScreen } from '../account/LoginScreen';
 import { MobileAuthScreen } from '../account/MobileAuthScreen';
 import { MobileAuthVerifyScreen } from '../account/MobileAuthVerifyScreen';
+import { ProfileScreen } from '../account/ProfileScreen';
 import { ReferralScreen } from '../account/ReferralScreen';
 import { RegisterScreen } from '../account/RegisterScreen';
 import { BuySubScreen } from '../membership/BuySubScreen';
@@ -91,6 +92,8 @@ export function RootStack() {
       <Stack.Screen name="PlayVideo" component={PlayVideoScreen} options={hidden} />
       <Stack.Screen name="Actor" component={ActorScreen} options={hidden} />
       <Stack.Screen name="ActorsArchive" component={ActorsArchiveScreen} options={{ title: 'آرشیو بازیگران' }} />
+      {/* The tab's screen, also declared here; nothing opens it. */}
+      <Stack.Screen name="Profile" component={ProfileScreen} options={hidden} />
       <Stack.Screen name="EditProfile" component={EditProfileScreen} options={{ title: 'ویرایش پروفایل' }} />
       <Stack.Screen name="RequestFilm" component={RequestFilm} options={{ title: 'درخواست فیلم و سریال' }} />
       <Stack.Screen name="Tickets" component={TicketsScreen} options={{ title: 'تیکت های پشتیبانی' }} />

@@ -55,6 +55,7 @@ export type RootStackParamList = {
   PlayVideo: PlayVideoParams;
   Actor: { id?: Id; name?: string; image?: string; bio?: string };
   ActorsArchive: undefined;
+  Profile: undefined;
   EditProfile: undefined;
   RequestFilm: undefined;
   Tickets: undefined;

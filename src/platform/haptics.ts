@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 import { createSwappable } from './swappable';
 
 // What the app needs of haptic feedback: a few named ticks, best effort.
-export type HapticKind = 'confirm' | 'reject';
+export type HapticKind = 'confirm' | 'reject' | 'gesture-start' | 'segment-tick' | 'gesture-end';
 
 export interface HapticFeedback {
   play(kind: HapticKind): void;
@@ -13,13 +13,18 @@ export interface HapticFeedback {
 const ANDROID_KIND: Record<HapticKind, Haptics.AndroidHaptics> = {
   confirm: Haptics.AndroidHaptics.Confirm,
   reject: Haptics.AndroidHaptics.Reject,
+  'gesture-start': Haptics.AndroidHaptics.Gesture_Start,
+  'segment-tick': Haptics.AndroidHaptics.Segment_Tick,
+  'gesture-end': Haptics.AndroidHaptics.Gesture_End,
 };
 
 const libraryHaptics: HapticFeedback = {
   play: (kind) => {
     // Feedback is decoration: a device without a vibrator, or the web build, simply feels nothing.
     if (Platform.OS !== 'android') return;
-    Haptics.performAndroidHapticsAsync(ANDROID_KIND[kind]).catch(() => {});
+    const type = ANDROID_KIND[kind];
+    if (!type) return;
+    Haptics.performAndroidHapticsAsync(type).catch(() => {});
   },
 };
 

@@ -47,8 +47,8 @@ export interface FilmSingleParams {
 /** The parameters of the route `PlayVideo`. */
 export interface PlayVideoParams {
   is_trailer?: boolean;
-  /** The address to play first. */
-  trailer?: string;
+  /** The address to play first (the series link box hands over the stored list). */
+  trailer?: string | string[];
   poster?: string;
   /** Side-loaded subtitle address. */
   subtitle?: string;

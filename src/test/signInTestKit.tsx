@@ -3,15 +3,23 @@
 import { act, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { ForgetPasswordScreen } from '../account/ForgetPasswordScreen';
 import { LoginScreen } from '../account/LoginScreen';
 import { MobileAuthScreen } from '../account/MobileAuthScreen';
 import { MobileAuthVerifyScreen } from '../account/MobileAuthVerifyScreen';
+import { RegisterScreen } from '../account/RegisterScreen';
 import { runAfterInteractions } from '../lib/afterInteractions';
 import type { AppStore } from '../store';
 import { FETCH_APP_CONFIG } from '../store/actionTypes';
 import { renderWithProviders } from './renderWithProviders';
 
-export const SIGN_IN_SCREENS = { Login: LoginScreen, MobileAuth: MobileAuthScreen, MobileAuthVerify: MobileAuthVerifyScreen };
+export const SIGN_IN_SCREENS = {
+  Login: LoginScreen,
+  MobileAuth: MobileAuthScreen,
+  MobileAuthVerify: MobileAuthVerifyScreen,
+  Register: RegisterScreen,
+  ForgetPass: ForgetPasswordScreen,
+};
 
 export interface SignInRenderOptions {
   store: AppStore;
@@ -32,8 +40,6 @@ export async function renderSignInStack({ store, config = {}, stack }: SignInRen
     store,
     routes: [
       ...Object.entries(SIGN_IN_SCREENS).map(([name, component]) => ({ name, component: component as React.ComponentType<object> })),
-      'Register',
-      'ForgetPass',
       'FilmSingle',
     ],
   });
