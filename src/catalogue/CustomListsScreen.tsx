@@ -54,7 +54,7 @@ const ListCard = memo(function ListCard({ list, primary, onItems, onEdit, onDele
         </View>
       </View>
       <View style={styles.cardButtons}>
-        <CardButton icon="movie-search-outline" label="ویرایش آیتم ها" colour="#fff" onPress={() => onItems(list)} testID="custom-list-items" />
+        <CardButton icon="movie-search-outline" label="ویرایش آیتم ها" colour="#fff" onPress={() => onItems(list)} testID="custom-list-open-items" />
         <CardButton icon="text-box-edit-outline" label="ویرایش لیست" colour="#fff" onPress={() => onEdit(list)} testID="custom-list-edit" />
         <CardButton icon="delete-outline" label="حذف" colour="#f87171" onPress={() => onDelete(list)} testID="custom-list-delete" />
       </View>
