@@ -59,10 +59,10 @@ module.exports = function registerListRoutes(router, ctx) {
   router.get('/wp-json/mobile/v2/lists/public', (request) => {
     const page = wholeNumber(request.query.page, 1);
     const limit = Math.min(wholeNumber(request.query.limit, 10), PUBLIC_LIMIT_MAX);
-    // The sample authors' lists first, then what signed-in users made public during this start.
+    // The sample authors' lists first, then the lists users made or edited as public during this start.
     const all = [
       ...seed.public.map((list) => present(list, request.base, list.user_name)),
-      ...[...byAccount.entries()].flatMap(([, lists]) => lists.filter((list) => Number(list.is_private) === 0).map((list) => present(list, request.base, list.user_name))),
+      ...[...byAccount.entries()].flatMap(([, lists]) => lists.filter((list) => list.sharedThisRun && Number(list.is_private) === 0).map((list) => present(list, request.base, list.user_name))),
     ];
     const pages = Math.max(1, Math.ceil(all.length / limit));
     return { success: true, page, pages, total: all.length, lists: all.slice((page - 1) * limit, page * limit) };
@@ -75,7 +75,7 @@ module.exports = function registerListRoutes(router, ctx) {
     const name = text(body.name).trim();
     if (!name) return ctx.reply(400, { success: false, msg: 'عنوان لیست نمی‌تواند خالی باشد.' });
     nextId += 1;
-    const list = { id: nextId, name, list_desc: text(body.list_desc), is_private: Number(body.is_private) ? 1 : 0, films: ids(body.films), user_name: account.display_name };
+    const list = { id: nextId, name, list_desc: text(body.list_desc), is_private: Number(body.is_private) ? 1 : 0, films: ids(body.films), user_name: account.display_name, sharedThisRun: true };
     listsOf(account).unshift(list);
     return { success: true, list_id: list.id, message: 'لیست ساخته شد.' };
   });
@@ -88,7 +88,7 @@ module.exports = function registerListRoutes(router, ctx) {
     if (!list) return ctx.reply(404, { success: false, data: { message: 'این لیست پیدا نشد.' } });
     const name = text(body.name).trim();
     if (!name) return ctx.reply(400, { success: false, message: 'عنوان لیست نمی‌تواند خالی باشد.' });
-    Object.assign(list, { name, list_desc: text(body.list_desc), is_private: Number(body.is_private) ? 1 : 0 });
+    Object.assign(list, { name, list_desc: text(body.list_desc), is_private: Number(body.is_private) ? 1 : 0, sharedThisRun: true });
     return { success: true, message: 'لیست ویرایش شد.' };
   });
 
