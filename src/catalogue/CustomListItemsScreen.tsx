@@ -11,24 +11,38 @@ import { FONT_BOLD, FONT_MEDIUM, FONT_REGULAR } from '../ui/theme/fonts';
 import { useAppTheme } from '../ui/theme/ThemeContext';
 import { filmsOf, firstPresent, isPresent, isRecord, isListSuccess, sameId, searchFilmsForList, updateCustomListItems } from './customLists';
 import { useConfirmDelete, useHeaderPlusButton, usePrimaryColour } from './customListParts';
+import { ListItemsGrid } from './ListItemsGrid';
 
 const COLUMNS = 3;
 const GAP = 10;
 const CHECK_TINT = 'rgba(34,197,94,0.18)';
 
-const keyOf = (film: FilmItem, index: number) => `${typeof film.id}:${readText(film.id)}:${index}`;
+// One key per record for as long as it lives, so cells keep their place when titles come and go (a list may
+// hold the same id twice).
+const recordKeys = new WeakMap<object, string>();
+let nextRecordKey = 0;
+const keyOf = (film: FilmItem) => {
+  let key = recordKeys.get(film);
+  if (key === undefined) {
+    nextRecordKey += 1;
+    key = `${readText(film.id)}#${nextRecordKey}`;
+    recordKeys.set(film, key);
+  }
+  return key;
+};
 
 interface GridCellProps {
   film: FilmItem;
-  index: number;
   pending: boolean;
   onRemove: (film: FilmItem) => void;
 }
 
-const GridCell = memo(function GridCell({ film, index, pending, onRemove }: GridCellProps) {
+// Every card keeps its side gap (the grid's end padding is left out to match), so a title added in front or
+// taken out moves the others without drawing them again.
+const GridCell = memo(function GridCell({ film, pending, onRemove }: GridCellProps) {
   return (
     <View testID="list-item-cell">
-      <ListItem item={film} numColumns={COLUMNS} gapSize={GAP} index={index} />
+      <ListItem item={film} numColumns={COLUMNS} gapSize={GAP} index={0} />
       <Pressable
         onPress={() => onRemove(film)}
         disabled={pending}
@@ -137,8 +151,8 @@ export function CustomListItemsScreen({ route }: NativeStackScreenProps<RootStac
   );
 
   const renderCell = useCallback(
-    ({ item, index }: { item: FilmItem; index: number }) => (
-      <GridCell film={item} index={index} pending={sameId(item.id, pendingId)} onRemove={askRemove} />
+    ({ item }: { item: FilmItem }) => (
+      <GridCell film={item} pending={sameId(item.id, pendingId)} onRemove={askRemove} />
     ),
     [pendingId, askRemove],
   );
@@ -157,9 +171,8 @@ export function CustomListItemsScreen({ route }: NativeStackScreenProps<RootStac
 
   return (
     <View style={[styles.screen, { backgroundColor: AppColors.colors.background || '#1c1c22' }]} testID="custom-list-items">
-      <FlatList
+      <ListItemsGrid
         data={films}
-        key={`grid-${COLUMNS}`}
         numColumns={COLUMNS}
         renderItem={renderCell}
         keyExtractor={keyOf}
@@ -207,7 +220,7 @@ export function CustomListItemsScreen({ route }: NativeStackScreenProps<RootStac
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  grid: { padding: GAP },
+  grid: { paddingTop: GAP, paddingBottom: GAP, paddingStart: GAP, paddingEnd: 0 },
   removeButton: {
     position: 'absolute',
     top: 6,

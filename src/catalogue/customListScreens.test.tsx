@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
+import { FlashList } from '@shopify/flash-list';
 import { FlatList, Switch, Text } from 'react-native';
 
 import { setActiveUserToken } from '../service/api';
@@ -116,7 +117,8 @@ describe('CustomListItemsScreen', () => {
       expect.objectContaining({ list_id: 302, mode: 'add', films: [104] }),
       expect.objectContaining({ mode: 'add', films: [120] }),
     ]);
-    const grid = screen.getAllByTestId('list-item-cell').map((cell) => within(cell).getByTestId('list-item').props.accessibilityLabel);
+    // the grid's cells are placed by position, not by their order in the tree
+    const grid = (screen.UNSAFE_getByType(FlashList).props.data as { name: string }[]).map((film) => film.name);
     expect(grid).toEqual(['ماهی قرمز', 'مسافر ماه', 'متنی', 'کوچه‌های باران']);
     // closing and reopening keeps the text and the results
     fireEvent.press(screen.getByTestId('list-search-close'));
