@@ -33,6 +33,14 @@ export const tests = [
       await cardOf(page, 'فیلم‌های محبوب من').waitFor({ timeout: 10_000 });
       assert.ok(await page.getByText('هنوز چیزی اضافه نشده.').evaluate((el) => el.matches(':dir(rtl)')), 'the cards are not right to left');
       await shot(page, 'lists-own');
+      // a long list fills the three-column grid from the right
+      await cardOf(page, 'همه‌چیز').getByTestId('custom-list-open-items').click();
+      await page.getByTestId('list-item').first().waitFor({ timeout: 10_000 });
+      const [first, second] = await Promise.all([0, 1].map((i) => page.getByTestId('list-item').nth(i).boundingBox()));
+      assert.ok(first.x > second.x, 'the first title is not at the right');
+      await shot(page, 'lists-items-long');
+      await page.goBack();
+      await cardOf(page, 'همه‌چیز').waitFor();
 
       // a blank title is refused in place; then the list is made
       await page.getByTestId('custom-lists-create').click();
@@ -61,6 +69,7 @@ export const tests = [
       await result.getByTestId('result-badge-check').waitFor({ timeout: 10_000 });
       await shot(page, 'lists-search-window');
       await page.getByTestId('list-search-close').click();
+      await page.getByTestId('list-search-window').waitFor({ state: 'hidden' });
       await page.getByTestId('list-item').filter({ hasText: 'باغ انار' }).waitFor();
       await shot(page, 'lists-items');
       await page.goBack();

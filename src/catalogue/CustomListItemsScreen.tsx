@@ -224,7 +224,8 @@ const styles = StyleSheet.create({
   removeButton: {
     position: 'absolute',
     top: 6,
-    start: 6,
+    // the poster's badges hold the start corner; the cell's end carries the card's side gap
+    end: GAP + 6,
     width: 30,
     height: 30,
     borderRadius: 15,
