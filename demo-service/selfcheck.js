@@ -113,6 +113,19 @@ async function main() {
       assert.match(a.text, /^<br \/>/);
       assert.equal(JSON.parse(a.text.slice(a.text.indexOf('{'), a.text.lastIndexOf('}') + 1)).status, 'approved');
     }],
+    ['film requests need a user', '/wp-json/mobile/v2/requests', { headers: api }, (a) => assert.equal(a.status, 401)],
+    ['film requests of a user', '/wp-json/mobile/v2/requests', { headers: { ...api, 'x-user-token': 'demo-token-reza-free' } }, (a) => {
+      assert.deepEqual(JSON.parse(a.text).map((r) => String(r.status)), ['2', '1', '3', '2', '1', '4']);
+    }],
+    ['last blog page', '/wp-json/mobile/v2/blog/list?page=3&per_page=10', { headers: api }, (a) => {
+      const page = JSON.parse(a.text);
+      assert.equal(page.data.length, 5);
+      assert.deepEqual([page.pagination.current_page, page.pagination.has_more], [3, false]);
+    }],
+    ['unknown blog post', '/wp-json/mobile/v2/blog/single?id=99', { headers: api }, (a) => {
+      assert.equal(a.status, 404);
+      assert.ok(JSON.parse(a.text).message);
+    }],
     ['tickets in every status', '/wp-json/mobile/v2/tickets', { headers: { ...api, 'x-user-token': 'demo-token-reza-free' } }, (a) => {
       assert.deepEqual(JSON.parse(a.text).map((t) => String(t.status)), ['2', '1', '3', '4', '5', '6']);
     }],
