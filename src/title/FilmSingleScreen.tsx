@@ -32,6 +32,7 @@ import { SingleHeaderOverlay, type HeaderOverlayAction } from './SingleHeaderOve
 import { SingleHeroSection } from './SingleHeroSection';
 import { SingleHeroSectionNew } from './SingleHeroSectionNew';
 import { clearVote } from './titleActions';
+import { useShareTitle, useTitleToggles, useTitleVote } from './titlePageActions';
 import {
   buildFactCards,
   hasMovieDownloadData,
@@ -45,13 +46,12 @@ import {
   readEnglishTitle,
   titleSignInRoute,
 } from './titleDerived';
-import { getTitleContentType, isTitleNotified, isTitleRecord, isTitleWatchlisted, preferRouteValue, titleQueryOptions, TITLE_STALE_TIME_MS } from './titleRecord';
+import { getTitleContentType, isTitleRecord, preferRouteValue, titleQueryOptions, TITLE_STALE_TIME_MS } from './titleRecord';
 import { NewBodySkeleton, NewHeroSkeleton, OldBodySkeleton, OldHeroSkeleton } from './TitleSkeletons';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'FilmSingle'>;
 
 const NO_CONFIG: unknown[] = [];
-const noop = () => {};
 
 /** A deep link's id is outside input: only a whole number is asked for. */
 export function isUsableTitleId(id: unknown): boolean {
@@ -241,24 +241,28 @@ export function FilmSingleScreen({ route, navigation }: Props) {
     [navigation],
   );
 
+  const signIn = useCallback(() => navigation.navigate(authMethod), [navigation, authMethod]);
+  const toggles = useTitleToggles(record, signIn);
+  const { voteLoading, onLike, onDislike } = useTitleVote(record?.id);
+  const onShare = useShareTitle(id, filmId, filmName);
+
   const headerConfig = config ?? NO_CONFIG;
-  const bell = isTitleNotified(record) ? 'bell' : 'bell-outline';
-  const bookmark = isTitleWatchlisted(record) ? 'bookmark' : 'bookmark-outline';
+  const { bellIcon, bookmarkIcon, bellLoading, bookmarkLoading, toggleNotifStatus, toggleFavIcon } = toggles;
   const extraActions = useMemo<HeaderOverlayAction[]>(
     () =>
       derived.newLayout
         ? [
-            { key: 'notif', icon: bell, color: '#fff', onPress: noop, loading: false },
-            { key: 'bookmark', icon: bookmark, color: '#fff', onPress: noop, loading: false },
+            { key: 'notif', icon: bellIcon, color: '#fff', onPress: toggleNotifStatus, loading: bellLoading },
+            { key: 'bookmark', icon: bookmarkIcon, color: '#fff', onPress: toggleFavIcon, loading: bookmarkLoading },
           ]
         : [],
-    [derived.newLayout, bell, bookmark],
+    [derived.newLayout, bellIcon, bookmarkIcon, bellLoading, bookmarkLoading, toggleNotifStatus, toggleFavIcon],
   );
 
   if (cached === undefined) {
     return (
       <View testID="title-loading" style={styles.root}>
-        <SingleHeaderOverlay scrollY={scrollY} title={readText(params.name)} onBack={onBackPress} onShare={noop} config={headerConfig} extraActions={extraActions} />
+        <SingleHeaderOverlay scrollY={scrollY} title={readText(params.name)} onBack={onBackPress} onShare={onShare} config={headerConfig} extraActions={extraActions} />
         <ScrollView showsVerticalScrollIndicator={false}>
           {derived.newLayout ? (
             <>
@@ -308,7 +312,9 @@ export function FilmSingleScreen({ route, navigation }: Props) {
     onPlayTrailer: playTrailer,
     hasMovieOnlineData: derived.hasMovieOnlineData,
     hasSeriesOnlineData: derived.hasSeriesOnlineData,
-    voteLoading: null,
+    onLike,
+    onDislike,
+    voteLoading,
   };
 
   return (
@@ -317,7 +323,7 @@ export function FilmSingleScreen({ route, navigation }: Props) {
         scrollY={scrollY}
         title={derived.displayName}
         onBack={onBackPress}
-        onShare={noop}
+        onShare={onShare}
         config={headerConfig}
         extraActions={extraActions}
       />
