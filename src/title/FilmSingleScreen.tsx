@@ -7,7 +7,7 @@ import Animated, { useAnimatedRef, useAnimatedScrollHandler, useSharedValue } fr
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootStackParamList, SignInRoute } from '../app/routeParams';
-import { readText } from '../lib/readers';
+import { readNumber, readText } from '../lib/readers';
 import { buildPlayParamsForWatchProgress, findFirstMovieOnline, findFirstSeriesOnline, type OnlineSourcePick } from '../player/playFromProgress';
 import { normalizeWatchProgressItem } from '../player/watchProgressItem';
 import { logEvent } from '../service/analytics';
@@ -31,6 +31,7 @@ import { SingleCta } from './SingleCta';
 import { SingleHeaderOverlay, type HeaderOverlayAction } from './SingleHeaderOverlay';
 import { SingleHeroSection } from './SingleHeroSection';
 import { SingleHeroSectionNew } from './SingleHeroSectionNew';
+import { CommentsTab } from './CommentsTab';
 import { clearVote } from './titleActions';
 import { useShareTitle, useTitleToggles, useTitleVote } from './titlePageActions';
 import {
@@ -246,6 +247,16 @@ export function FilmSingleScreen({ route, navigation }: Props) {
   const { voteLoading, onLike, onDislike } = useTitleVote(record?.id);
   const onShare = useShareTitle(id, filmId, filmName);
 
+  const onHeaderActionPress = useCallback(() => {
+    navigation.navigate('FilmSingleComments', {
+      postId: id,
+      title: derived.displayName,
+      authMethod,
+      commentsData: Array.isArray(record?.comments) ? record.comments : [],
+      totalPages: readNumber(record?.total_pages) || 1,
+    });
+  }, [navigation, id, derived.displayName, authMethod, record]);
+
   const headerConfig = config ?? NO_CONFIG;
   const { bellIcon, bookmarkIcon, bellLoading, bookmarkLoading, toggleNotifStatus, toggleFavIcon } = toggles;
   const extraActions = useMemo<HeaderOverlayAction[]>(
@@ -360,6 +371,16 @@ export function FilmSingleScreen({ route, navigation }: Props) {
             {derived.hasMovieDownloadData || derived.hasMovieOnlineData ? <FilmList filmData={record} authMethod={authMethod} /> : null}
           </View>
         )}
+        <CommentsTab
+          post_id={id}
+          comments_data={derived.newLayout && Array.isArray(record.comments) ? record.comments.slice(-5) : record.comments}
+          total_comments={record.total_comments}
+          mirofen_comments_summury={record.mirofen_comments_summury}
+          authMethod={authMethod}
+          showComposer={!derived.newLayout}
+          headerActionLabel={derived.newLayout ? 'نمایش تمام نظرات' : 'مشاهده همه'}
+          onHeaderActionPress={onHeaderActionPress}
+        />
       </Animated.ScrollView>
     </SafeAreaView>
   );
