@@ -73,6 +73,12 @@ module.exports = function registerFilmRoutes(router, ctx) {
     if (!isKnown(id)) return ctx.wpError(404, 'film_not_found', 'محتوای مورد نظر پیدا نشد.');
     const record = readFilm(id, request.base);
     if (!accountOf(request)) delete record.watch_progress;
+    const account = accountOf(request);
+    // A signed-in user's record follows the watch list; a listed sample keeps its own form of the flag.
+    if (account && ctx.state.watchList) {
+      const listed = ctx.state.watchList.has(account, id);
+      if (listed !== flagged(record.watchlisted)) record.watchlisted = listed;
+    }
     if (record.demo_release_in_seconds) {
       record.releasedDate = Math.floor(Date.now() / 1000) + record.demo_release_in_seconds;
       delete record.demo_release_in_seconds;
@@ -95,7 +101,6 @@ module.exports = function registerFilmRoutes(router, ctx) {
 
   // Watch list and notifications toggle per account and title. Title 102 answers in the loose forms
   // the service also uses (flags as texts or numbers, no is_favorite), so both roads can be walked.
-  const watchlists = new Map();
   const notifications = new Map();
   const flagged = (value) => value === true || value === 1 || value === '1';
   // Until an account first toggles a title, the sample record's own flag stands.
@@ -121,7 +126,9 @@ module.exports = function registerFilmRoutes(router, ctx) {
     if (!account) return ctx.reply(401, { error: true, message: 'برای افزودن به لیست تماشا وارد حساب کاربری شوید.' });
     const postId = text(body.post_id).trim();
     if (!isKnown(postId)) return ctx.reply(404, { error: true, message: 'عنوان مورد نظر پیدا نشد.' });
-    const added = toggle(watchlists, account, postId, flagged(readFilm(postId, request.base).watchlisted));
+    const outcome = ctx.state.watchList.toggle(account, postId);
+    if (outcome.refused) return { error: true, message: outcome.refused };
+    const { added } = outcome;
     const message = added ? 'با موفقیت به لیست تماشا افزوده شد.' : 'از لیست تماشا حذف شد.';
     if (postId === LOOSE_TITLE) return { error: '0', message };
     return { error: false, message, is_favorite: added };

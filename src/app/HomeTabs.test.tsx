@@ -16,6 +16,12 @@ jest.mock('../catalogue/SearchScreen', () => {
   const { ScreenPlaceholder } = require('../ui/ScreenPlaceholder');
   return { SearchScreen: () => createElement(ScreenPlaceholder, { title: 'جستجو' }) };
 });
+// The category tab has tests of its own; here it only has to be the tab shown.
+jest.mock('../catalogue/CategoryScreen', () => {
+  const { createElement } = require('react');
+  const { ScreenPlaceholder } = require('../ui/ScreenPlaceholder');
+  return { CategoryScreen: () => createElement(ScreenPlaceholder, { title: 'دسته بندی' }) };
+});
 jest.mock('../account/ProfileScreen', () => {
   const { createElement } = require('react');
   const { ScreenPlaceholder } = require('../ui/ScreenPlaceholder');

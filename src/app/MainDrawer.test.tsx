@@ -16,6 +16,12 @@ jest.mock('../home/HomeScreen', () => {
   const { ScreenPlaceholder } = require('../ui/ScreenPlaceholder');
   return { HomeScreen: () => createElement(ScreenPlaceholder, { title: 'خانه' }) };
 });
+// The category tab has tests of its own; here it only has to be the tab shown.
+jest.mock('../catalogue/CategoryScreen', () => {
+  const { createElement } = require('react');
+  const { ScreenPlaceholder } = require('../ui/ScreenPlaceholder');
+  return { CategoryScreen: () => createElement(ScreenPlaceholder, { title: 'دسته بندی' }) };
+});
 
 // The drawer's panel stays marked hidden under the test renderer's animation mocks even when open;
 // whether it is open is read from the navigation state instead.

@@ -50,6 +50,7 @@ import {
   customListFormTitle,
   filmCommentsTitle,
   filmDownloadsTitle,
+  filmGenreTitle,
   paramTitle,
   publicListTitle,
   ticketTitle,
@@ -83,7 +84,7 @@ export function RootStack() {
   return (
     <Stack.Navigator initialRouteName="HomeTabs" screenOptions={rootScreenOptions}>
       <Stack.Screen name="HomeTabs" component={MainDrawer} options={hidden} />
-      <Stack.Screen name="FilmGenre" component={FilmGenreScreen} options={({ route }) => ({ title: paramTitle(route.params, 'name') })} />
+      <Stack.Screen name="FilmGenre" component={FilmGenreScreen} options={({ route }) => ({ title: filmGenreTitle(route.params) })} />
       <Stack.Screen name="Archive" component={ArchiveScreen} options={({ route }) => ({ title: archiveTitle(route.params) })} />
       <Stack.Screen name="FilmCat" component={FilmCatScreen} options={({ route }) => ({ title: paramTitle(route.params, 'cat_name') })} />
       <Stack.Screen name="FilmSingle" component={FilmSingleScreen} options={hidden} />

@@ -42,7 +42,13 @@ export type ListRecord = Record<string, unknown>;
 
 export type RootStackParamList = {
   HomeTabs: NavigatorScreenParams<MainDrawerParamList> | undefined;
-  FilmGenre: { id?: Id; name?: string; post_type?: Id; sort?: SortChoice; imdb_score?: ImdbScoreChoice };
+  FilmGenre: {
+    id?: Id;
+    name?: string;
+    slug?: string;
+    post_type?: Id;
+    post_type_name?: string;
+    sort?: SortChoice; imdb_score?: ImdbScoreChoice };
   Archive: ArchiveParams | undefined;
   FilmCat: { cat_id?: Id; cat_name?: string; sort?: SortChoice; imdb_score?: ImdbScoreChoice };
   FilmSingle: FilmSingleParams;

@@ -26,6 +26,13 @@ export function archiveTitle(params: Params): string {
   return firstFilled(field(params, 'title'), field(params, 'name')) || 'آرشیو';
 }
 
+/** A genre grid opened for a post type is "<post types> های <genre>". */
+export function filmGenreTitle(params: Params): string {
+  const name = readText(field(params, 'name'));
+  const postTypeName = readText(field(params, 'post_type_name'));
+  return postTypeName ? `${postTypeName} های ${name}` : name;
+}
+
 export function ticketTitle(params: Params): string {
   const id = firstFilled(field(params, 'id'));
   return id ? `تیکت #${id}` : 'جزئیات تیکت';

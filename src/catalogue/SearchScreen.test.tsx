@@ -8,6 +8,7 @@ import { FakeDeviceInfo } from '../platform/fakes/deviceInfo';
 import { FakeImages } from '../platform/fakes/image';
 import { installNativeImageView } from '../platform/image';
 import { startDemo, type DemoService } from '../test/demoService';
+import { advance, until } from '../test/fakeTimerWaits';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { FiltersScreen } from './FiltersScreen';
 import { clearSearchResultCache } from './searchActions';
@@ -57,30 +58,6 @@ function setWindowWidth(width: number) {
 
 const searches = () => service.requests.filter((r) => r.path === SEARCH);
 const searchEvents = () => analytics.events.filter((e) => e.name === 'search_performed');
-
-/** Lets real answers arrive and fake timers run until the check passes. */
-async function until(check: () => void, { step = 20, limit = 200 } = {}) {
-  let lastError: unknown;
-  for (let i = 0; i < limit; i += 1) {
-    try {
-      check();
-      return;
-    } catch (error) {
-      lastError = error;
-    }
-    await act(async () => {
-      await new Promise((resolve) => setImmediate(resolve));
-      await jest.advanceTimersByTimeAsync(step);
-    });
-  }
-  throw lastError;
-}
-
-async function advance(ms: number) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
 
 function renderSearch() {
   return renderWithProviders(<SearchScreen />, { routes: [{ name: 'FiltersScreen', component: FiltersScreen as never }, 'FilmSingle'] });
