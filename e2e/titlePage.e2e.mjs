@@ -69,7 +69,8 @@ export const tests = [
       await pastIntro(page);
       await page.getByTestId('title-page').waitFor({ timeout: 15_000 });
       await page.getByText('شهر بی‌خواب').first().waitFor();
-      await page.getByTestId('single-cta').waitFor();
+      await page.getByTestId('header-action-bookmark').waitFor();
+      assert.equal(await page.getByTestId('single-cta').count(), 0, 'the action row belongs to the old layout');
       await shot(page, 'title-series');
 
       await page.goto(`${service.url}/film/101`, { waitUntil: 'load' });
@@ -215,6 +216,7 @@ tests.push(
       const { page, errors } = await openSignedIn(open, service, SARA, '/film/102');
       await page.getByTestId('hero-old').waitFor({ timeout: 30_000 });
       assert.equal(await page.getByTestId('header-action-notif').count(), 0, 'the old header has no bell');
+      await page.getByTestId('single-cta').waitFor();
       const input = page.getByTestId('composer-input');
       await input.scrollIntoViewIfNeeded();
       await input.fill('این spam است');

@@ -346,7 +346,7 @@ export function FilmSingleScreen({ route, navigation }: Props) {
         contentContainerStyle={styles.scrollContent}
       >
         {derived.newLayout ? <SingleHeroSectionNew {...heroProps} /> : <SingleHeroSection {...heroProps} />}
-        <SingleCta filmData={record} authMethod={authMethod} />
+        {derived.newLayout ? null : <SingleCta filmData={record} authMethod={authMethod} />}
         {derived.releaseTs ? <ReleaseCountdown targetTs={derived.releaseTs} styles={styles} active={isFocused} /> : null}
         {derived.displayStory ? (
           <ExpandableStoryText
