@@ -195,6 +195,18 @@ async function main() {
   assert.equal((await raw(service.url, '/wp-json/mobile/v2/watch_progress', { headers: as('no-such-token') })).status, 401);
   assert.equal(json(await raw(service.url, '/wp-json/mobile/v2/home_screen', { headers: as('demo-token-sara-vip') })).watch_progress.items[0].post_id, 102);
 
+  // Own lists belong to an account; a created list takes titles, loses them and goes; public lists page by 10.
+  const mine = async (token) => json(await raw(service.url, '/wp-json/mobile/v2/lists/my', { headers: as(token) })).lists;
+  assert.equal((await mine('demo-token-sara-vip')).length, 4);
+  assert.deepEqual(await mine('demo-token-reza-free'), []);
+  const made = json(await raw(service.url, '/wp-json/mobile/v2/lists/create', { method: 'POST', headers: as('demo-token-reza-free'), body: JSON.stringify({ name: 'تازه', list_desc: '', is_private: 0, films: [] }) }));
+  await raw(service.url, '/wp-json/mobile/v2/lists/update-items', { method: 'POST', headers: as('demo-token-reza-free'), body: JSON.stringify({ list_id: made.list_id, mode: 'add', films: [101, 102] }) });
+  assert.deepEqual((await mine('demo-token-reza-free'))[0].films.map((film) => film.id), [101, 102]);
+  await raw(service.url, `/wp-json/mobile/v2/lists/delete?list_id=${made.list_id}`, { method: 'DELETE', headers: as('demo-token-reza-free') });
+  assert.deepEqual(await mine('demo-token-reza-free'), []);
+  const third = json(await raw(service.url, '/wp-json/mobile/v2/lists/public?page=3&limit=10', { headers: api }));
+  assert.deepEqual([third.page, third.pages, third.lists.length], [3, 3, 2]);
+
   // A gateway payment settled from a browser on Android returns through the app's scheme, and only
   // paying subscribes: a second press on the page changes nothing.
   const reza = { ...api, 'content-type': 'application/json', 'x-user-token': 'demo-token-reza-free' };

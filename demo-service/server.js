@@ -268,7 +268,8 @@ function serveStatic(res, method, pathname, webRoot) {
  * options: port (0 = a free port), host, webRoot, apiKey (null turns the key check off), faults (list of rules),
  * appUpdate (undefined | 'optional' | 'forced'), configOverrides (merged over the sample config), quiet,
  * ticketReplyDelayMs (how long support takes to answer a ticket message; 20000), clockSkewSeconds (the service's
- * reported clock, `server_now_timestamp`, runs this far ahead; negative: behind).
+ * reported clock, `server_now_timestamp`, runs this far ahead; negative: behind), easyLoginTtlSeconds (how long an
+ * issued one-time sign-in code lasts; 120).
  */
 function startDemoService(options = {}) {
   const host = options.host || '127.0.0.1';
@@ -332,6 +333,7 @@ function startDemoService(options = {}) {
     // start options that route files read
     options: {
       ticketReplyDelayMs: options.ticketReplyDelayMs,
+      easyLoginTtlSeconds: options.easyLoginTtlSeconds,
       clockSkewSeconds: Number.isFinite(Number(options.clockSkewSeconds)) ? Math.trunc(Number(options.clockSkewSeconds)) : 0,
     },
     state: {}, // shared by route files for what they keep between requests
