@@ -1,4 +1,4 @@
-// People and charts: an actor's works. Actor 501 sends its own post types and sorts and a long
+// People and charts: an actor's works and the actors archive (68 people, pages of 24). Actor 501 sends its own post types and sorts and a long
 // biography; 502 answers with a bare list; 508 has no works at all.
 const { ACTORS } = require('../filmParts');
 const { buildCatalogue, cardOf } = require('../catalogue');
@@ -20,6 +20,24 @@ const SORTS = [
   { label: 'امتیاز IMDb', value: 'imdb_score' },
 ];
 
+const FIRST = ['رضا', 'مریم', 'حامد', 'لیلا', 'پرویز', 'شیرین', 'امیر', 'نازنین', 'فرهاد', 'الهام'];
+const LAST = ['احمدی', 'کریمی', 'موسوی', 'رحیمی', 'نوری', 'صادقی'];
+const ARCHIVE_PAGE = 24;
+
+// The first eight are the cast of the sample titles; the rest fill the archive's pages. One has no
+// name and one no count, as the service sometimes sends them.
+function archivePeople() {
+  const extra = [];
+  for (let i = 0; i < FIRST.length * LAST.length; i += 1) {
+    const id = 509 + i;
+    const person = { id, name: `${FIRST[i % FIRST.length]} ${LAST[Math.floor(i / FIRST.length)]}`, image: `{{BASE}}/demo-assets/film/actor-${501 + (i % 8)}.svg`, count: (i * 7) % 23 };
+    if (i === 5) person.name = '';
+    if (i === 6) delete person.count;
+    extra.push(person);
+  }
+  return [...ACTORS.map((a, i) => ({ id: a.id, name: a.name, image: a.image, count: 4 + i })), ...extra];
+}
+
 function text(value) {
   return typeof value === 'string' ? value.trim() : '';
 }
@@ -37,9 +55,10 @@ module.exports = function registerPeopleRoutes(router, ctx) {
 
   router.get('/wp-json/mobile/v2/actorWorks/:id', (request) => {
     const id = decodeURIComponent(request.params.id);
-    const index = ACTORS.findIndex((a) => String(a.id) === id);
-    if (index < 0) return ctx.wpError(404, 'actor_not_found', 'بازیگر مورد نظر پیدا نشد.');
-    const person = ctx.withBase(ACTORS[index], request.base);
+    const known = archivePeople().find((a) => String(a.id) === id);
+    if (!known) return ctx.wpError(404, 'actor_not_found', 'بازیگر مورد نظر پیدا نشد.');
+    const index = known.id <= 508 ? known.id - 501 : 2 + (known.id % 5);
+    const person = ctx.withBase({ ...known, bio: ACTORS[index] && known.id <= 508 ? ACTORS[index].bio : '' }, request.base);
     const type = text(request.query.type_of_post);
     let works = index === 7 ? [] : catalogue().filter((_, i) => (i + index) % 3 === 0);
     if (type === 'movie' || type === 'series') works = works.filter((t) => (type === 'series') === Boolean(t.last_ep || t.post_type === 'series'));
@@ -51,5 +70,14 @@ module.exports = function registerPeopleRoutes(router, ctx) {
       filters: index === 0 ? { type_of_post: POST_TYPES, sort: SORTS } : {},
       actor: { ...person, bio: index === 0 ? LONG_BIO : person.bio },
     };
+  });
+
+  router.get('/wp-json/mobile/v2/actors/archive', (request) => {
+    const search = text(request.query.search);
+    const all = archivePeople().filter((p) => !search || p.name.includes(search));
+    const asked = Number(text(request.query.page));
+    const page = Number.isInteger(asked) && asked > 0 ? asked : 1;
+    const data = all.slice((page - 1) * ARCHIVE_PAGE, page * ARCHIVE_PAGE).map((p) => ctx.withBase(p, request.base));
+    return { status: 'success', data, pagination: { current_page: page, has_more: page * ARCHIVE_PAGE < all.length, total: all.length } };
   });
 };
