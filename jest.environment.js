@@ -6,5 +6,11 @@ module.exports = class AppTestEnvironment extends ReactNativeEnv {
   constructor(config, context) {
     super(config, context);
     this.global.__nodeFetch = { fetch, Headers, Request, Response };
+    // The test's process.env is a copy: the device's time zone changes only through the real one.
+    this.global.__setTimeZone = (zone) => {
+      if (zone === undefined) delete process.env.TZ;
+      else process.env.TZ = zone;
+    };
+    this.global.__timeZone = () => process.env.TZ;
   }
 };

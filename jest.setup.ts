@@ -70,3 +70,12 @@ jest.mock('@kesha-antonov/react-native-background-downloader', () => ({
   }),
   getExistingDownloadTasks: jest.fn(() => Promise.resolve([])),
 }));
+
+// react-native-volume-manager throws at import when its native side is not linked, as under Jest.
+jest.mock('react-native-volume-manager', () => ({
+  VolumeManager: {
+    getVolume: jest.fn(() => Promise.resolve({ volume: 0.5 })),
+    setVolume: jest.fn(() => Promise.resolve()),
+    addVolumeListener: jest.fn(() => ({ remove: jest.fn() })),
+  },
+}));

@@ -6,6 +6,8 @@ const { toPersianDigits: fa } = require('./pictures');
 // Media files are not part of the demo yet: the addresses only have to be distinct and well formed.
 const media = (id, name) => `{{BASE}}/demo-assets/media/${id}/${name}`;
 const picture = (name) => `{{BASE}}/demo-assets/film/${name}.svg`;
+// Download links point at generated files the service really serves, so the app's downloader can fetch them.
+const download = (id, name) => `{{BASE}}/demo-files/${id}/${name}`;
 
 const GENRES = [
   { id: 21, name: 'اکشن', slug: 'action' },
@@ -45,7 +47,7 @@ function comment(author, content, { date = '2024-11-02 20:15:00', spoiler = '0',
 }
 
 function link(id, file, quality, size, extra = {}) {
-  return { link: media(id, file), quality, size, ...extra };
+  return { link: download(id, file), quality, size, ...extra };
 }
 
 function seriesEpisode(id, season, n, version, extra = {}) {
@@ -121,4 +123,4 @@ function numberComments(comments, firstId) {
   return next;
 }
 
-module.exports = { ACTORS, GENRES, AVATAR, cast, comment, genre, homeFilm, link, media, numberComments, picture, seriesEpisode };
+module.exports = { ACTORS, GENRES, AVATAR, cast, comment, download, genre, homeFilm, link, media, numberComments, picture, seriesEpisode };

@@ -5,7 +5,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 const { posterSvg, toPersianDigits: fa } = require('./pictures');
-const { ACTORS, AVATAR, cast, comment, genre, link, media, numberComments, picture, seriesEpisode } = require('./filmParts');
+const { ACTORS, AVATAR, cast, comment, download, genre, link, media, numberComments, picture, seriesEpisode } = require('./filmParts');
 
 const DATA_DIR = path.join(__dirname, 'data');
 const FILMS_DIR = path.join(DATA_DIR, 'films');
@@ -93,7 +93,7 @@ const desertShadows = {
         link(101, 'sub-1080p-x265.mp4', '1080p x265', '1.4 GB', { dl_row_info: 'زیرنویس چسبیده' }),
         link(101, 'sub-720p.mp4', '720p', '980 MB', { dl_row_info: 'زیرنویس چسبیده' }),
         { has_link: true, quality: '480p', size: '450 MB', dl_row_info: 'زیرنویس چسبیده' },
-        { link: `${media(101, 'sub-720p.mp4')} `, quality: '720p', size: '980 MB', dl_row_info: 'زیرنویس چسبیده' },
+        { link: `${download(101, 'sub-720p.mp4')} `, quality: '720p', size: '980 MB', dl_row_info: 'زیرنویس چسبیده' },
       ],
       // A quality map whose playing address is one of its keys, and a key with no address.
       playonline: [{ link: media(101, 'sub-720p.mp4'), quality: { 720: media(101, 'sub-720p.mp4'), 480: media(101, 'sub-480p.mp4'), 360: '' }, subtitle: media(101, 'fa.vtt') }],

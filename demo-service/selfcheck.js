@@ -113,6 +113,19 @@ async function main() {
       assert.match(a.text, /^<br \/>/);
       assert.equal(JSON.parse(a.text.slice(a.text.indexOf('{'), a.text.lastIndexOf('}') + 1)).status, 'approved');
     }],
+    ['film requests need a user', '/wp-json/mobile/v2/requests', { headers: api }, (a) => assert.equal(a.status, 401)],
+    ['film requests of a user', '/wp-json/mobile/v2/requests', { headers: { ...api, 'x-user-token': 'demo-token-reza-free' } }, (a) => {
+      assert.deepEqual(JSON.parse(a.text).map((r) => String(r.status)), ['2', '1', '3', '2', '1', '4']);
+    }],
+    ['last blog page', '/wp-json/mobile/v2/blog/list?page=3&per_page=10', { headers: api }, (a) => {
+      const page = JSON.parse(a.text);
+      assert.equal(page.data.length, 5);
+      assert.deepEqual([page.pagination.current_page, page.pagination.has_more], [3, false]);
+    }],
+    ['unknown blog post', '/wp-json/mobile/v2/blog/single?id=99', { headers: api }, (a) => {
+      assert.equal(a.status, 404);
+      assert.ok(JSON.parse(a.text).message);
+    }],
     ['tickets in every status', '/wp-json/mobile/v2/tickets', { headers: { ...api, 'x-user-token': 'demo-token-reza-free' } }, (a) => {
       assert.deepEqual(JSON.parse(a.text).map((t) => String(t.status)), ['2', '1', '3', '4', '5', '6']);
     }],
@@ -182,6 +195,18 @@ async function main() {
   assert.equal((await raw(service.url, '/wp-json/mobile/v2/watch_progress', { headers: as('no-such-token') })).status, 401);
   assert.equal(json(await raw(service.url, '/wp-json/mobile/v2/home_screen', { headers: as('demo-token-sara-vip') })).watch_progress.items[0].post_id, 102);
 
+  // Own lists belong to an account; a created list takes titles, loses them and goes; public lists page by 10.
+  const mine = async (token) => json(await raw(service.url, '/wp-json/mobile/v2/lists/my', { headers: as(token) })).lists;
+  assert.equal((await mine('demo-token-sara-vip')).length, 4);
+  assert.deepEqual(await mine('demo-token-reza-free'), []);
+  const made = json(await raw(service.url, '/wp-json/mobile/v2/lists/create', { method: 'POST', headers: as('demo-token-reza-free'), body: JSON.stringify({ name: 'تازه', list_desc: '', is_private: 0, films: [] }) }));
+  await raw(service.url, '/wp-json/mobile/v2/lists/update-items', { method: 'POST', headers: as('demo-token-reza-free'), body: JSON.stringify({ list_id: made.list_id, mode: 'add', films: [101, 102] }) });
+  assert.deepEqual((await mine('demo-token-reza-free'))[0].films.map((film) => film.id), [101, 102]);
+  await raw(service.url, `/wp-json/mobile/v2/lists/delete?list_id=${made.list_id}`, { method: 'DELETE', headers: as('demo-token-reza-free') });
+  assert.deepEqual(await mine('demo-token-reza-free'), []);
+  const third = json(await raw(service.url, '/wp-json/mobile/v2/lists/public?page=3&limit=10', { headers: api }));
+  assert.deepEqual([third.page, third.pages, third.lists.length], [3, 3, 2]);
+
   // A gateway payment settled from a browser on Android returns through the app's scheme, and only
   // paying subscribes: a second press on the page changes nothing.
   const reza = { ...api, 'content-type': 'application/json', 'x-user-token': 'demo-token-reza-free' };
@@ -200,6 +225,22 @@ async function main() {
     assert.equal(await daysLeft(), expected);
   }
   service.clearRequests();
+
+  // The wallet: sara's balance only on page 1 and the last movement counted back to an empty wallet; a wallet
+  // purchase of the run stands first.
+  const sara = { ...api, 'content-type': 'application/json', 'x-user-token': 'demo-token-sara-vip' };
+  const walletPage = async (page) => json(await raw(service.url, `/wp-json/mobile/v2/wallet?page=${page}`, { headers: sara }));
+  const [first, last] = [await walletPage(1), await walletPage(3)];
+  assert.equal(first.balance, 250000);
+  assert.deepEqual(first.pagination, { has_more: true, current_page: 1, total_pages: 3 });
+  assert.ok(!('balance' in last) && last.pagination.has_more === false);
+  const oldest = last.items.at(-1);
+  assert.equal(oldest.balance_after, oldest.amount);
+  await raw(service.url, '/wp-json/mobile/v2/mirofen_wallet_purchase', { method: 'POST', headers: sara, body: JSON.stringify({ plan_id: 11, request_id: 'selfcheck-1' }) });
+  const after = await walletPage(1);
+  assert.deepEqual([after.balance, after.items[0].type, after.items[0].amount, after.items[0].balance_after], [235000, 'debit', 15000, 235000]);
+  assert.equal(after.items[1].balance_after, 250000);
+  assert.equal((await raw(service.url, '/wp-json/mobile/v2/wallet', { headers: api })).status, 401);
 
   // Pure helpers, as tables.
   const faultTexts = [

@@ -248,7 +248,9 @@ function serveStatic(res, method, pathname, webRoot) {
  * Starts the demo service.
  * options: port (0 = a free port), host, webRoot, apiKey (null turns the key check off), faults (list of rules),
  * appUpdate (undefined | 'optional' | 'forced'), configOverrides (merged over the sample config), quiet,
- * ticketReplyDelayMs (how long support takes to answer a ticket message; 20000).
+ * ticketReplyDelayMs (how long support takes to answer a ticket message; 20000), clockSkewSeconds (the service's
+ * reported clock, `server_now_timestamp`, runs this far ahead; negative: behind), easyLoginTtlSeconds (how long an
+ * issued one-time sign-in code lasts; 120).
  */
 function startDemoService(options = {}) {
   const host = options.host || '127.0.0.1';
@@ -309,7 +311,12 @@ function startDemoService(options = {}) {
     dataDir: DATA_DIR,
     sleep,
     log, // the service's own console (silent when quiet)
-    options: { ticketReplyDelayMs: options.ticketReplyDelayMs }, // start options that route files read
+    // start options that route files read
+    options: {
+      ticketReplyDelayMs: options.ticketReplyDelayMs,
+      easyLoginTtlSeconds: options.easyLoginTtlSeconds,
+      clockSkewSeconds: Number.isFinite(Number(options.clockSkewSeconds)) ? Math.trunc(Number(options.clockSkewSeconds)) : 0,
+    },
     state: {}, // shared by route files for what they keep between requests
     // A handler that answers the raw request itself, for paths outside /wp-json (no key check, no faults).
     mount: (prefix, handler) => mounts.push({ prefix, handler }),

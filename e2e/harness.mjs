@@ -120,3 +120,17 @@ export async function waitForTabs(page) {
   await page.getByTestId('tab-bar').waitFor({ timeout: 30_000 });
   await page.getByTestId('intro-screen').waitFor({ state: 'detached', timeout: 30_000 });
 }
+
+/** Whether the element lies across the visible width of the page (the drawer slides in from off-screen). */
+export async function onScreen(locator) {
+  const box = await locator.boundingBox();
+  return Boolean(box && box.width > 0 && box.x >= 0 && box.x + box.width <= PHONE.width + 1);
+}
+
+/** Opens the drawer from the home header; answers its VIP card. */
+export async function openDrawer(page) {
+  await page.getByTestId('home-header').getByRole('button', { name: 'منو' }).click();
+  const card = page.getByTestId('drawer-vip-card');
+  await waitUntil(() => onScreen(card), 'the drawer is open');
+  return card;
+}

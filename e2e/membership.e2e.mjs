@@ -2,23 +2,10 @@
 // the gateway round trip through the demo payment page, a hand-typed result link, and the legacy levels.
 import assert from 'node:assert/strict';
 
-import { openSignedIn, PHONE, waitForTabs, waitUntil, withService } from './harness.mjs';
+import { openDrawer, openSignedIn, waitForTabs, waitUntil, withService } from './harness.mjs';
 
 const REZA = { id: 102, name: 'رضا احمدی', token: 'demo-token-reza-free', username: 'reza', password: 'reza-demo-5678' };
 const USER_INFO = '/wp-json/mobile/v2/userinfo';
-
-/** Whether the element lies across the visible width of the page (the drawer slides in from off-screen). */
-async function onScreen(locator) {
-  const box = await locator.boundingBox();
-  return Boolean(box && box.width > 0 && box.x >= 0 && box.x + box.width <= PHONE.width + 1);
-}
-
-async function openDrawer(page) {
-  await page.getByTestId('home-header').getByRole('button', { name: 'منو' }).click();
-  const card = page.getByTestId('drawer-vip-card');
-  await waitUntil(() => onScreen(card), 'the drawer is open');
-  return card;
-}
 
 /** The drawer's VIP card once its title reads `title` (the account check may still be on its way). */
 async function vipCardReads(page, title) {

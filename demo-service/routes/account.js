@@ -7,6 +7,7 @@
 const crypto = require('node:crypto');
 
 const DAY_SECONDS = 86400;
+const TEHRAN_OFFSET_S = 12600;
 const MAX_OTP_ATTEMPTS = 5;
 const OTP_LIFETIME_MS = 2 * 60 * 1000;
 const EMAIL_FORM = /^[^\s@<>()[\]\\.,;:"]+(\.[^\s@<>()[\]\\.,;:"]+)*@([A-Za-z0-9-]+\.)+[A-Za-z]{2,}$/;
@@ -264,8 +265,9 @@ module.exports = function registerAccountRoutes(router, ctx) {
       user_email: account.email,
       has_active_sub: active,
       expiration_date: end > 0 ? jalaliDate(end) : '',
-      expiration_timestamp: end,
-      server_now_timestamp: now,
+      // The service writes its end instants 3 h 30 min (Tehran's offset) ahead; the app takes them off.
+      expiration_timestamp: end > 0 ? end + TEHRAN_OFFSET_S : 0,
+      server_now_timestamp: now + ctx.options.clockSkewSeconds,
       is_expired: !active,
       sub_daysRemain: active ? Math.ceil((end - now) / DAY_SECONDS) : 0,
     };

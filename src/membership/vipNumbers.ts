@@ -1,5 +1,6 @@
 // The amounts of the purchase screen. They are a display only: the service is sent the plan, the
 // method and the code, never an amount.
+import { formatFaNumber } from '../lib/amounts';
 import { toPersianDigits } from '../lib/digits';
 import { isRecord } from '../lib/flags';
 import { readNumber, readText } from '../lib/readers';
@@ -19,15 +20,12 @@ export function parsePriceTextToNumber(value: unknown): number {
   return digits === '' ? 0 : toNumber(digits);
 }
 
-// One formatter: building an Intl formatter per price is the slow part of drawing a plan list.
-const faNumber = new Intl.NumberFormat('fa-IR', { maximumFractionDigits: 0, useGrouping: true });
-
 /** The whole part of the value, never below 0, in Persian digits with grouping, a blank and the currency word. */
 export function formatMoney(value: unknown, currency: unknown = DEFAULT_CURRENCY): string {
   const whole = Math.max(0, Math.trunc(toNumber(value)));
   // fa-IR already writes Persian digits; the fold keeps them Persian where the platform's data lacks the locale
   const word = typeof currency === 'string' && currency.trim() !== '' ? currency : DEFAULT_CURRENCY;
-  return `${toPersianDigits(faNumber.format(whole))} ${word}`;
+  return `${toPersianDigits(formatFaNumber(whole))} ${word}`;
 }
 
 /** A sorted copy by `list_order` read as a number; equal keys keep the service's order. */

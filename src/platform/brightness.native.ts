@@ -1,18 +1,24 @@
+import * as Brightness from 'expo-brightness';
+
 import type { ScreenBrightness } from './brightness';
-import { callNative, readNativeLevelFrom, subscribeNativeLevel } from './nativeModule';
+import { quietly, readNativeLevel } from './nativeModule';
 import { createSwappable } from './swappable';
 
 export type { ScreenBrightness } from './brightness';
 
-// Over the app's own Android module `AppBrightness` (the window brightness of the player's activity).
-// A build without it, or without one of its functions, leaves the brightness alone.
-const MODULE = 'AppBrightness';
-
+// The window brightness of the player's activity, over expo-brightness (an unset window level reads as
+// the system's). Android sends no brightness change events, so nothing is ever reported to subscribers.
 const androidBrightness: ScreenBrightness = {
-  getBrightness: () => readNativeLevelFrom(MODULE, 'getBrightness'),
-  setBrightness: (level) => callNative(MODULE, 'setBrightness', level),
-  resetBrightness: () => callNative(MODULE, 'resetBrightness'),
-  subscribe: (listener) => subscribeNativeLevel(MODULE, 'AppBrightnessChanged', listener),
+  getBrightness: async () => {
+    try {
+      return readNativeLevel(await Brightness.getBrightnessAsync());
+    } catch {
+      return null;
+    }
+  },
+  setBrightness: (level) => quietly(() => Brightness.setBrightnessAsync(Math.min(Math.max(level, 0), 1))),
+  resetBrightness: () => quietly(() => Brightness.restoreSystemBrightnessAsync()),
+  subscribe: () => () => {},
 };
 
 const swappable = createSwappable<ScreenBrightness>(androidBrightness);

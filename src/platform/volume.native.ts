@@ -1,16 +1,33 @@
-import { callNative, readNativeLevelFrom, subscribeNativeLevel } from './nativeModule';
+import { VolumeManager } from 'react-native-volume-manager';
+
+import { quietly, readNativeLevel } from './nativeModule';
 import { createSwappable } from './swappable';
 import type { MediaVolume } from './volume';
 
 export type { MediaVolume } from './volume';
 
-// Over the app's own Android module `AppAudio` (the media stream's volume); missing parts do nothing.
-const MODULE = 'AppAudio';
-
+// The media stream's volume, over react-native-volume-manager; the system's volume panel stays hidden
+// while the player's own pan sets it.
 const androidVolume: MediaVolume = {
-  getVolume: () => readNativeLevelFrom(MODULE, 'getVolume'),
-  setVolume: (level) => callNative(MODULE, 'setVolume', level),
-  subscribe: (listener) => subscribeNativeLevel(MODULE, 'AppAudioVolumeChanged', listener),
+  getVolume: async () => {
+    try {
+      return readNativeLevel((await VolumeManager.getVolume())?.volume);
+    } catch {
+      return null;
+    }
+  },
+  setVolume: (level) => quietly(() => VolumeManager.setVolume(Math.min(Math.max(level, 0), 1), { showUI: false })),
+  subscribe: (listener) => {
+    try {
+      const subscription = VolumeManager.addVolumeListener((result) => {
+        const level = readNativeLevel(result?.volume);
+        if (level !== null) listener(level);
+      });
+      return () => subscription.remove();
+    } catch {
+      return () => {};
+    }
+  },
 };
 
 const swappable = createSwappable<MediaVolume>(androidVolume);

@@ -2,6 +2,7 @@ import { fileSystem } from '../platform/fileSystem';
 import { keyValueStore } from '../platform/keyValueStore';
 import { appInfo } from './appInfo';
 import { isRecord } from '../lib/flags';
+import { isWebAddress } from '../lib/webAddress';
 
 /** The branding the service sets without a new build; fields in the order they are stored. */
 export interface AppUiConfig {
@@ -113,10 +114,6 @@ async function deleteQuietly(path: string | null): Promise<void> {
   } catch {
     // a file that cannot be removed is overwritten by the next download
   }
-}
-
-function isWebAddress(url: string): boolean {
-  return /^https?:\/\/[^/\s]/i.test(url);
 }
 
 /** Downloads the logo; answers "file://" and the logo file's path, or null when it was refused. */

@@ -1,11 +1,11 @@
-import { BottomSheetBackdrop, BottomSheetModal, BottomSheetScrollView, type BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
-import { useEffect, useRef } from 'react';
+import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { Controller } from 'react-hook-form';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { readText } from '../lib/readers';
 import { textStart } from '../lib/rtl';
 import { Button } from '../ui/Button';
+import { FormSheet } from '../ui/FormSheet';
 import { SheetTextInput } from '../ui/SheetTextInput';
 import { FONT_BOLD, FONT_MEDIUM, FONT_REGULAR } from '../ui/theme/fonts';
 import { departmentLabel, type TicketDepartment } from './ticketRecords';
@@ -25,9 +25,6 @@ export function TicketGateNotice({ title }: { title: string }) {
   );
 }
 
-function Backdrop(props: BottomSheetBackdropProps) {
-  return <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} opacity={0.6} pressBehavior="close" />;
-}
 
 export interface NewTicketSheetProps {
   ticketForm: TicketForm;
@@ -37,37 +34,11 @@ export interface NewTicketSheetProps {
 }
 
 export function NewTicketSheet(props: NewTicketSheetProps) {
-  const sheetRef = useRef<BottomSheetModal>(null);
   const { sheetOpen, closeSheet } = props.ticketForm;
-  // Only a presented sheet is dismissed: a dismiss before the first present keeps it from ever showing.
-  const presented = useRef(false);
-  useEffect(() => {
-    if (sheetOpen) {
-      presented.current = true;
-      sheetRef.current?.present();
-    } else if (presented.current) {
-      presented.current = false;
-      sheetRef.current?.dismiss();
-    }
-  }, [sheetOpen]);
-
   return (
-    <BottomSheetModal
-      ref={sheetRef}
-      index={0}
-      snapPoints={SNAP_POINTS}
-      enableDynamicSizing={false}
-      enablePanDownToClose
-      backdropComponent={Backdrop}
-      keyboardBehavior="interactive"
-      keyboardBlurBehavior="restore"
-      android_keyboardInputMode="adjustResize"
-      backgroundStyle={styles.sheet}
-      handleIndicatorStyle={styles.handle}
-      onDismiss={closeSheet}
-    >
-      {sheetOpen ? <SheetContent {...props} /> : null}
-    </BottomSheetModal>
+    <FormSheet open={sheetOpen} onClose={closeSheet} snapPoints={SNAP_POINTS} sheetColor="#16161b" handleColor="#FFFFFF55">
+      <SheetContent {...props} />
+    </FormSheet>
   );
 }
 
@@ -182,8 +153,6 @@ function SheetContent({ ticketForm, departments, canSend, primary }: NewTicketSh
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: '#16161b' },
-  handle: { backgroundColor: '#FFFFFF55' },
   content: { padding: 18, paddingBottom: 48 },
   heading: { color: '#fff', fontFamily: FONT_BOLD, fontSize: 18, textAlign: textStart },
   intro: { color: '#FFFFFFB3', fontFamily: FONT_REGULAR, fontSize: 13, lineHeight: 22, marginTop: 8, textAlign: textStart },

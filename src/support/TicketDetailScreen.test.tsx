@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { QueryClient } from '@tanstack/react-query';
 
 import { installAppState } from '../platform/appState';
 import { FakeAppState } from '../platform/fakes/appState';
@@ -39,17 +40,30 @@ afterEach(() => {
 
 const loads = () => service.requests.filter((r) => r.path.startsWith(MESSAGES)).length;
 
+let client: QueryClient | undefined;
+
+// The first load has answered: drawn, or failed and waiting for its retry.
+const firstLoadDone = () =>
+  screen.queryByTestId('loading') === null || (client?.getQueryCache().getAll().some((q) => q.state.fetchFailureCount > 0) ?? false);
+
 /**
  * Lets the sockets and the screen catch up without moving the faked clock: timers already due (the
- * query cache hands its results over in a zero-delay timer) run, later ones wait.
+ * query cache hands its results over in a zero-delay timer) run, later ones wait. With a check, until
+ * it holds; without, until the query cache has been idle for a while.
  */
-async function settle(check: () => boolean = () => false, turns = 60) {
-  for (let turn = 0; turn < 2000 && (turn < turns || !check()); turn += 1) {
-    if (check() && turn >= 3) break;
+async function settle(check?: () => boolean) {
+  let idleTurns = 0;
+  for (let turn = 0; turn < 2000; turn += 1) {
     await act(async () => {
       await new Promise((resolve) => setImmediate(resolve));
       jest.advanceTimersByTime(0);
     });
+    if (check) {
+      if (turn >= 3 && check()) return;
+    } else {
+      idleTurns = client?.isFetching() === 0 ? idleTurns + 1 : 0;
+      if (idleTurns >= 40) return;
+    }
   }
 }
 
@@ -64,7 +78,8 @@ async function openTicket(params: object) {
   const view = renderWithProviders(<TicketDetailScreen route={{ key: 't', name: 'TicketDetails', params } as never} navigation={undefined as never} />, {
     routes: ['Elsewhere'],
   });
-  await settle(() => loads() > 0 && screen.queryByTestId('loading') === null);
+  client = view.queryClient;
+  await settle(() => loads() > 0 && firstLoadDone());
   return view;
 }
 
@@ -77,7 +92,7 @@ async function reply(text: string) {
     fireEvent.press(sendButton());
   });
   // the pending message follows the cancellation of a load in flight
-  await settle(() => false, 10);
+  await settle();
 }
 
 function scrollUp() {

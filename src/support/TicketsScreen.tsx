@@ -1,11 +1,11 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useMemo } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { readText } from '../lib/readers';
 import { useAppDispatch, useAppSelector } from '../store';
 import { selectConfig, selectCurrentUser } from '../store/selectors';
+import { FloatingAddButton } from '../ui/FloatingAddButton';
 import { FONT_REGULAR } from '../ui/theme/fonts';
 import { useAppTheme } from '../ui/theme/ThemeContext';
 import { NewTicketSheet, TicketGateNotice } from './NewTicketSheet';
@@ -66,17 +66,7 @@ export function TicketsScreen() {
           refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} tintColor="#fff" colors={[primary]} />}
         />
       )}
-      {canSend ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="ارسال تیکت جدید"
-          onPress={openSheet}
-          style={({ pressed }) => [styles.fab, { backgroundColor: primary, bottom: insets.bottom + 24 }, pressed && styles.pressed]}
-          testID="ticket-new"
-        >
-          <MaterialCommunityIcons name="plus" size={28} color="#fff" />
-        </Pressable>
-      ) : null}
+      {canSend ? <FloatingAddButton onPress={openSheet} color={primary} label="ارسال تیکت جدید" testID="ticket-new" /> : null}
       <NewTicketSheet ticketForm={ticketForm} departments={departments} canSend={canSend} primary={primary} />
     </View>
   );
@@ -87,19 +77,4 @@ const styles = StyleSheet.create({
   content: { paddingTop: 12, flexGrow: 1 },
   notice: { paddingHorizontal: 14, marginTop: -12, marginBottom: 10 },
   empty: { color: '#FFFFFF99', fontFamily: FONT_REGULAR, fontSize: 14, textAlign: 'center', marginTop: 80 },
-  fab: {
-    position: 'absolute',
-    start: 20,
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 6,
-    shadowColor: '#000',
-    shadowOpacity: 0.3,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 3 },
-  },
-  pressed: { opacity: 0.85 },
 });

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
-import { BackHandler, Keyboard } from 'react-native';
+import { Keyboard } from 'react-native';
 
 import { readText } from '../lib/readers';
 import { useAppDispatch, useAppSelector } from '../store';
@@ -57,15 +57,6 @@ export function useTicketForm(departments: readonly TicketDepartment[]) {
     setDepListOpen(false);
     Keyboard.dismiss();
   }, []);
-
-  useEffect(() => {
-    if (!sheetOpen) return undefined;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      closeSheet();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [sheetOpen, closeSheet]);
 
   const chooseDepartment = useCallback(
     (id: unknown) => {

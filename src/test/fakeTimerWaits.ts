@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 
-// Waits for screens that talk to a real server while their own timers are Jest's fake ones
-// (jest.useFakeTimers with setImmediate, nextTick and queueMicrotask left real).
+// Waits for screen tests that talk to a real server while their own timers are Jest's fake ones
+// (`REAL_IO_TIMERS`); `until` in ./time waits on a plain condition without moving the clock.
 
 /** Lets real answers arrive and fake timers run until the check passes. */
 export async function until(check: () => void, { step = 20, limit = 200 } = {}): Promise<void> {
@@ -28,7 +28,4 @@ export async function advance(ms: number): Promise<void> {
   });
 }
 
-/** Fake timers for screen tests whose answers come over real sockets. */
-export const REAL_IO_TIMERS: { doNotFake: ('setImmediate' | 'nextTick' | 'queueMicrotask')[] } = {
-  doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'],
-};
+export { REAL_IO_TIMERS } from './time';

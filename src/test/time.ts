@@ -1,9 +1,14 @@
 // Time in tests that also talk to a real socket: the socket's work runs on Node's own timers, out of
 // the test's reach, so only the app's timers are faked and the test waits for what the I/O brings.
 
+/** Fake-timer settings that leave real the turns Node's I/O callbacks use. */
+export const REAL_IO_TIMERS: { doNotFake: ('setImmediate' | 'nextTick' | 'queueMicrotask')[] } = {
+  doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'],
+};
+
 /** Fakes the app's timers and clock; the turns Node's I/O callbacks use stay real. */
 export function useFakeTimersBesideSockets(now?: number): void {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'], ...(now === undefined ? {} : { now }) });
+  jest.useFakeTimers({ ...REAL_IO_TIMERS, ...(now === undefined ? {} : { now }) });
 }
 
 const realTurn = () => new Promise<void>((resolve) => setImmediate(resolve));

@@ -51,7 +51,7 @@ function openTitle(params: FilmSingleParams, { config = demoConfig, queryClient 
     initialParams: params,
     queryClient,
     store,
-    routes: ['Other', 'PlayVideo', 'Login', 'MobileAuth', 'BuySub', 'HomeTabs', 'Actor', 'FilmGenre'],
+    routes: ['Other', 'PlayVideo', 'Login', 'MobileAuth', 'BuySub', 'HomeTabs', 'Actor', 'FilmGenre', 'FilmSingleDownloads'],
   });
   act(() => {
     view.store.dispatch({ type: FETCH_APP_CONFIG, isLoading: false, data: config });
@@ -211,6 +211,32 @@ describe('the title page against the demo service', () => {
     expect(screen.queryByTestId('release-countdown')).toBeNull();
     expect(screen.queryByTestId('hero-genres')).toBeNull();
     expect(screen.getByText('—')).toBeTruthy();
+    view.unmount();
+  });
+
+  it('the new layout opens the downloads page with the record; the old one shows the link boxes in its body', async () => {
+    const view = openTitle({ id: 102 });
+    fireEvent.press(await screen.findByTestId('title-open-downloads'));
+    await waitFor(() => expect(view.currentRoute()?.name).toBe('FilmSingleDownloads'));
+    const params = view.currentRoute()?.params as Record<string, unknown>;
+    expect(params).toMatchObject({ authMethod: 'Login', title: 'شهر بی‌خواب', filmData: expect.objectContaining({ id: 102 }) });
+    expect(analytics.events.filter((e) => e.name === 'download_page_open').map((e) => e.params)).toEqual([
+      { film_id: '102', film_name: 'شهر بی‌خواب', content_type: 'series' },
+    ]);
+    view.unmount();
+
+    const old = openTitle({ id: 101 }, { config: { ...demoConfig, single_demo: 'old' } });
+    expect(await screen.findByTestId('title-link-boxes')).toBeTruthy();
+    expect(screen.getByTestId('film-list')).toBeTruthy();
+    expect(screen.queryByTestId('serial-list')).toBeNull();
+    expect(screen.queryByTestId('title-open-downloads')).toBeNull();
+    old.unmount();
+  });
+
+  it('a title with only a trailer offers no downloads', async () => {
+    const view = openTitle({ id: 104 });
+    expect(await screen.findByTestId('title-page')).toBeTruthy();
+    expect(screen.queryByTestId('title-open-downloads')).toBeNull();
     view.unmount();
   });
 });

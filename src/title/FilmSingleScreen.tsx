@@ -19,12 +19,14 @@ import { useAppTheme } from '../ui/theme/ThemeContext';
 import { usePaidAccessGate } from './accessGate';
 import { ActorsList } from './ActorsList';
 import { ExpandableStoryText } from './ExpandableStoryText';
+import { FilmList } from './FilmList';
 import type { FilmData } from './filmRecords';
 import { dynamicStyles, PAGE_BACKGROUND } from './filmSingleStyles';
 import { Gallery } from './Gallery';
 import type { TitleHeroProps } from './heroParts';
 import { InfoCards } from './InfoCard';
 import { ReleaseCountdown } from './ReleaseCountdown';
+import { SerialList } from './SerialList';
 import { SingleCta } from './SingleCta';
 import { SingleHeaderOverlay, type HeaderOverlayAction } from './SingleHeaderOverlay';
 import { SingleHeroSection } from './SingleHeroSection';
@@ -220,6 +222,14 @@ export function FilmSingleScreen({ route, navigation }: Props) {
     navigation.navigate('PlayVideo', { ...playParams, name: derived.displayName, poster: derived.posterPicture });
   }, [derived, record, canAccessPaidAction, filmId, filmName, id, navigation]);
 
+  const users = useAppSelector((state) => state.users);
+  const hasDownloads = derived.hasMovieDownloadData || derived.hasSeriesDownloadData;
+  const openDownloadsPage = useCallback(() => {
+    if (!record || !hasDownloads) return;
+    logEvent('download_page_open', { film_id: filmId, film_name: filmName, content_type: getTitleContentType(record) });
+    navigation.navigate('FilmSingleDownloads', { filmData: record, authMethod, title: derived.displayName });
+  }, [record, hasDownloads, filmId, filmName, navigation, authMethod, derived.displayName]);
+
   const playTrailer = useCallback(() => {
     if (!record?.trailer) return;
     logEvent('trailer_play_tap', { film_id: filmId, film_name: filmName, source: 'film_single' });
@@ -332,6 +342,18 @@ export function FilmSingleScreen({ route, navigation }: Props) {
         <InfoCards cards={derived.factCards} styles={styles} />
         {derived.castStripOn ? <ActorsList actors={record.full_actors} /> : null}
         <Gallery data={record.image_gallery} active={isFocused} />
+        {derived.newLayout ? (
+          hasDownloads ? (
+            <Button testID="title-open-downloads" title="دانلود" onPress={openDownloadsPage} buttonStyle={local.downloads} />
+          ) : null
+        ) : (
+          <View testID="title-link-boxes" style={local.boxes}>
+            {derived.hasSeriesDownloadData || derived.hasSeriesOnlineData ? (
+              <SerialList filmData={record} users={users} authMethod={authMethod} />
+            ) : null}
+            {derived.hasMovieDownloadData || derived.hasMovieOnlineData ? <FilmList filmData={record} authMethod={authMethod} /> : null}
+          </View>
+        )}
       </Animated.ScrollView>
     </SafeAreaView>
   );
@@ -342,5 +364,7 @@ const local = StyleSheet.create({
   heading: { color: '#fff', fontFamily: FONT_BOLD, fontSize: 18, textAlign: 'center' },
   text: { color: '#b5b5c3', fontFamily: FONT_REGULAR, fontSize: 13, marginTop: 10, lineHeight: 22, textAlign: 'center' },
   button: { marginTop: 18, minWidth: 200 },
+  downloads: { marginHorizontal: 16, marginTop: 16, backgroundColor: 'rgba(255,255,255,0.07)', borderColor: 'rgba(255,255,255,0.18)' },
+  boxes: { paddingHorizontal: 8, marginTop: 8 },
 });
 

@@ -1,0 +1,97 @@
+// The list items screen over a list of 200 titles, in Jest against the demo service: one title added through
+// the search window, then one removed. Goal of each change: only the card added or removed draws again (and the
+// search row whose badge changed).
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Profiler, type ReactNode } from 'react';
+import { Text } from 'react-native';
+
+import { CustomListItemsScreen } from '../../src/catalogue/CustomListItemsScreen';
+import { setActiveUserToken } from '../../src/service/api';
+import { LOGGING_IN } from '../../src/store/actionTypes';
+import { startDemo, type DemoService } from '../../src/test/demoService';
+import { renderWithProviders } from '../../src/test/renderWithProviders';
+import { nowMs } from '../timing';
+
+const renders = { card: 0 };
+
+// Count every drawing of a poster card; the wrapper keeps the card's own memo rule.
+jest.mock('../../src/ui/ListItem', () => {
+  const { memo } = jest.requireActual('react');
+  const actual = jest.requireActual('../../src/ui/ListItem');
+  const Inner = actual.ListItem.type;
+  return { ...actual, ListItem: memo((props: object) => ((renders.card += 1), <Inner {...props} />), actual.ListItem.compare) };
+});
+
+const TITLES = 200;
+let service: DemoService;
+
+beforeAll(async () => {
+  service = await startDemo();
+});
+afterAll(() => service.close());
+
+it('list items render', async () => {
+  // Every change is accepted; the sample account's lists are not the point here.
+  service.addFault({ path: '/wp-json/mobile/v2/lists/update-items', body: { success: true } });
+  setActiveUserToken('bench-user');
+  const films = Array.from({ length: TITLES }, (_, i) => ({ id: 5001 + i, name: `عنوان ${i + 1}`, poster: '', released: '2020', imdbRating: '7.0' }));
+
+  let commits = 0;
+  let commitMs = 0;
+  function Measured({ children }: { children: ReactNode }) {
+    return (
+      <Profiler id="items" onRender={(_id, _phase, actual) => ((commits += 1), (commitMs += actual))}>
+        {children}
+      </Profiler>
+    );
+  }
+  const view = renderWithProviders(<Text>start</Text>, {
+    routes: [{ name: 'CustomListItems', component: (props: object) => <Measured><CustomListItemsScreen {...(props as never)} /></Measured> }],
+  });
+  act(() => {
+    view.store.dispatch({ type: LOGGING_IN, isLoading: false, isLoggedIn: true, data: { token: 'bench-user' } });
+  });
+  const started = nowMs();
+  act(() => view.navigationRef.navigate('CustomListItems', { list: { id: 1, films } }));
+  await act(async () => {});
+  const first = { wallMs: nowMs() - started, commits, commitMs, cards: renders.card };
+
+  fireEvent.press(screen.getByTestId('list-items-add'));
+  fireEvent.changeText(screen.getByTestId('list-search-input'), 'انار');
+  fireEvent.press(screen.getByTestId('list-search-button'));
+  await waitFor(() => expect(screen.getAllByTestId('list-search-result')).toHaveLength(1), { timeout: 5000 });
+
+  const measure = async (change: () => void, done: () => void) => {
+    commits = 0;
+    commitMs = 0;
+    renders.card = 0;
+    const at = nowMs();
+    change();
+    await waitFor(done, { timeout: 5000 });
+    return { wallMs: nowMs() - at, commits, commitMs, cards: renders.card };
+  };
+  const add = await measure(
+    () => fireEvent.press(screen.getByTestId('list-search-result')),
+    () => expect(screen.getByTestId('result-badge-check')).toBeTruthy(),
+  );
+  fireEvent.press(screen.getByTestId('list-search-close'));
+  const cellsBefore = screen.getAllByTestId('list-item-cell').length;
+  fireEvent.press(screen.getAllByTestId('list-item-remove')[3]!);
+  await screen.findByText('آیا از حذف این آیتم مطمئن هستید؟');
+  const remove = await measure(
+    () => fireEvent.press(screen.getAllByText('حذف').pop()!),
+    () => expect(service.requests.filter((r) => r.path.endsWith('lists/update-items'))).toHaveLength(2),
+  );
+  await act(async () => {});
+
+  const line = (name: string, m: { wallMs: number; commits: number; commitMs: number; cards: number }) =>
+    `  ${name.padEnd(14)} ${String(m.cards).padStart(4)} card renders  ${String(m.commits).padStart(3)} commits  ${m.commitMs.toFixed(1).padStart(7)} ms in commits  ${m.wallMs.toFixed(0).padStart(5)} ms wall`;
+  console.log(
+    [
+      `list items, ${TITLES} titles (the grid draws its first window of ${cellsBefore} cells in Jest)`,
+      line('first render', first),
+      line('add one', add),
+      line('remove one', remove),
+    ].join('\n'),
+  );
+});

@@ -1,0 +1,24 @@
+// A recording stand-in for the download queue's addInternalDownload: every addition is kept with
+// its record, and settles at once or when the test says so.
+import type { InternalDownloadRequest } from '../downloads/downloadQueue';
+
+export interface RecordedAddition {
+  request: InternalDownloadRequest;
+  settle: () => void;
+  fail: (error: Error) => void;
+}
+
+export const recorded: { additions: RecordedAddition[]; settleByHand: boolean } = { additions: [], settleByHand: false };
+
+export function resetRecordedDownloads(): void {
+  recorded.additions.length = 0;
+  recorded.settleByHand = false;
+}
+
+export function addInternalDownload(request: InternalDownloadRequest) {
+  return () =>
+    new Promise<void>((resolve, reject) => {
+      recorded.additions.push({ request: { ...request }, settle: resolve, fail: reject });
+      if (!recorded.settleByHand) resolve();
+    });
+}

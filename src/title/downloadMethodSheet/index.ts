@@ -1,0 +1,2 @@
+export { DownloadMethodSheet, type DownloadMethodSheetHandle, type DownloadMethodSheetProps } from './DownloadMethodSheet';
+export * from './downloadMethods';

@@ -1,0 +1,159 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { memo, useMemo } from 'react';
+import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import RenderHtml, {
+  defaultHTMLElementModels,
+  defaultSystemFonts,
+  HTMLContentModel,
+  TNodeChildrenRenderer,
+  type CustomBlockRenderer,
+  type TNode,
+  type DomVisitorCallbacks,
+  type MixedStyleRecord,
+  type RenderersProps,
+} from 'react-native-render-html';
+
+import { readNumber } from '../lib/readers';
+import { textStart } from '../lib/rtl';
+import { FONT_BOLD, FONT_DEMIBOLD, FONT_MEDIUM, FONT_REGULAR } from './theme/fonts';
+
+// Bodies come from the service's editors: nothing in them may run. The renderer draws native views
+// (no web view), script and style are never drawn, event-handler attributes are dropped before
+// drawing, and embedded pages (iframe, object, embed) become a line with their address that opens
+// like a link: the caller's onLinkPress decides what may be opened.
+
+const SYSTEM_FONTS = [...defaultSystemFonts, FONT_REGULAR, FONT_MEDIUM, FONT_DEMIBOLD, FONT_BOLD];
+
+const TAGS_STYLES: MixedStyleRecord = {
+  body: { color: '#EDEDF5', fontFamily: FONT_REGULAR, fontSize: 15, lineHeight: 26, textAlign: textStart },
+  p: { color: '#EDEDF5', fontSize: 15, lineHeight: 26, marginTop: 0, marginBottom: 12 },
+  a: { color: '#9DB7FF' },
+  // the app picks weight by face, never by fontWeight
+  strong: { color: '#FFFFFF', fontFamily: FONT_BOLD, fontWeight: 'normal' },
+  b: { fontFamily: FONT_BOLD, fontWeight: 'normal' },
+  figcaption: { color: '#A0A0B2', fontSize: 12, marginTop: 6, textAlign: 'center' },
+  // the picture sits inside a box that takes the corners: clip it to them
+  img: { borderRadius: 12, overflow: 'hidden' },
+};
+
+// script and style are left to the renderer, which never draws them. Its ignoredDomTags is not used:
+// together with a visitor it loses its place in the tree and draws the ignored tags' text.
+const dropEventHandlers: DomVisitorCallbacks = {
+  onElement(element) {
+    for (const name of Object.keys(element.attribs)) {
+      if (name.toLowerCase().startsWith('on')) delete element.attribs[name];
+    }
+  },
+};
+
+// The embedded tags have no content model of their own: give them a block so the line below draws.
+const EMBEDDED_MODELS = {
+  iframe: defaultHTMLElementModels.iframe.extend({ contentModel: HTMLContentModel.block }),
+  object: defaultHTMLElementModels.object.extend({ contentModel: HTMLContentModel.block }),
+  embed: defaultHTMLElementModels.embed.extend({ contentModel: HTMLContentModel.block }),
+};
+
+function embeddedAddress(attributes: Record<string, string>): string {
+  return (attributes.src || attributes.data || '').trim();
+}
+
+// Lists as plain rows of a marker and the item: the renderer's own list items (counter styles, marker
+// boxes) cost about as much to draw as all the rest of a long post. The marker column stands for the
+// list's side padding.
+const ListLines: CustomBlockRenderer = ({ TDefaultRenderer, tnode, style, ...rest }) => {
+  const ordered = tnode.tagName === 'ol';
+  const start = readNumber(tnode.attributes.start);
+  const numbers = new Map<TNode, number>();
+  let next = Number.isInteger(start) ? start : 1;
+  for (const child of tnode.children) if (child.tagName === 'li') numbers.set(child, next++);
+  return (
+    <TDefaultRenderer {...rest} tnode={tnode} style={[style, styles.listBox]}>
+      <TNodeChildrenRenderer
+        tnode={tnode}
+        renderChild={({ childElement, childTnode, key }) => {
+          const number = numbers.get(childTnode);
+          if (number === undefined) return childElement;
+          return (
+            <View key={key} style={styles.listItem}>
+              <Text style={[childTnode.styles.nativeTextFlow as TextStyle, styles.marker]}>{ordered ? `${number}.` : '•'}</Text>
+              <View style={styles.listItemBody}>{childElement}</View>
+            </View>
+          );
+        }}
+      />
+    </TDefaultRenderer>
+  );
+};
+
+export interface HtmlBodyProps {
+  /** Anything that is not a text draws an empty body. */
+  html: unknown;
+  contentWidth: number;
+  /** Gets every pressed address (links and embedded pages); links without an address never call it. */
+  onLinkPress: (url: string) => void;
+}
+
+function HtmlBodyView({ html, contentWidth, onLinkPress }: HtmlBodyProps) {
+  const source = useMemo(() => ({ html: typeof html === 'string' ? html : '' }), [html]);
+
+  const renderersProps = useMemo<Partial<RenderersProps>>(
+    () => ({
+      a: { onPress: (_event, href) => onLinkPress(href) },
+      img: { enableExperimentalPercentWidth: true },
+    }),
+    [onLinkPress],
+  );
+
+  const renderers = useMemo(() => {
+    const EmbeddedLine: CustomBlockRenderer = ({ tnode }) => {
+      const address = embeddedAddress(tnode.attributes);
+      if (!address) return null;
+      return (
+        <View style={styles.embed} testID="html-embed">
+          <MaterialCommunityIcons name="open-in-new" size={16} color="#9DB7FF" />
+          <Text style={styles.embedText} numberOfLines={2} accessibilityRole="link" onPress={() => onLinkPress(address)} selectable>
+            {address}
+          </Text>
+        </View>
+      );
+    };
+    return { iframe: EmbeddedLine, object: EmbeddedLine, embed: EmbeddedLine, ul: ListLines, ol: ListLines };
+  }, [onLinkPress]);
+
+  return (
+    <RenderHtml
+      source={source}
+      contentWidth={contentWidth}
+      tagsStyles={TAGS_STYLES}
+      systemFonts={SYSTEM_FONTS}
+      domVisitors={dropEventHandlers}
+      customHTMLElementModels={EMBEDDED_MODELS}
+      renderers={renderers}
+      renderersProps={renderersProps}
+      defaultTextProps={{ selectable: true }}
+      enableExperimentalMarginCollapsing
+    />
+  );
+}
+
+/** The one place HTML from the service is drawn. */
+export const HtmlBody = memo(HtmlBodyView);
+
+const styles = StyleSheet.create({
+  listBox: { paddingLeft: 0, paddingRight: 0 },
+  listItem: { flexDirection: 'row' },
+  marker: { width: 22, textAlign: 'center' },
+  listItemBody: { flex: 1 },
+  embed: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginBottom: 12,
+    padding: 10,
+    borderRadius: 10,
+    backgroundColor: '#9DB7FF14',
+    borderWidth: 1,
+    borderColor: '#9DB7FF33',
+  },
+  embedText: { flex: 1, color: '#9DB7FF', fontFamily: FONT_REGULAR, fontSize: 13, textAlign: textStart },
+});
