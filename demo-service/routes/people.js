@@ -1,4 +1,5 @@
-// People and charts: an actor's works and the actors archive (68 people, pages of 24). Actor 501 sends its own post types and sorts and a long
+// People and charts: an actor's works, the actors archive (68 people, pages of 24) and the weekly
+// series schedule. Actor 501 sends its own post types and sorts and a long
 // biography; 502 answers with a bare list; 508 has no works at all.
 const { ACTORS } = require('../filmParts');
 const { buildCatalogue, cardOf } = require('../catalogue');
@@ -70,6 +71,20 @@ module.exports = function registerPeopleRoutes(router, ctx) {
       filters: index === 0 ? { type_of_post: POST_TYPES, sort: SORTS } : {},
       actor: { ...person, bio: index === 0 ? LONG_BIO : person.bio },
     };
+  });
+
+  // Tuesday answers with the service's error record and Thursday is an empty day.
+  const DAYS = ['Sat', 'Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri'];
+  const UPDATES = ['قسمت جدید ساعت ۲۰', 'قسمت ۱۲ اضافه شد', 'پخش همزمان با تلویزیون', 'فصل دوم، قسمت ۳'];
+  router.get('/wp-json/mobile/v1/getWeeklySeries/:day', (request) => {
+    const day = DAYS.indexOf(decodeURIComponent(request.params.day));
+    if (day < 0) return ctx.wpError(404, 'day_not_found', 'روز مورد نظر پیدا نشد.');
+    if (day === 3) return { error: true, message: 'جدول پخش سه‌شنبه هنوز منتشر نشده است.' };
+    if (day === 5) return [];
+    const series = catalogue().filter((t) => t.last_ep || t.post_type === 'series');
+    return series
+      .filter((_, i) => (i + day) % 3 !== 0)
+      .map((t, i) => ctx.withBase({ ...cardOf(t), image: t.poster, update: UPDATES[(i + day) % UPDATES.length] }, request.base));
   });
 
   router.get('/wp-json/mobile/v2/actors/archive', (request) => {
