@@ -69,8 +69,8 @@ const desertShadows = {
     }),
     comment('نگار', 'ریتم نیمه دوم کمی کند بود ولی در کل ارزش دیدن دارد.', { date: '2024-11-05 22:30:00', likes: 0, dislikes: 0 }),
   ],
-  total_comments: '5',
-  total_pages: 1,
+  total_comments: '13',
+  total_pages: 3,
   mirofen_comments_summury: 'بیشتر بینندگان از فیلم‌برداری و موسیقی فیلم تعریف کرده‌اند؛ برخی ریتم نیمه دوم را کند دانسته‌اند.',
   film_dl: [
     {

@@ -3,7 +3,7 @@
 // a paid title plays, the release countdown, the gallery viewer, and the not-found view.
 import assert from 'node:assert/strict';
 
-import { waitUntil, withService } from './harness.mjs';
+import { openSignedIn, SARA, waitUntil, withService } from './harness.mjs';
 
 const FILM = '/wp-json/mobile/v2/film/';
 
@@ -69,7 +69,8 @@ export const tests = [
       await pastIntro(page);
       await page.getByTestId('title-page').waitFor({ timeout: 15_000 });
       await page.getByText('شهر بی‌خواب').first().waitFor();
-      await page.getByTestId('single-cta').waitFor();
+      await page.getByTestId('header-action-bookmark').waitFor();
+      assert.equal(await page.getByTestId('single-cta').count(), 0, 'the action row belongs to the old layout');
       await shot(page, 'title-series');
 
       await page.goto(`${service.url}/film/101`, { waitUntil: 'load' });
@@ -168,3 +169,67 @@ export const tests = [
     }),
   },
 ];
+
+const snackbarText = (page, text) => page.getByTestId('snackbar').getByText(text, { exact: true });
+
+tests.push(
+  {
+    name: 'new layout signed in: the bell, a title vote, the last comments, and the comments screen with a held comment',
+    run: withService(async ({ open, shot, service }) => {
+      const { page, errors } = await openSignedIn(open, service, SARA, '/film/101');
+      await page.getByTestId('title-page').waitFor({ timeout: 30_000 });
+      await page.getByTestId('header-action-notif').click();
+      await snackbarText(page, 'اعلان قسمت‌های جدید برای شما فعال شد.').waitFor({ timeout: 10_000 });
+      await page.getByTestId('hero-like').click();
+      await snackbarText(page, 'رأی مثبت شما ثبت شد.').waitFor({ timeout: 10_000 });
+      const tab = page.getByTestId('comments-tab');
+      await tab.getByText('خلاصه دیدگاه کاربران').waitFor();
+      assert.equal(await page.getByTestId('comment-composer').count(), 0, 'the preview has no composer');
+      await tab.scrollIntoViewIfNeeded();
+      await shot(page, 'title-new-comments-preview');
+
+      await tab.getByText('نمایش تمام نظرات').click();
+      const comments = page.getByTestId('comments-screen');
+      await comments.waitFor({ timeout: 10_000 });
+      const veil = comments.getByText('این نظر دارای اسپویل می باشد و ممکن است داستان را لو بدهد').first();
+      await veil.waitFor();
+      assert.equal(await comments.getByText(/راهنما خودش کاروان/).count(), 0, 'the spoiler is veiled');
+      await veil.click();
+      await comments.getByText(/راهنما خودش کاروان/).waitFor();
+      await comments.getByTestId('comment-like-9004').click();
+      await waitUntil(async () => (await comments.getByTestId('comment-like-9004').innerText()).trim().endsWith('1'), 'the vote count comes back');
+      await shot(page, 'comments-screen');
+
+      await page.getByTestId('comments-write').click();
+      await page.getByTestId('comment-sheet-input').fill('لطفا این لینک را بررسی کنید');
+      await shot(page, 'comments-write-sheet');
+      await page.getByTestId('comment-sheet-send').click();
+      await snackbarText(page, 'دیدگاه شما ثبت شد و پس از بررسی مدیر نمایش داده می‌شود.').waitFor({ timeout: 10_000 });
+      assert.equal(await comments.getByText('لطفا این لینک را بررسی کنید').count(), 0, 'a held comment is not listed');
+      assert.deepEqual(errors, []);
+    }),
+  },
+  {
+    name: 'old layout signed in: a refused comment keeps its text, an approved one shows at once',
+    run: withService(async ({ open, shot, service }) => {
+      await fetch(`${service.url}/__demo/config`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ single_demo: 'old' }) });
+      const { page, errors } = await openSignedIn(open, service, SARA, '/film/102');
+      await page.getByTestId('hero-old').waitFor({ timeout: 30_000 });
+      assert.equal(await page.getByTestId('header-action-notif').count(), 0, 'the old header has no bell');
+      await page.getByTestId('single-cta').waitFor();
+      const input = page.getByTestId('composer-input');
+      await input.scrollIntoViewIfNeeded();
+      await input.fill('این spam است');
+      await page.getByTestId('composer-send').click();
+      await snackbarText(page, 'دیدگاه شما به دلیل محتوای نامناسب ثبت نشد.').waitFor({ timeout: 10_000 });
+      assert.equal(await input.inputValue(), 'این spam است');
+      await input.fill('قسمت دوم عالی بود');
+      await page.getByTestId('composer-send').click();
+      await page.getByTestId('comments-tab').getByText('قسمت دوم عالی بود').waitFor({ timeout: 10_000 });
+      assert.equal(await input.inputValue(), '');
+      await page.getByTestId('comments-tab').scrollIntoViewIfNeeded();
+      await shot(page, 'title-old-comments');
+      assert.deepEqual(errors, []);
+    }),
+  },
+);

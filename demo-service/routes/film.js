@@ -147,6 +147,59 @@ module.exports = function registerFilmRoutes(router, ctx) {
     return { success: true, data: { msg, is_added: on } };
   });
 
+  // Pages after the first, which the title record carries itself: four plain comments each, the
+  // second of a page with a reply, the third a spoiler, the last with HTML in its text.
+  const PAGE_AUTHORS = ['پریسا', 'کامران', 'لیلا', 'بابک'];
+  function commentsPage(postId, page) {
+    return PAGE_AUTHORS.map((author, index) => {
+      const id = 50000 + Number(postId) * 100 + page * 10 + index;
+      const replies = index === 1
+        ? [{ comment_ID: String(id + 5), comment_author: 'مدیر سایت', comment_content: 'ممنون از نظرتان.', comment_date: '2024-12-02 10:00:00', is_spoiler: '0', like_count: '1', dislike_count: '0', replies: [] }]
+        : [];
+      return {
+        comment_ID: String(id),
+        comment_author: author,
+        comment_content: index === 3 ? `<p>صفحه ${page}: <em>بازی‌ها</em> عالی بود.</p>` : `دیدگاه ${index + 1} از صفحه ${page}`,
+        comment_date: `2024-12-0${page} 1${index}:30:00`,
+        is_spoiler: index === 2 ? 'on' : '0',
+        like_count: String(index * 2),
+        dislike_count: String(index),
+        replies,
+      };
+    });
+  }
+
+  router.get('/wp-json/mobile/v2/get_comments', (request) => {
+    const postId = text(request.query.post_id).trim();
+    if (!isKnown(postId)) return ctx.reply(404, { comments: [], total_pages: 0 });
+    const record = readFilm(postId, request.base);
+    const total = Number(record.total_pages) || 1;
+    const page = Number(text(request.query.page)) || 1;
+    if (page <= 1) return { comments: withAddedComments(record).comments, total_pages: total };
+    return { comments: page <= total ? commentsPage(postId, page) : [], total_pages: total };
+  });
+
+  // Comment votes: each account's last vote per comment counts once.
+  const commentVotes = new Map();
+  router.post('/wp-json/mobile/v2/comments_like_dislike', (request) => {
+    const body = request.body && typeof request.body === 'object' ? request.body : {};
+    const account = accountOf(request);
+    if (!account) return ctx.reply(401, { error: true, msg: 'برای رأی دادن وارد حساب کاربری شوید.' });
+    const commentId = Number(text(body.comment_id));
+    if (!Number.isInteger(commentId) || commentId <= 0) return ctx.reply(400, { error: true, msg: 'دیدگاه پیدا نشد.' });
+    const action = body.action === 'like' ? 'like' : 'dislike';
+    const byAccount = commentVotes.get(commentId) || new Map();
+    byAccount.set(account.id, action);
+    commentVotes.set(commentId, byAccount);
+    const cast = [...byAccount.values()];
+    return {
+      error: false,
+      msg: action === 'like' ? 'پسندیدید.' : 'نپسندیدید.',
+      likes: cast.filter((a) => a === 'like').length,
+      dislikes: cast.filter((a) => a === 'dislike').length,
+    };
+  });
+
   router.post('/wp-json/mobile/v2/send_comment', (request) => {
     const body = request.body && typeof request.body === 'object' ? request.body : {};
     const account = accountOf(request);

@@ -77,7 +77,8 @@ describe('the title page against the demo service', () => {
     expect(screen.getByTestId('rating-imdb')).toHaveTextContent(/7.4\/10/);
     // show_en_name 0 in the demo configuration shows the English title
     expect(screen.getByTestId('hero-en-title').props.children).toBe('Desert Shadows');
-    expect(screen.getByTestId('single-cta')).toBeTruthy();
+    // the action row belongs to the old layout
+    expect(screen.queryByTestId('single-cta')).toBeNull();
     expect(screen.getByTestId('actors-list')).toBeTruthy();
     expect(screen.getAllByTestId('gallery-cell')).toHaveLength(3);
     expect(screen.getByText('کارگردان')).toBeTruthy();
@@ -90,6 +91,7 @@ describe('the title page against the demo service', () => {
     expect(await screen.findByTestId('hero-old')).toBeTruthy();
     expect(screen.getAllByText('شهر بی‌خواب').length).toBeGreaterThan(0);
     expect(screen.queryByTestId('hero-en-title')).toBeNull();
+    expect(screen.getByTestId('single-cta')).toBeTruthy();
     // the old overlay has no bell or bookmark
     expect(screen.queryByTestId('header-action-notif')).toBeNull();
     expect(screen.getByTestId('header-share')).toBeTruthy();

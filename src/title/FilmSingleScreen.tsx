@@ -7,7 +7,7 @@ import Animated, { useAnimatedRef, useAnimatedScrollHandler, useSharedValue } fr
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootStackParamList, SignInRoute } from '../app/routeParams';
-import { readText } from '../lib/readers';
+import { readNumber, readText } from '../lib/readers';
 import { buildPlayParamsForWatchProgress, findFirstMovieOnline, findFirstSeriesOnline, type OnlineSourcePick } from '../player/playFromProgress';
 import { normalizeWatchProgressItem } from '../player/watchProgressItem';
 import { logEvent } from '../service/analytics';
@@ -31,7 +31,9 @@ import { SingleCta } from './SingleCta';
 import { SingleHeaderOverlay, type HeaderOverlayAction } from './SingleHeaderOverlay';
 import { SingleHeroSection } from './SingleHeroSection';
 import { SingleHeroSectionNew } from './SingleHeroSectionNew';
+import { CommentsTab } from './CommentsTab';
 import { clearVote } from './titleActions';
+import { useShareTitle, useTitleToggles, useTitleVote } from './titlePageActions';
 import {
   buildFactCards,
   hasMovieDownloadData,
@@ -45,13 +47,12 @@ import {
   readEnglishTitle,
   titleSignInRoute,
 } from './titleDerived';
-import { getTitleContentType, isTitleNotified, isTitleRecord, isTitleWatchlisted, preferRouteValue, titleQueryOptions, TITLE_STALE_TIME_MS } from './titleRecord';
+import { getTitleContentType, isTitleRecord, preferRouteValue, titleQueryOptions, TITLE_STALE_TIME_MS } from './titleRecord';
 import { NewBodySkeleton, NewHeroSkeleton, OldBodySkeleton, OldHeroSkeleton } from './TitleSkeletons';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'FilmSingle'>;
 
 const NO_CONFIG: unknown[] = [];
-const noop = () => {};
 
 /** A deep link's id is outside input: only a whole number is asked for. */
 export function isUsableTitleId(id: unknown): boolean {
@@ -241,24 +242,38 @@ export function FilmSingleScreen({ route, navigation }: Props) {
     [navigation],
   );
 
+  const signIn = useCallback(() => navigation.navigate(authMethod), [navigation, authMethod]);
+  const toggles = useTitleToggles(record, signIn);
+  const { voteLoading, onLike, onDislike } = useTitleVote(record?.id);
+  const onShare = useShareTitle(id, filmId, filmName);
+
+  const onHeaderActionPress = useCallback(() => {
+    navigation.navigate('FilmSingleComments', {
+      postId: id,
+      title: derived.displayName,
+      authMethod,
+      commentsData: Array.isArray(record?.comments) ? record.comments : [],
+      totalPages: readNumber(record?.total_pages) || 1,
+    });
+  }, [navigation, id, derived.displayName, authMethod, record]);
+
   const headerConfig = config ?? NO_CONFIG;
-  const bell = isTitleNotified(record) ? 'bell' : 'bell-outline';
-  const bookmark = isTitleWatchlisted(record) ? 'bookmark' : 'bookmark-outline';
+  const { bellIcon, bookmarkIcon, bellLoading, bookmarkLoading, toggleNotifStatus, toggleFavIcon } = toggles;
   const extraActions = useMemo<HeaderOverlayAction[]>(
     () =>
       derived.newLayout
         ? [
-            { key: 'notif', icon: bell, color: '#fff', onPress: noop, loading: false },
-            { key: 'bookmark', icon: bookmark, color: '#fff', onPress: noop, loading: false },
+            { key: 'notif', icon: bellIcon, color: '#fff', onPress: toggleNotifStatus, loading: bellLoading },
+            { key: 'bookmark', icon: bookmarkIcon, color: '#fff', onPress: toggleFavIcon, loading: bookmarkLoading },
           ]
         : [],
-    [derived.newLayout, bell, bookmark],
+    [derived.newLayout, bellIcon, bookmarkIcon, bellLoading, bookmarkLoading, toggleNotifStatus, toggleFavIcon],
   );
 
   if (cached === undefined) {
     return (
       <View testID="title-loading" style={styles.root}>
-        <SingleHeaderOverlay scrollY={scrollY} title={readText(params.name)} onBack={onBackPress} onShare={noop} config={headerConfig} extraActions={extraActions} />
+        <SingleHeaderOverlay scrollY={scrollY} title={readText(params.name)} onBack={onBackPress} onShare={onShare} config={headerConfig} extraActions={extraActions} />
         <ScrollView showsVerticalScrollIndicator={false}>
           {derived.newLayout ? (
             <>
@@ -308,7 +323,9 @@ export function FilmSingleScreen({ route, navigation }: Props) {
     onPlayTrailer: playTrailer,
     hasMovieOnlineData: derived.hasMovieOnlineData,
     hasSeriesOnlineData: derived.hasSeriesOnlineData,
-    voteLoading: null,
+    onLike,
+    onDislike,
+    voteLoading,
   };
 
   return (
@@ -317,7 +334,7 @@ export function FilmSingleScreen({ route, navigation }: Props) {
         scrollY={scrollY}
         title={derived.displayName}
         onBack={onBackPress}
-        onShare={noop}
+        onShare={onShare}
         config={headerConfig}
         extraActions={extraActions}
       />
@@ -329,7 +346,7 @@ export function FilmSingleScreen({ route, navigation }: Props) {
         contentContainerStyle={styles.scrollContent}
       >
         {derived.newLayout ? <SingleHeroSectionNew {...heroProps} /> : <SingleHeroSection {...heroProps} />}
-        <SingleCta filmData={record} authMethod={authMethod} />
+        {derived.newLayout ? null : <SingleCta filmData={record} authMethod={authMethod} />}
         {derived.releaseTs ? <ReleaseCountdown targetTs={derived.releaseTs} styles={styles} active={isFocused} /> : null}
         {derived.displayStory ? (
           <ExpandableStoryText
@@ -354,6 +371,16 @@ export function FilmSingleScreen({ route, navigation }: Props) {
             {derived.hasMovieDownloadData || derived.hasMovieOnlineData ? <FilmList filmData={record} authMethod={authMethod} /> : null}
           </View>
         )}
+        <CommentsTab
+          post_id={id}
+          comments_data={derived.newLayout && Array.isArray(record.comments) ? record.comments.slice(-5) : record.comments}
+          total_comments={record.total_comments}
+          mirofen_comments_summury={record.mirofen_comments_summury}
+          authMethod={authMethod}
+          showComposer={!derived.newLayout}
+          headerActionLabel={derived.newLayout ? 'نمایش تمام نظرات' : 'مشاهده همه'}
+          onHeaderActionPress={onHeaderActionPress}
+        />
       </Animated.ScrollView>
     </SafeAreaView>
   );

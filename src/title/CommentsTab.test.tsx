@@ -1,0 +1,153 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { FakeImages } from '../platform/fakes/image';
+import { installNativeImageView } from '../platform/image';
+import { setActiveUserToken } from '../service/api';
+import type { FilmSingleParams } from '../service/records';
+import type { AppStore } from '../store';
+import { FETCH_APP_CONFIG, LOGGING_IN } from '../store/actionTypes';
+import { createTestStore, startDemo, type DemoService } from '../test/demoService';
+import { createTestQueryClient, renderWithProviders } from '../test/renderWithProviders';
+import { until } from '../test/time';
+import type { Comment } from './commentRecords';
+import { checkTabText, COMPOSER_EMPTY, COMPOSER_SHORT, COMPOSER_SIGN_IN, headerCount, isTabSpoiler } from './CommentsTab';
+import { FilmSingleScreen } from './FilmSingleScreen';
+import { titleQueryOptions } from './titleRecord';
+
+jest.mock('@gorhom/bottom-sheet', () => require('../test/bottomSheetMock'));
+
+const V2 = '/wp-json/mobile/v2/';
+let service: DemoService;
+let demoConfig: Record<string, unknown>;
+const restores: (() => void)[] = [];
+
+beforeAll(async () => {
+  service = await startDemo();
+  demoConfig = await (await fetch(`${service.url}/__demo/config`)).json();
+});
+afterAll(() => service.close());
+beforeEach(() => {
+  service.clearFaults();
+  service.clearRequests();
+  setActiveUserToken('');
+  restores.push(installNativeImageView(new FakeImages().View));
+});
+afterEach(() => {
+  while (restores.length) restores.pop()!();
+  setActiveUserToken('');
+});
+
+const requestsTo = (name: string) => service.requests.filter((r) => r.path === `${V2}${name}`);
+
+function signIn(store: AppStore) {
+  setActiveUserToken('demo-token-sara-vip');
+  store.dispatch({ type: LOGGING_IN, isLoading: false, isLoggedIn: true, data: { id: 101, token: 'demo-token-sara-vip', user_display_name: 'سارا' } });
+}
+
+function Page() {
+  const route = useRoute();
+  const navigation = useNavigation();
+  return <FilmSingleScreen route={route as never} navigation={navigation as never} />;
+}
+
+function openTitle(params: FilmSingleParams, { layout = 'new', signedIn = false, queryClient = createTestQueryClient() } = {}) {
+  const { store } = createTestStore();
+  if (signedIn) signIn(store);
+  const view = renderWithProviders(<Page />, { initialParams: params, store, queryClient, routes: ['Login', 'FilmSingleComments', 'PlayVideo'] });
+  act(() => {
+    view.store.dispatch({ type: FETCH_APP_CONFIG, isLoading: false, data: { ...demoConfig, single_demo: layout } });
+  });
+  return view;
+}
+
+describe('comments section readers', () => {
+  it.each([
+    ['comment', '', COMPOSER_EMPTY],
+    ['comment', 'ab', COMPOSER_SHORT],
+    ['comment', '   ', ''],
+    ['comment', 'abc', ''],
+    ['reply', '  ', 'متن پاسخ نمی تواند خالی باشد.'],
+    ['reply', 'abc', 'متن پاسخ خیلی کوتاه است.'],
+    ['reply', 'abcd', ''],
+  ] as const)('a %s of %p: %p', (kind, text, expected) => {
+    expect(checkTabText(text, kind)).toBe(expected);
+  });
+
+  it.each([
+    [12, [], 12],
+    [undefined, [{}, {}, {}], 3],
+    ['0', [{}], 0],
+    ['', [{}], 0],
+    ['بسیار', [{}, {}], 2],
+  ])('total %p with %p entries counts %p', (total, list, expected) => {
+    expect(headerCount(total, list as Comment[])).toBe(expected);
+  });
+
+  it.each([['on', true], ['1', true], [1, true], [true, true], ['true', false], ['0', false]])('is_spoiler %p veils: %p', (value, expected) => {
+    expect(isTabSpoiler({ comment_ID: 1, is_spoiler: value })).toBe(expected);
+  });
+});
+
+describe('the comments section of the title page', () => {
+  it('the new layout previews the last comments without a composer; the pill opens the comments screen', async () => {
+    const view = openTitle({ id: 101, name: 'سایه‌های کویر' });
+    const tab = within(await screen.findByTestId('comments-tab'));
+    expect(screen.queryByTestId('comment-composer')).toBeNull();
+    expect(tab.getByTestId('comments-summary')).toBeTruthy();
+    expect(tab.getByTestId('section-count')).toHaveTextContent('13');
+    fireEvent.press(tab.getByText('نمایش تمام نظرات'));
+    await waitFor(() => expect(view.currentRoute()?.name).toBe('FilmSingleComments'));
+    expect(view.currentRoute()?.params).toMatchObject({ postId: 101, title: 'سایه‌های کویر', authMethod: 'Login', totalPages: 3 });
+  });
+
+  it('the composer checks before sign-in, then sends; an approved comment joins the cached title at once', async () => {
+    const out = openTitle({ id: 102 }, { layout: 'old' });
+    fireEvent.press(await screen.findByTestId('composer-send'));
+    expect(await screen.findByText(COMPOSER_EMPTY)).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('composer-input'), 'سریال خوبی است');
+    fireEvent.press(screen.getByTestId('composer-send'));
+    expect(await screen.findByText(COMPOSER_SIGN_IN)).toBeTruthy();
+    out.unmount();
+
+    const queryClient = createTestQueryClient();
+    openTitle({ id: 102 }, { layout: 'old', signedIn: true, queryClient });
+    fireEvent.changeText(await screen.findByTestId('composer-input'), 'لطفا بررسی شود');
+    fireEvent.press(screen.getByTestId('composer-send'));
+    expect(await screen.findByText('دیدگاه شما ثبت شد و پس از بررسی مدیر نمایش داده می‌شود.')).toBeTruthy();
+    expect(screen.getByTestId('composer-input').props.value).toBe('');
+    expect(screen.queryByText('لطفا بررسی شود')).toBeNull();
+
+    fireEvent.changeText(screen.getByTestId('composer-input'), 'قسمت دوم عالی بود');
+    fireEvent.press(screen.getByTestId('composer-send'));
+    expect(await screen.findByText('قسمت دوم عالی بود')).toBeTruthy();
+    const cached = queryClient.getQueryData(titleQueryOptions(102).queryKey) as Record<string, unknown>;
+    expect((cached.comments as Comment[]).at(-1)!.comment_content).toBe('قسمت دوم عالی بود');
+    expect(Number(cached.total_comments)).toBe(3);
+  });
+
+  it('a vote writes the counts into the cached title; a reply shows under its comment', async () => {
+    const queryClient = createTestQueryClient();
+    openTitle({ id: 101 }, { layout: 'old', signedIn: true, queryClient });
+    await screen.findByTestId('comments-tab');
+    const first = (queryClient.getQueryData(titleQueryOptions(101).queryKey) as { comments: Comment[] }).comments[0]!;
+    const id = String(first.comment_ID);
+    fireEvent.press(screen.getByTestId(`comment-dislike-${id}`));
+    const firstCached = () => (queryClient.getQueryData(titleQueryOptions(101).queryKey) as { comments: Comment[] }).comments[0]!;
+    await act(() => until(() => firstCached().like_count === 0, 'the new counts'));
+    await waitFor(() => expect(within(screen.getByTestId(`comment-${id}`)).queryByText('12')).toBeNull());
+    expect(requestsTo('comments_like_dislike')[0]!.body).toMatchObject({ comment_id: Number(id), action: 'dislike' });
+    const cached = queryClient.getQueryData(titleQueryOptions(101).queryKey) as { comments: Comment[] };
+    expect(cached.comments[0]).toMatchObject({ like_count: 0, dislike_count: 1 });
+
+    fireEvent.press(screen.getByTestId(`comment-reply-${id}`));
+    fireEvent.changeText(screen.getByTestId('tab-reply-sheet-input'), 'سه');
+    fireEvent.press(screen.getByTestId('tab-reply-sheet-send'));
+    expect(await screen.findByText('متن پاسخ خیلی کوتاه است.')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('tab-reply-sheet-input'), 'موافق هستم');
+    fireEvent.press(screen.getByTestId('tab-reply-sheet-send'));
+    expect(await screen.findByText('موافق هستم')).toBeTruthy();
+    const replies = (queryClient.getQueryData(titleQueryOptions(101).queryKey) as { comments: Comment[] }).comments[0]!.replies!;
+    expect(replies.at(-1)!.comment_content).toBe('موافق هستم');
+  });
+});

@@ -1,0 +1,174 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { installAnalytics } from '../platform/analytics';
+import { FakeAnalytics } from '../platform/fakes/analytics';
+import { FakeImages } from '../platform/fakes/image';
+import { FakeShareSheet } from '../platform/fakes/share';
+import { installNativeImageView } from '../platform/image';
+import { installKeyValueStore, keyValueStore, type KeyValueStore } from '../platform/keyValueStore';
+import { installShareSheet } from '../platform/share';
+import { setActiveUserToken } from '../service/api';
+import { urls } from '../service/appInfo';
+import type { FilmSingleParams } from '../service/records';
+import type { AppStore } from '../store';
+import { FETCH_APP_CONFIG, LOGGING_IN } from '../store/actionTypes';
+import { createTestStore, startDemo, type DemoService } from '../test/demoService';
+import { renderWithProviders } from '../test/renderWithProviders';
+import { FilmSingleScreen } from './FilmSingleScreen';
+import { buildShareText, readShareBase, SIGN_IN_TO_CONTINUE_TEXT, TITLE_VOTE_SIGN_IN_TEXT } from './titlePageActions';
+
+let service: DemoService;
+let demoConfig: Record<string, unknown>;
+let analytics: FakeAnalytics;
+let share: FakeShareSheet;
+const restores: (() => void)[] = [];
+
+beforeAll(async () => {
+  service = await startDemo();
+  demoConfig = await (await fetch(`${service.url}/__demo/config`)).json();
+});
+afterAll(() => service.close());
+beforeEach(() => {
+  service.clearFaults();
+  service.clearRequests();
+  setActiveUserToken('');
+  analytics = new FakeAnalytics();
+  share = new FakeShareSheet();
+  restores.push(installAnalytics(analytics), installNativeImageView(new FakeImages().View), installShareSheet(share));
+});
+afterEach(() => {
+  while (restores.length) restores.pop()!();
+  setActiveUserToken('');
+});
+
+const V2 = '/wp-json/mobile/v2/';
+const requestsTo = (name: string) => service.requests.filter((r) => r.path === `${V2}${name}`);
+const iconOf = (testID: string) => screen.getByTestId(testID).findByProps({ size: 21 }).props.name;
+
+function signIn(store: AppStore) {
+  setActiveUserToken('demo-token-sara-vip');
+  store.dispatch({ type: LOGGING_IN, isLoading: false, isLoggedIn: true, data: { id: 101, token: 'demo-token-sara-vip' } });
+}
+
+function Page() {
+  const route = useRoute();
+  const navigation = useNavigation();
+  return <FilmSingleScreen route={route as never} navigation={navigation as never} />;
+}
+
+function openTitle(params: FilmSingleParams, { signedIn = false, config = demoConfig } = {}) {
+  const { store } = createTestStore();
+  if (signedIn) signIn(store);
+  const view = renderWithProviders(<Page />, { initialParams: params, store, routes: ['Login', 'PlayVideo', 'FilmGenre'] });
+  act(() => {
+    view.store.dispatch({ type: FETCH_APP_CONFIG, isLoading: false, data: config });
+  });
+  return view;
+}
+
+describe('share text', () => {
+  it.each([
+    ['https://example.ir', 101, 'https://example.ir/?p=101'],
+    ['https://example.ir/', '7', 'https://example.ir//?p=7'],
+    ['', undefined, '/?p='],
+  ])('%s with id %s gives %s', (base, id, text) => {
+    expect(buildShareText(base, id)).toBe(text);
+  });
+
+  it.each([
+    ['a stored address', async () => 'https://stored.example', 'https://stored.example'],
+    ['nothing stored', async () => null, urls.home],
+    ['an empty text', async () => '', urls.home],
+    ['an unreadable store', async () => Promise.reject(new Error('broken')), urls.home],
+  ])('reads the base from %s', async (_label, getItem, expected) => {
+    const store: KeyValueStore = { ...keyValueStore, getItem };
+    restores.push(installKeyValueStore(store));
+    await expect(readShareBase()).resolves.toBe(expected);
+  });
+});
+
+describe('the title page actions', () => {
+  it('shares the stored base and the route id, then logs; a failed share is silent', async () => {
+    restores.push(installKeyValueStore({ ...keyValueStore, getItem: async () => 'https://stored.example' }));
+    openTitle({ id: 102, name: 'شهر بی‌خواب' });
+    await screen.findByTestId('title-page');
+    await act(async () => {});
+    fireEvent.press(screen.getByTestId('header-share'));
+    await waitFor(() => expect(share.shared).toEqual(['https://stored.example/?p=102']));
+    await waitFor(() => expect(analytics.events.filter((e) => e.name === 'film_share_tap').at(-1)?.params).toEqual({ film_id: '102', film_name: 'شهر بی‌خواب' }));
+
+    const logged = analytics.events.filter((e) => e.name === 'film_share_tap').length;
+    share.fail = true;
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('header-share'));
+    });
+    expect(analytics.events.filter((e) => e.name === 'film_share_tap')).toHaveLength(logged);
+  });
+
+  it('the new header toggles the bell and the bookmark for a signed-in user', async () => {
+    openTitle({ id: 101 }, { signedIn: true });
+    await screen.findByTestId('title-page');
+    expect(iconOf('header-action-notif')).toBe('bell-outline');
+    expect(iconOf('header-action-bookmark')).toBe('bookmark-outline');
+
+    fireEvent.press(screen.getByTestId('header-action-notif'));
+    expect(await screen.findByText('اعلان قسمت‌های جدید برای شما فعال شد.')).toBeTruthy();
+    await waitFor(() => expect(iconOf('header-action-notif')).toBe('bell'));
+
+    fireEvent.press(screen.getByTestId('header-action-bookmark'));
+    // a second press while the first runs is ignored
+    fireEvent.press(screen.getByTestId('header-action-bookmark'));
+    expect(await screen.findByText('با موفقیت به لیست تماشا افزوده شد.')).toBeTruthy();
+    await waitFor(() => expect(iconOf('header-action-bookmark')).toBe('bookmark'));
+    expect(requestsTo('add_watchlist')).toHaveLength(1);
+    expect(requestsTo('add_watchlist')[0]!.body).toMatchObject({ post_id: 101 });
+  });
+
+  it.each([
+    ['a refusal', { status: 401, body: { error: true, message: 'ابتدا وارد شوید' } }, 'ابتدا وارد شوید'],
+    ['a lost connection', { drop: true }, SIGN_IN_TO_CONTINUE_TEXT],
+    ['an answer of another form', { status: 200, body: 'OK' }, SIGN_IN_TO_CONTINUE_TEXT],
+  ])('a watch-list toggle answered by %s offers sign-in and keeps the icon', async (_label, fault, text) => {
+    service.addFault({ path: `${V2}add_watchlist`, times: 1, ...fault });
+    const view = openTitle({ id: 101 });
+    await screen.findByTestId('title-page');
+    fireEvent.press(screen.getByTestId('header-action-bookmark'));
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(iconOf('header-action-bookmark')).toBe('bookmark-outline');
+    fireEvent.press(screen.getByText('ورود'));
+    await waitFor(() => expect(view.currentRoute()?.name).toBe('Login'));
+  });
+
+  it('a notify answer with success and no message shows the default text', async () => {
+    service.addFault({ path: `${V2}set_post_notification`, times: 1, status: 200, body: { success: true, data: { is_added: 1 } } });
+    openTitle({ id: 101 });
+    await screen.findByTestId('title-page');
+    fireEvent.press(screen.getByTestId('header-action-notif'));
+    expect(await screen.findByText('وضعیت اعلان بروزرسانی شد.')).toBeTruthy();
+    await waitFor(() => expect(iconOf('header-action-notif')).toBe('bell'));
+  });
+
+  it('a signed-out like asks to sign in and sends nothing; a signed-in like shows the answer and frees the buttons', async () => {
+    const out = openTitle({ id: 101 });
+    fireEvent.press(await screen.findByTestId('hero-like'));
+    expect(await screen.findByText(TITLE_VOTE_SIGN_IN_TEXT)).toBeTruthy();
+    expect(requestsTo('setVote')).toHaveLength(0);
+    out.unmount();
+
+    openTitle({ id: 101 }, { signedIn: true });
+    fireEvent.press(await screen.findByTestId('hero-dislike'));
+    await waitFor(() => expect(requestsTo('setVote')).toHaveLength(1));
+    expect(requestsTo('setVote')[0]!.body).toMatchObject({ user_action: 'dislike', user_id: 101, post_id: 101 });
+    expect(await screen.findByText('رأی منفی شما ثبت شد.')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('hero-dislike').props.accessibilityState?.disabled).toBeFalsy());
+  });
+
+  it('a vote answered without a message ends the spinner and shows nothing', async () => {
+    service.addFault({ path: `${V2}setVote`, times: 1, status: 500, body: {} });
+    openTitle({ id: 101 }, { signedIn: true });
+    fireEvent.press(await screen.findByTestId('hero-like'));
+    await waitFor(() => expect(requestsTo('setVote')).toHaveLength(1));
+    await waitFor(() => expect(screen.getByTestId('hero-like').props.accessibilityState?.disabled).toBeFalsy());
+  });
+});
