@@ -79,3 +79,7 @@ jest.mock('react-native-volume-manager', () => ({
     addVolumeListener: jest.fn(() => ({ remove: jest.fn() })),
   },
 }));
+
+// Many screen tests wait on answers from the in-process demo service over real sockets; on a busy
+// machine those can take longer than the library's 1 s default to arrive.
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 3000 });
