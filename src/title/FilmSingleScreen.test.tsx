@@ -239,6 +239,10 @@ describe('the title page against the demo service', () => {
     const view = openTitle({ id: 104 });
     expect(await screen.findByTestId('title-page')).toBeTruthy();
     expect(screen.queryByTestId('title-open-downloads')).toBeNull();
+    expect(screen.queryByTestId('title-play-online')).toBeNull();
+    fireEvent.press(screen.getByTestId('title-play-trailer'));
+    await waitFor(() => expect(view.currentRoute()?.name).toBe('PlayVideo'));
+    expect(view.currentRoute()?.params).toMatchObject({ is_trailer: true });
     view.unmount();
   });
 });

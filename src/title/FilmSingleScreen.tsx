@@ -31,6 +31,7 @@ import { SingleCta } from './SingleCta';
 import { SingleHeaderOverlay, type HeaderOverlayAction } from './SingleHeaderOverlay';
 import { SingleHeroSection } from './SingleHeroSection';
 import { SingleHeroSectionNew } from './SingleHeroSectionNew';
+import { TitleActionRow } from './TitleActionRow';
 import { CommentsTab } from './CommentsTab';
 import { clearVote } from './titleActions';
 import { useShareTitle, useTitleToggles, useTitleVote } from './titlePageActions';
@@ -346,7 +347,15 @@ export function FilmSingleScreen({ route, navigation }: Props) {
         contentContainerStyle={styles.scrollContent}
       >
         {derived.newLayout ? <SingleHeroSectionNew {...heroProps} /> : <SingleHeroSection {...heroProps} />}
-        {derived.newLayout ? null : <SingleCta filmData={record} authMethod={authMethod} />}
+        {derived.newLayout ? (
+          <TitleActionRow
+            onPlay={derived.hasMovieOnlineData ? playMovie : derived.hasSeriesOnlineData ? playSeries : undefined}
+            onDownloads={hasDownloads ? openDownloadsPage : undefined}
+            onTrailer={record.trailer ? playTrailer : undefined}
+          />
+        ) : (
+          <SingleCta filmData={record} authMethod={authMethod} />
+        )}
         {derived.releaseTs ? <ReleaseCountdown targetTs={derived.releaseTs} styles={styles} active={isFocused} /> : null}
         {derived.displayStory ? (
           <ExpandableStoryText
@@ -359,11 +368,7 @@ export function FilmSingleScreen({ route, navigation }: Props) {
         <InfoCards cards={derived.factCards} styles={styles} />
         {derived.castStripOn ? <ActorsList actors={record.full_actors} /> : null}
         <Gallery data={record.image_gallery} active={isFocused} />
-        {derived.newLayout ? (
-          hasDownloads ? (
-            <Button testID="title-open-downloads" title="دانلود" onPress={openDownloadsPage} buttonStyle={local.downloads} />
-          ) : null
-        ) : (
+        {derived.newLayout ? null : (
           <View testID="title-link-boxes" style={local.boxes}>
             {derived.hasSeriesDownloadData || derived.hasSeriesOnlineData ? (
               <SerialList filmData={record} users={users} authMethod={authMethod} />
@@ -391,7 +396,6 @@ const local = StyleSheet.create({
   heading: { color: '#fff', fontFamily: FONT_BOLD, fontSize: 18, textAlign: 'center' },
   text: { color: '#b5b5c3', fontFamily: FONT_REGULAR, fontSize: 13, marginTop: 10, lineHeight: 22, textAlign: 'center' },
   button: { marginTop: 18, minWidth: 200 },
-  downloads: { marginHorizontal: 16, marginTop: 16, backgroundColor: 'rgba(255,255,255,0.07)', borderColor: 'rgba(255,255,255,0.18)' },
   boxes: { paddingHorizontal: 8, marginTop: 8 },
 });
 
