@@ -14,4 +14,5 @@ spawnSync(
 if (!only || 'bundle-size'.includes(only)) spawnSync('node', ['bench/bundle-size/bundleSize.mjs'], { cwd: ROOT, env, stdio: 'inherit' });
 if (!only || 'cold-start'.includes(only)) spawnSync('node', ['bench/cold-start/coldStart.mjs'], { cwd: ROOT, env, stdio: 'inherit' });
 if (!only || 'sign-in'.includes(only)) spawnSync('node', ['bench/sign-in/signIn.mjs'], { cwd: ROOT, env, stdio: 'inherit' });
+if (!only || 'player-start'.includes(only)) spawnSync('node', ['bench/player-start/playerStart.mjs'], { cwd: ROOT, env, stdio: 'inherit' });
 if (!only || 'blog-post'.includes(only)) spawnSync('node', ['bench/blog-post/blogPost.mjs'], { cwd: ROOT, env, stdio: 'inherit' });

@@ -1,6 +1,6 @@
 // Starts the demo service from the environment: PORT (8080), HOST (127.0.0.1), DEMO_FAULTS, DEMO_APP_UPDATE, DEMO_API_KEY,
 // DEMO_TICKET_REPLY_DELAY (ms before support answers a ticket message), DEMO_CLOCK_SKEW (seconds the service's
-// reported clock runs ahead).
+// reported clock runs ahead), DEMO_EASY_LOGIN_TTL (s an issued one-time code lasts).
 const { startDemoService } = require('./server');
 
 function optionsFromEnvironment(env = process.env) {
@@ -25,6 +25,11 @@ function optionsFromEnvironment(env = process.env) {
   if (env.DEMO_CLOCK_SKEW && env.DEMO_CLOCK_SKEW.trim()) {
     options.clockSkewSeconds = Number(env.DEMO_CLOCK_SKEW);
     if (!Number.isInteger(options.clockSkewSeconds)) throw new Error(`DEMO_CLOCK_SKEW must be whole seconds, not "${env.DEMO_CLOCK_SKEW}"`);
+  }
+  if (env.DEMO_EASY_LOGIN_TTL && env.DEMO_EASY_LOGIN_TTL.trim()) {
+    const ttl = Number(env.DEMO_EASY_LOGIN_TTL);
+    if (!Number.isFinite(ttl) || ttl <= 0) throw new Error('DEMO_EASY_LOGIN_TTL must be a number of seconds');
+    options.easyLoginTtlSeconds = ttl;
   }
   return options;
 }

@@ -36,6 +36,7 @@ const CONTENT_TYPES = {
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
   '.mp4': 'video/mp4',
+  '.webm': 'video/webm',
   '.vtt': 'text/vtt; charset=UTF-8',
   '.srt': 'application/x-subrip; charset=UTF-8',
 };
@@ -193,15 +194,33 @@ function isFile(file) {
   }
 }
 
+// A single byte range ("bytes=a-b", "bytes=a-", "bytes=-n") inside a file of this size, or null.
+function readRange(header, size) {
+  const match = /^bytes=(\d*)-(\d*)$/.exec(String(header || '').trim());
+  if (!match || (match[1] === '' && match[2] === '')) return null;
+  let start = match[1] === '' ? size - Number(match[2]) : Number(match[1]);
+  let end = match[1] === '' || match[2] === '' ? size - 1 : Math.min(Number(match[2]), size - 1);
+  start = Math.max(0, start);
+  return start <= end && start < size ? { start, end } : null;
+}
+
 function sendFile(res, file, status = 200) {
   if (res.destroyed) return;
   const size = fs.statSync(file).size;
-  res.writeHead(status, { ...CORS_HEADERS, 'Content-Type': contentType(file), 'Content-Length': size, 'Cache-Control': 'no-cache' });
+  // Media players seek with range requests.
+  const range = status === 200 && res.req.headers.range ? readRange(res.req.headers.range, size) : null;
+  const headers = { ...CORS_HEADERS, 'Content-Type': contentType(file), 'Cache-Control': 'no-cache', 'Accept-Ranges': 'bytes' };
+  if (range) {
+    headers['Content-Range'] = `bytes ${range.start}-${range.end}/${size}`;
+    headers['Content-Length'] = range.end - range.start + 1;
+  } else headers['Content-Length'] = size;
+  res.writeHead(range ? 206 : status, headers);
   if (res.req.method === 'HEAD') {
     res.end();
     return;
   }
-  fs.createReadStream(file).on('error', () => res.destroy()).pipe(res);
+  const stream = range ? fs.createReadStream(file, range) : fs.createReadStream(file);
+  stream.on('error', () => res.destroy()).pipe(res);
 }
 
 const MISSING_EXPORT_PAGE = '<!doctype html><html lang="fa" dir="rtl"><meta charset="utf-8"><title>پلوراک</title>'
@@ -249,7 +268,8 @@ function serveStatic(res, method, pathname, webRoot) {
  * options: port (0 = a free port), host, webRoot, apiKey (null turns the key check off), faults (list of rules),
  * appUpdate (undefined | 'optional' | 'forced'), configOverrides (merged over the sample config), quiet,
  * ticketReplyDelayMs (how long support takes to answer a ticket message; 20000), clockSkewSeconds (the service's
- * reported clock, `server_now_timestamp`, runs this far ahead; negative: behind).
+ * reported clock, `server_now_timestamp`, runs this far ahead; negative: behind), easyLoginTtlSeconds (how long an
+ * issued one-time sign-in code lasts; 120).
  */
 function startDemoService(options = {}) {
   const host = options.host || '127.0.0.1';
@@ -313,6 +333,7 @@ function startDemoService(options = {}) {
     // start options that route files read
     options: {
       ticketReplyDelayMs: options.ticketReplyDelayMs,
+      easyLoginTtlSeconds: options.easyLoginTtlSeconds,
       clockSkewSeconds: Number.isFinite(Number(options.clockSkewSeconds)) ? Math.trunc(Number(options.clockSkewSeconds)) : 0,
     },
     state: {}, // shared by route files for what they keep between requests

@@ -78,3 +78,41 @@ tests.push(
     }),
   },
 );
+
+// The sample clip of demo-service/make-clip.mjs plays in the browser and its position is reported.
+const videoTime = (page) => page.locator('[data-testid="video-element"]').evaluate((v) => v.currentTime);
+
+tests.push({
+  name: 'a film plays the sample clip, reports a pause past 30 s and offers to go on from there',
+  run: withService(async ({ open, shot, service }) => {
+    const { page, errors } = await openSignedIn(open, service, SARA, '/film/101');
+    await page.getByTestId('hero-play').click({ timeout: 30_000 });
+    const video = page.locator('[data-testid="video-element"]');
+    await video.waitFor({ state: 'attached', timeout: 15_000 });
+    // Sara's saved row of this film is from a longer cut than the clip: start it over.
+    await page.getByText('ادامه تماشا؟', { exact: true }).waitFor({ timeout: 15_000 });
+    await page.getByText('از ابتدا', { exact: true }).click();
+    const source = await video.evaluate((v) => v.currentSrc);
+    assert.match(source, /\/demo-assets\/media\/clip\/clip-240p\.webm$/);
+    // Past the few seconds in which the layer holds back a second report of the same item.
+    await waitUntil(async () => (await videoTime(page)) > 4, 'the clip plays (its time advances)', 20_000);
+    assert.ok(await video.evaluate((v) => v.duration > 40 && v.duration < 50), 'the clip knows its length');
+
+    await video.evaluate((v) => (v.currentTime = 36));
+    await waitUntil(async () => /^00:3\d \//.test(await page.getByTestId('player-time').innerText()), 'the stage follows the seek', 10_000);
+    await shot(page, 'player-clip-playing');
+    await page.getByTestId('player-play-pause').click();
+    const saves = () => service.requests.filter((r) => r.path === '/wp-json/mobile/v2/watch_progress/save');
+    const pauseSave = () => saves().find((r) => JSON.stringify(r.body ?? '').includes('pause'));
+    await waitUntil(() => Boolean(pauseSave()), 'the pause is reported', 10_000);
+    assert.ok(pauseSave().body.position_seconds >= 35, 'the pause carries the position past 30 s');
+
+    await page.goBack();
+    await page.getByTestId('hero-play').click({ timeout: 30_000 });
+    await page.getByText('ادامه تماشا؟', { exact: true }).waitFor({ timeout: 15_000 });
+    await shot(page, 'player-clip-resume');
+    await page.getByText('ادامه تماشا', { exact: true }).click();
+    await waitUntil(async () => Math.abs((await videoTime(page)) - 36) < 3, 'playback goes on from the saved position', 10_000);
+    assert.deepEqual(errors, []);
+  }),
+});

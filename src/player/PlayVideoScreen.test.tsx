@@ -1,7 +1,13 @@
 import '../test/iconFontMock';
 import { act, screen } from '@testing-library/react-native';
 
+import { installAppState } from '../platform/appState';
+import { FakeAppState } from '../platform/fakes/appState';
+import { FakeSystemChrome } from '../platform/fakes/systemChrome';
 import { FakeVastTags } from '../platform/fakes/vastTags';
+import { FakeVideo } from '../platform/fakes/video';
+import { installSystemChrome } from '../platform/systemChrome';
+import { installVideoView } from '../platform/video';
 import { installVastTags } from '../platform/vastTags';
 import { FETCH_APP_CONFIG } from '../store/actionTypes';
 import { createTestStore } from '../test/demoService';
@@ -18,12 +24,12 @@ const FILM = {
 
 describe('PlayVideoScreen', () => {
   let vast: FakeVastTags;
-  let restore: () => void;
+  let restores: (() => void)[];
   beforeEach(() => {
     vast = new FakeVastTags();
-    restore = installVastTags(vast);
+    restores = [installVastTags(vast), installVideoView(new FakeVideo().View), installSystemChrome(new FakeSystemChrome()), installAppState(new FakeAppState())];
   });
-  afterEach(() => restore());
+  afterEach(() => restores.forEach((restore) => restore()));
 
   function open(params: object) {
     const { store } = createTestStore();

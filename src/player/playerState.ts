@@ -240,7 +240,11 @@ export function usePlayerState(rawParams: unknown) {
 
   // ---- ad state
   const [adTagUrl, setAdTagUrl] = useState('');
-  const [adTagLoading, setAdTagLoading] = useState(false);
+  // Loading from the first drawing when a tag will be asked for, so the video does not mount before it.
+  const [adTagLoading, setAdTagLoading] = useState(() => {
+    const settings = readPlayerAdSettings(config, currentUser);
+    return readAdsMayApply(vastTags.isAvailable(), settings.adsOffForVip, settings.adZoneId);
+  });
   const [adPlaying, setAdPlaying] = useState(false);
   const [adBreakPending, setAdBreakPending] = useState(false);
   const [adCompleted, setAdCompleted] = useState(false);

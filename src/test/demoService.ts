@@ -35,6 +35,8 @@ export interface StartDemoOptions {
   configOverrides?: Record<string, unknown>;
   /** Seconds the service's reported clock runs ahead of the real one. */
   clockSkewSeconds?: number;
+  /** Seconds an issued one-time sign-in code lasts (120). */
+  easyLoginTtlSeconds?: number;
   /** false leaves the clients' base addresses alone (the test sets them itself). */
   pointClients?: boolean;
 }

@@ -1,0 +1,76 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { withDemoService } from '../test/demoService';
+import { REAL_IO_TIMERS, until } from '../test/fakeTimerWaits';
+import { renderWithProviders } from '../test/renderWithProviders';
+import { ActorScreen } from './ActorScreen';
+
+const PATH = '/wp-json/mobile/v2/actorWorks/501';
+
+const demo = withDemoService();
+beforeEach(() => jest.useFakeTimers(REAL_IO_TIMERS));
+afterEach(() => jest.useRealTimers());
+
+function renderActor(params: Record<string, unknown>) {
+  return renderWithProviders(<ActorScreen route={{ key: 'a', name: 'Actor', params } as never} navigation={{ goBack: jest.fn() } as never} />, {
+    routes: ['FilmSingle'],
+  });
+}
+
+const works = () => (screen.getByTestId('actor-grid').props.data as unknown[]).length;
+const count = () => screen.getByTestId('actor-count').props.children as string;
+const asked = () => demo.service.requests.filter((r) => r.path.startsWith('/wp-json/mobile/v2/actorWorks/')).map((r) => [r.query.type_of_post, r.query.sort]);
+
+describe('ActorScreen against the demo service', () => {
+  it('shows the person, then only the latest of two post-type changes lands, and a sort goes out with it', async () => {
+    renderActor({ id: 501, name: 'نام از مسیر', bio: '' });
+    expect(screen.getByText('در حال دریافت آثار...')).toBeTruthy();
+    await until(() => expect(screen.getByText('بهرام نادری')).toBeTruthy());
+    const all = works();
+    expect(all).toBeGreaterThan(2);
+    expect(count()).toBe(`${all} اثر`);
+    fireEvent.press(screen.getByText('مشاهده بیشتر'));
+    expect(screen.getByText('نمایش کمتر')).toBeTruthy();
+
+    // the movie answer is held back, so the series answer arrives first and the movie one after it
+    demo.service.addFault({ path: PATH, delay: 400, times: 1 });
+    fireEvent.press(screen.getByText('فیلم'));
+    fireEvent.press(screen.getByText('سریال'));
+    await until(() => expect(asked()).toHaveLength(3));
+    await until(() => expect(screen.queryByTestId('actor-loading')).toBeNull());
+    const series = works();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(600);
+    });
+    await until(() => expect(demo.service.requests.filter((r) => r.path === PATH)).toHaveLength(3));
+    expect(works()).toBe(series);
+    expect(count()).toBe(`${series} اثر`);
+    expect(series).toBeLessThan(all);
+
+    fireEvent.press(screen.getByTestId('actor-sort'));
+    fireEvent.press(screen.getByLabelText('قدیمیترین'));
+    await until(() => expect(asked().at(-1)).toEqual(['series', 'oldest']));
+    expect(asked()).toEqual([
+      ['all', 'default'],
+      ['movie', 'default'],
+      ['series', 'default'],
+      ['series', 'oldest'],
+    ]);
+  });
+
+  it('reads a bare list, and offers a retry after a failure', async () => {
+    demo.service.addFault({ path: '/wp-json/mobile/v2/actorWorks/502', status: 503, times: 1 });
+    renderActor({ id: '502', name: 'مهتاب کیانی' });
+    await until(() => expect(screen.getByText('دریافت آثار انجام نشد')).toBeTruthy());
+    expect(count()).toBe('0 اثر');
+    fireEvent.press(screen.getByText('تلاش مجدد'));
+    await until(() => expect(works()).toBeGreaterThan(0));
+    expect(count()).toBe(`${works()} اثر`);
+  });
+
+  it('says so when the person has no works', async () => {
+    renderActor({ id: 508 });
+    await until(() => expect(screen.getByText('اثری برای این فیلتر پیدا نشد')).toBeTruthy());
+    expect(screen.getByText('ترانه صالحی')).toBeTruthy();
+  });
+});

@@ -1,0 +1,78 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+
+import { withDemoService } from '../test/demoService';
+import { advance, REAL_IO_TIMERS, until } from '../test/fakeTimerWaits';
+import { renderWithProviders } from '../test/renderWithProviders';
+import { ActorsArchiveScreen } from './ActorsArchiveScreen';
+
+const PATH = '/wp-json/mobile/v2/actors/archive';
+const demo = withDemoService();
+const handlers: (() => boolean)[] = [];
+beforeEach(() => {
+  jest.useFakeTimers(REAL_IO_TIMERS);
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
+    const rule = handler as () => boolean;
+    handlers.push(rule);
+    return { remove: () => handlers.splice(handlers.indexOf(rule), 1) };
+  });
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const asked = () => demo.service.requests.filter((r) => r.path === PATH).map((r) => [r.query.page, r.query.search]);
+const held = () => (screen.getByTestId('actors-grid').props.data as unknown[]).length;
+function pressBack(): boolean {
+  let taken = false;
+  act(() => {
+    taken = [...handlers].reverse().some((handler) => handler());
+  });
+  return taken;
+}
+
+describe('ActorsArchiveScreen against the demo service', () => {
+  it('pages once per fling, searches 550 ms after the last key, and back closes the sheet first', async () => {
+    const view = renderWithProviders(<ActorsArchiveScreen />, { routes: ['Actor'] });
+    expect(screen.getByText('در حال دریافت بازیگران...')).toBeTruthy();
+    await until(() => expect(held()).toBe(24));
+    const grid = () => screen.getByTestId('actors-grid');
+    act(() => grid().props.onEndReached());
+    await until(() => expect(held()).toBe(48));
+    act(() => grid().props.onEndReached());
+    await advance(100);
+    expect(asked()).toEqual([['1', undefined], ['2', undefined]]);
+    act(() => grid().props.onMomentumScrollBegin());
+    act(() => grid().props.onEndReached());
+    await until(() => expect(held()).toBe(68));
+
+    fireEvent.press(screen.getByTestId('actors-search-button'));
+    fireEvent.changeText(screen.getByTestId('actors-search-input'), 'رض');
+    await advance(300);
+    fireEvent.changeText(screen.getByTestId('actors-search-input'), 'رضا ');
+    await advance(549);
+    expect(asked()).toHaveLength(3);
+    await advance(1);
+    await until(() => expect(held()).toBe(6));
+    expect(asked().at(-1)).toEqual(['1', 'رضا']);
+
+    fireEvent.press(screen.getByTestId('actors-search-button'));
+    expect(screen.getByTestId('actors-search-sheet')).toBeTruthy();
+    expect(pressBack()).toBe(true);
+    expect(screen.queryByTestId('actors-search-sheet')).toBeNull();
+    expect(pressBack()).toBe(false);
+
+    fireEvent.press(screen.getByLabelText('رضا احمدی'));
+    await until(() => expect(view.currentRoute()?.name).toBe('Actor'));
+    expect(view.currentRoute()?.params).toEqual({ id: '509', name: 'رضا احمدی', image: expect.stringContaining('actor-501.svg'), bio: '' });
+  });
+
+  it('fails a body without status "success" and retries', async () => {
+    demo.service.addFault({ path: PATH, body: { data: [{ id: 1, name: 'الف' }] }, times: 1 });
+    renderWithProviders(<ActorsArchiveScreen />);
+    await until(() => expect(screen.getByText('خطا در دریافت آرشیو بازیگران')).toBeTruthy());
+    fireEvent.press(screen.getByText('تلاش مجدد'));
+    await until(() => expect(held()).toBe(24));
+  });
+});

@@ -1,0 +1,104 @@
+import { createElement, useEffect, useImperativeHandle, useRef } from 'react';
+import { View } from 'react-native';
+
+import { createSwappableValue } from './swappable';
+import type { VideoView, VideoViewProps } from './video';
+
+// An HTML <video>: progressive files only; ad records and track choices beyond subtitles are ignored.
+function HtmlVideo({ source, paused, rate = 1, resizeMode = 'contain', selectedTextTrack, style, testID, onLoad, onProgress, onEnd, onError, progressUpdateInterval = 1000, ref }: VideoViewProps) {
+  const element = useRef<HTMLVideoElement | null>(null);
+  const handlers = useRef({ onLoad, onProgress, onEnd, onError });
+  useEffect(() => {
+    handlers.current = { onLoad, onProgress, onEnd, onError };
+  });
+
+  useImperativeHandle(ref, () => ({
+    seek(seconds: number) {
+      if (element.current && Number.isFinite(seconds)) element.current.currentTime = Math.max(0, seconds);
+    },
+  }));
+
+  useEffect(() => {
+    const video = element.current;
+    if (!video) return;
+    if (paused) video.pause();
+    else video.play()?.catch(() => {});
+  }, [paused]);
+
+  useEffect(() => {
+    if (element.current) element.current.playbackRate = rate;
+  }, [rate]);
+
+  useEffect(() => {
+    const video = element.current;
+    if (!video) return;
+    const wanted = selectedTextTrack?.type === 'title' ? selectedTextTrack.value : null;
+    for (const track of Array.from(video.textTracks)) track.mode = wanted !== null && track.label === wanted ? 'showing' : 'disabled';
+  }, [selectedTextTrack]);
+
+  useEffect(() => {
+    const video = element.current;
+    if (!video) return;
+    const report = () => {
+      const buffered = video.buffered.length > 0 ? video.buffered.end(video.buffered.length - 1) : 0;
+      handlers.current.onProgress?.({ currentTime: video.currentTime, playableDuration: buffered });
+    };
+    const loaded = () =>
+      handlers.current.onLoad?.({
+        duration: Number.isFinite(video.duration) ? video.duration : 0,
+        naturalSize: { width: video.videoWidth, height: video.videoHeight },
+        audioTracks: [],
+        textTracks: [],
+        videoTracks: [],
+      });
+    const ended = () => handlers.current.onEnd?.();
+    const failed = () => handlers.current.onError?.({ error: { localizedDescription: video.error?.message || undefined } });
+    video.addEventListener('loadedmetadata', loaded);
+    video.addEventListener('ended', ended);
+    video.addEventListener('error', failed);
+    const timer = setInterval(() => {
+      if (video.readyState >= 1) report();
+    }, progressUpdateInterval);
+    return () => {
+      clearInterval(timer);
+      video.removeEventListener('loadedmetadata', loaded);
+      video.removeEventListener('ended', ended);
+      video.removeEventListener('error', failed);
+    };
+  }, [progressUpdateInterval]);
+
+  const fit = resizeMode === 'stretch' ? 'fill' : resizeMode;
+  return (
+    <View style={style} testID={testID}>
+      {createElement(
+        'video',
+        {
+          ref: element,
+          src: source.uri || undefined,
+          autoPlay: !paused,
+          playsInline: true,
+          muted: false,
+          crossOrigin: 'anonymous',
+          'data-testid': 'video-element',
+          style: { width: '100%', height: '100%', objectFit: fit, backgroundColor: '#000' },
+        },
+        ...(source.textTracks ?? [])
+          .filter((track) => track.type === undefined || /vtt/i.test(track.type))
+          .map((track) => createElement('track', { key: track.uri, kind: 'subtitles', src: track.uri, srcLang: track.language, label: track.title })),
+      )}
+    </View>
+  );
+}
+
+const view = createSwappableValue<VideoView>(HtmlVideo);
+
+/** The video element installed now (a fake in tests). */
+export function videoView(): VideoView {
+  return view.get();
+}
+export const installVideoView = view.install;
+
+/** The installed element, looked up at each drawing so a test's fake takes its place. */
+export function VideoElement(props: VideoViewProps) {
+  return createElement(view.get(), props);
+}

@@ -1,0 +1,366 @@
+import '../../test/iconFontMock';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useLayoutEffect } from 'react';
+
+import { installAppState } from '../../platform/appState';
+import { FakeAppState } from '../../platform/fakes/appState';
+import { FakeOrientation } from '../../platform/fakes/orientation';
+import { FakeSystemChrome } from '../../platform/fakes/systemChrome';
+import { FakeVastTags } from '../../platform/fakes/vastTags';
+import { FakeVideo } from '../../platform/fakes/video';
+import { installOrientation } from '../../platform/orientation';
+import { installSystemChrome } from '../../platform/systemChrome';
+import { installVastTags } from '../../platform/vastTags';
+import { installVideoView, VideoElement } from '../../platform/video';
+import type { PlayVideoParams } from '../../service/records';
+import { FETCH_APP_CONFIG, LOGGING_IN } from '../../store/actionTypes';
+import { createTestStore } from '../../test/demoService';
+import { renderWithProviders } from '../../test/renderWithProviders';
+import { PlayVideoScreen } from '../PlayVideoScreen';
+import { usePlayerState, type PlayerState } from '../playerState';
+import { flushPendingWatchProgress, pushWatchProgress, resolveWatchProgress } from '../watchProgressSync';
+import { CONTROLS_HIDE_MS, NEXT_COUNTDOWN_MS, REPORT_INTERVAL_MS, usePlayerController, type PlayerController } from './usePlayerController';
+
+jest.mock('../watchProgressSync', () => ({
+  pushWatchProgress: jest.fn(() => Promise.resolve({ ok: true })),
+  resolveWatchProgress: jest.fn(() => Promise.resolve(null)),
+  flushPendingWatchProgress: jest.fn(() => Promise.resolve({})),
+}));
+const pushed = pushWatchProgress as jest.Mock;
+const resolved = resolveWatchProgress as jest.Mock;
+const flushed = flushPendingWatchProgress as jest.Mock;
+const reasons = () => pushed.mock.calls.map(([report]) => report.reason);
+
+const FILM: PlayVideoParams = {
+  type: 'movie',
+  post_id: 101,
+  name: 'سایه‌های کویر',
+  film_row_index: 0,
+  film_dl: [
+    {
+      data: [{ version: 'دوبله' }],
+      playonline: [{ link: 'https://cdn/f-240.webm', quality: { 240: 'https://cdn/f-240.webm', 180: 'https://cdn/f-180.webm', x: 'junk', 90: '' } }],
+    },
+  ],
+  trailer: 'https://cdn/f-240.webm',
+};
+const SERIES: PlayVideoParams = {
+  type: 'series',
+  post_id: 102,
+  name: 'شهر بی‌خواب',
+  selectedSeason: 0,
+  currentIndex: 0,
+  all_data: [
+    {
+      seasonName: 'فصل اول',
+      episode: [
+        { title: 'قسمت 1', episode_number: '1', online_link: ['', 'https://cdn/e1.mp4'] },
+        { title: 'قسمت 2', episode_number: '2', online_link: 'https://cdn/e2.mp4', subtitle: 'https://cdn/e2.vtt' },
+      ],
+    },
+  ],
+};
+
+const seen: { player: PlayerState | null; controller: PlayerController | null } = { player: null, controller: null };
+function Probe({ params }: { params: unknown }) {
+  const player = usePlayerState(params);
+  const controller = usePlayerController(player);
+  const { attachVideo, onLoad, onProgress, onEnd, onError, handleAdEvent } = controller;
+  useLayoutEffect(() => {
+    seen.player = player;
+    seen.controller = controller;
+  });
+  return (
+    <VideoElement
+      key={player.playerKey}
+      ref={attachVideo}
+      source={player.sourceRecord}
+      paused={player.paused}
+      onLoad={onLoad}
+      onProgress={onProgress}
+      onEnd={onEnd}
+      onError={onError}
+      onReceiveAdEvent={handleAdEvent}
+    />
+  );
+}
+const player = () => seen.player!;
+const ctl = () => seen.controller!;
+
+let video: FakeVideo;
+let app: FakeAppState;
+let vast: FakeVastTags;
+let turns: FakeOrientation;
+let restores: (() => void)[] = [];
+beforeEach(() => {
+  jest.useFakeTimers();
+  video = new FakeVideo();
+  app = new FakeAppState();
+  vast = new FakeVastTags();
+  vast.available = false;
+  turns = new FakeOrientation();
+  restores = [installVideoView(video.View), installAppState(app), installSystemChrome(new FakeSystemChrome()), installVastTags(vast), installOrientation(turns)];
+  pushed.mockClear();
+  flushed.mockClear();
+  resolved.mockReset().mockResolvedValue(null);
+});
+afterEach(() => {
+  restores.forEach((restore) => restore());
+  jest.useRealTimers();
+});
+
+async function setUp(params: unknown, { config = { watch_progress_active: true } as Record<string, unknown>, screenUnder = false, user = { token: 'tok', id: 101 } as Record<string, unknown> } = {}) {
+  const { store } = createTestStore();
+  store.dispatch({ type: FETCH_APP_CONFIG, isLoading: false, data: config });
+  store.dispatch({ type: LOGGING_IN, isLoggedIn: true, isLoading: false, data: user });
+  const props = { route: { key: 'p', name: 'PlayVideo', params }, navigation: {} } as unknown as Parameters<typeof PlayVideoScreen>[0];
+  const view = renderWithProviders(screenUnder ? <PlayVideoScreen {...props} /> : <Probe params={params} />, { store, navigation: false });
+  await act(async () => {});
+  return view;
+}
+const step = (fn: () => void) => act(async () => fn());
+
+describe('sources and qualities', () => {
+  it('plays the film row, offers its usable qualities and remounts at the position on a quality choice', async () => {
+    await setUp(FILM);
+    expect(video.props?.source.uri).toBe('https://cdn/f-240.webm');
+    expect(player().qualityKeys).toEqual(['180', '240']);
+    await step(() => video.load({ duration: 600, naturalSize: { width: 320, height: 180 } }));
+    await step(() => video.progress(300));
+    const mounts = video.mounts;
+    await step(() => ctl().chooseQuality('180'));
+    expect(video.mounts).toBe(mounts + 1);
+    expect(video.props?.source.uri).toBe('https://cdn/f-180.webm');
+    expect(player().selectedQualityKey).toBe('180');
+    video.seeks = [];
+    await step(() => video.load({ duration: 600 }));
+    expect(video.seeks).toEqual([300]);
+    await step(() => ctl().chooseQuality('auto'));
+    expect(video.props?.source.uri).toBe('https://cdn/f-240.webm');
+  });
+
+  it('picks an adaptive track without a remount', async () => {
+    await setUp({ ...FILM, film_dl: [{ playonline: [{ link: 'https://cdn/m.m3u8' }] }], trailer: 'https://cdn/m.m3u8' });
+    await step(() => video.load({ duration: 600, videoTracks: [{ width: 1280, height: 720 }, { width: 1920, height: 1080 }] }));
+    expect(player().qualityKeys).toEqual(['720', '1080']);
+    const mounts = video.mounts;
+    await step(() => ctl().chooseQuality('1080'));
+    expect(video.mounts).toBe(mounts);
+    expect(player().videoTrackChoice).toEqual({ type: 'resolution', value: 1080 });
+  });
+
+  it('starts a series on the first non-empty address and switches episode with its subtitle', async () => {
+    await setUp(SERIES);
+    expect(video.props?.source.uri).toBe('https://cdn/e1.mp4');
+    await step(() => ctl().selectEpisode(1));
+    expect(player().episodeIndex).toBe(1);
+    expect(video.props?.source.uri).toBe('https://cdn/e2.mp4');
+    expect(player().textTracks.map((t) => t.uri)).toEqual(['https://cdn/e2.vtt']);
+  });
+
+  it('asks for a source when no film row has an address', async () => {
+    await setUp({ type: 'movie', name: 'x', film_dl: [{ playonline: [{ has_link: true }] }] });
+    expect(player().sourceMissing).toBe(true);
+    expect(player().rowAutoPicked.current).toBe(true);
+    expect(video.props?.source.uri).toBe('');
+  });
+
+  it('shows the playback error alert and stays', async () => {
+    await setUp(FILM, { screenUnder: true });
+    await step(() => video.error({ error: {} }));
+    expect(screen.getByText('خطا در پخش آنلاین')).toBeTruthy();
+    expect(screen.getByText('مشکلی در پخش ویدیو رخ داد.')).toBeTruthy();
+    expect(screen.getByTestId('player-stage')).toBeTruthy();
+  });
+});
+
+describe('controls and seeking', () => {
+  it('hides the controls 5 s after the last press and sums quick ten-second steps', async () => {
+    await setUp(FILM);
+    await step(() => video.load({ duration: 600 }));
+    await step(() => ctl().showControls());
+    expect(player().controlsVisible).toBe(true);
+    await step(() => jest.advanceTimersByTime(CONTROLS_HIDE_MS - 100));
+    await step(() => ctl().seekForward10());
+    await step(() => ctl().seekForward10());
+    await step(() => ctl().seekForward10());
+    expect(player().position).toBe(30);
+    expect(player().seekForwardBurst).toBe(30);
+    await step(() => jest.advanceTimersByTime(850));
+    expect(player().seekForwardBurst).toBe(0);
+    expect(player().controlsVisible).toBe(true);
+    await step(() => jest.advanceTimersByTime(CONTROLS_HIDE_MS));
+    expect(player().controlsVisible).toBe(false);
+  });
+
+  it('lands a seek before the duration on 0 and lets a later retried seek win', async () => {
+    await setUp(FILM);
+    await step(() => ctl().seekTo(50));
+    expect(video.seeks.at(-1)).toBe(0);
+    await step(() => video.load({ duration: 600 }));
+    video.seeks = [];
+    await step(() => ctl().seekWithRetries(100));
+    await step(() => jest.advanceTimersByTime(200));
+    await step(() => ctl().seekWithRetries(200));
+    await step(() => jest.advanceTimersByTime(1000));
+    expect(new Set(video.seeks.slice(video.seeks.indexOf(200)))).toEqual(new Set([200]));
+    expect(video.seeks.filter((s) => s === 100).length).toBeLessThan(4);
+  });
+
+  it('raises the next-episode prompt 200 s before the end and plays the next one after the countdown', async () => {
+    await setUp(SERIES);
+    await step(() => video.load({ duration: 1000 }));
+    await step(() => video.progress(700));
+    expect(ctl().nextPromptVisible).toBe(false);
+    await step(() => video.progress(801));
+    expect(ctl().nextPromptVisible).toBe(true);
+    await step(() => jest.advanceTimersByTime(NEXT_COUNTDOWN_MS));
+    expect(player().episodeIndex).toBe(1);
+    expect(video.props?.source.uri).toBe('https://cdn/e2.mp4');
+    // The last episode has no next one.
+    await step(() => video.load({ duration: 1000 }));
+    await step(() => video.progress(900));
+    expect(ctl().nextPromptVisible).toBe(false);
+  });
+});
+
+describe('progress reports and resume', () => {
+  it('reports on the interval, on pause, once at the end, in the background and on exit', async () => {
+    const view = await setUp(FILM);
+    await step(() => video.load({ duration: 600 }));
+    await step(() => video.progress(30));
+    await step(() => jest.advanceTimersByTime(REPORT_INTERVAL_MS));
+    expect(reasons()).toEqual([]);
+    await step(() => video.progress(61));
+    await step(() => jest.advanceTimersByTime(REPORT_INTERVAL_MS));
+    expect(reasons()).toEqual(['interval']);
+    await step(() => video.progress(100));
+    await step(() => ctl().togglePlayPause());
+    expect(reasons()).toEqual(['interval', 'pause']);
+    expect(pushed.mock.calls[1][0]).toMatchObject({ currentTime: 100, duration: 600, postId: '101', userToken: 'tok' });
+    await step(() => ctl().togglePlayPause());
+    await step(() => video.end());
+    await step(() => video.end());
+    expect(reasons().filter((r) => r === 'ended')).toHaveLength(1);
+    expect(pushed.mock.calls.at(-1)[0]).toMatchObject({ reason: 'ended', currentTime: 600 });
+    await step(() => video.progress(400));
+    await step(() => app.set('background'));
+    expect(reasons().at(-1)).toBe('background');
+    await step(() => app.set('active'));
+    expect(flushed).toHaveBeenCalledWith('tok', expect.anything());
+    view.unmount();
+    expect(reasons().at(-1)).toBe('exit');
+    expect(app.listenerCount).toBe(0);
+    expect(turns.locks).toEqual(['landscape', 'portrait']);
+  });
+
+  it('sends nothing for a trailer', async () => {
+    const view = await setUp({ trailer: 'https://cdn/t.mp4', is_trailer: true, post_id: 101 });
+    await step(() => video.load({ duration: 600 }));
+    await step(() => video.progress(200));
+    await step(() => ctl().togglePlayPause());
+    view.unmount();
+    expect(pushed).not.toHaveBeenCalled();
+    expect(resolved).not.toHaveBeenCalled();
+  });
+
+  it('offers a saved position and continues from it', async () => {
+    resolved.mockResolvedValue({ currentTime: 120, duration: 600, completed: false, source: 'remote' });
+    await setUp(FILM, { screenUnder: true });
+    expect(screen.getByText('ادامه تماشا؟')).toBeTruthy();
+    expect(resolved).toHaveBeenCalledTimes(1);
+    await step(() => video.load({ duration: 600 }));
+    video.seeks = [];
+    fireEvent.press(screen.getByText('ادامه تماشا'));
+    await act(async () => {});
+    expect(video.seeks).toEqual([120]);
+    expect(screen.queryByText('ادامه تماشا؟')).toBeNull();
+  });
+
+  it.each([
+    ['25 s', { currentTime: 25, duration: 600, completed: false }],
+    ['a completed item', { currentTime: 500, duration: 600, completed: true }],
+  ])('offers nothing for %s', async (_, answer) => {
+    resolved.mockResolvedValue(answer);
+    await setUp(FILM, { screenUnder: true });
+    expect(screen.queryByText('ادامه تماشا؟')).toBeNull();
+  });
+
+  it('starts at a route resume position and counts the interval from there', async () => {
+    await setUp({ ...FILM, resume_position: 600 });
+    expect(resolved).not.toHaveBeenCalled();
+    await step(() => video.load({ duration: 1200 }));
+    expect(video.seeks.at(-1)).toBe(600);
+    await step(() => video.progress(620));
+    await step(() => jest.advanceTimersByTime(REPORT_INTERVAL_MS));
+    expect(reasons()).toEqual([]);
+    await step(() => video.progress(631));
+    await step(() => jest.advanceTimersByTime(REPORT_INTERVAL_MS));
+    expect(reasons()).toEqual(['interval']);
+  });
+});
+
+describe('ad breaks', () => {
+  const ADS = { watch_progress_active: true, tapsell_ads_player: 'zone-1', play_ads_every_time: '1', disable_ads_vip: '1' };
+  beforeEach(() => {
+    vast.available = true;
+  });
+
+  it('plays the pre-roll first and offers the saved position when the break ends', async () => {
+    resolved.mockResolvedValue({ currentTime: 120, duration: 600, completed: false, source: 'remote' });
+    await setUp(FILM, { config: ADS, screenUnder: true });
+    expect(screen.getByText('در حال آمادهسازی تبلیغ...')).toBeTruthy();
+    await act(async () => vast.answer(' https://ads/vast?z=1 '));
+    expect(video.props?.source.ad).toEqual({ adTagUrl: 'https://ads/vast?z=1', adLanguage: 'fa' });
+    expect(screen.queryByText('ادامه تماشا؟')).toBeNull();
+    await step(() => video.ad({ event: 'started' }));
+    await step(() => video.ad({ type: 'SOMETHING_ELSE' }));
+    await step(() => video.ad({ adEventType: 'ALL_ADS_COMPLETED' }));
+    expect(screen.getByText('ادامه تماشا؟')).toBeTruthy();
+    expect(video.props?.source.ad).toBeUndefined();
+  });
+
+  it('starts a mid-roll at the interval and returns to the saved position after it', async () => {
+    await setUp(FILM, { config: ADS });
+    await act(async () => vast.answer('https://ads/vast'));
+    await step(() => video.load({ duration: 600 }));
+    await step(() => video.ad({ event: 'CONTENT_PAUSE_REQUESTED' }));
+    expect(player().controlsBlocked).toBe(true);
+    await step(() => video.ad({ event: 'CONTENT_RESUME_REQUESTED' }));
+    expect(player().controlsBlocked).toBe(false);
+    await step(() => video.progress(59));
+    expect(player().midRollActive).toBe(false);
+    const mounts = video.mounts;
+    await step(() => video.progress(61));
+    expect(player().midRollActive).toBe(true);
+    expect(player().seekAfterLoad.current).toBe(61);
+    await act(async () => vast.answer('https://ads/fresh'));
+    expect(video.mounts).toBe(mounts + 1);
+    expect(video.props?.source.ad?.adTagUrl).toMatch(/^https:\/\/ads\/fresh\?cb=\d+$/);
+    await step(() => video.load({ duration: 600 }));
+    await step(() => video.ad({ event: 'STARTED' }));
+    video.seeks = [];
+    await step(() => video.ad({ event: 'COMPLETE' }));
+    await step(() => jest.advanceTimersByTime(1000));
+    expect(video.seeks).toContain(61);
+    expect(video.props?.source.ad).toBeUndefined();
+    expect(player().seekAfterLoad.current).toBeNull();
+  });
+
+  it('plays no ads for a subscriber when the service spares them', async () => {
+    await setUp(FILM, { config: ADS, user: { token: 'tok', id: 101, activeSubscribe: true } });
+    expect(vast.asked).toEqual([]);
+    expect(video.props?.source.ad).toBeUndefined();
+    expect(player().waitingForAdTag).toBe(false);
+  });
+
+  it('mounts the video without a pre-roll when the tag never answers', async () => {
+    await setUp(FILM, { config: ADS, screenUnder: true });
+    expect(video.mounts).toBe(0);
+    await step(() => jest.advanceTimersByTime(5000));
+    expect(video.mounts).toBe(1);
+    expect(video.props?.source.ad).toBeUndefined();
+    await act(async () => vast.answer('https://ads/late'));
+    expect(video.props?.source.ad).toBeUndefined();
+  });
+});
