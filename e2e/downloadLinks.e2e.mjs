@@ -90,7 +90,7 @@ export const tests = [
       async ({ open, shot, service }) => {
         const { page, errors } = await open(`${service.url}/film/101`);
         await pastIntro(page);
-        await page.getByTestId('title-link-boxes').waitFor({ timeout: 15_000 });
+        await page.getByTestId('film-list').waitFor({ timeout: 15_000 });
         await page.getByTestId('film-row').nth(2).scrollIntoViewIfNeeded();
         assert.equal(await page.getByTestId('film-row').count(), 3);
         assert.equal(await page.getByTestId('film-online-button').count(), 2);

@@ -217,6 +217,7 @@ tests.push(
       await page.getByTestId('hero-old').waitFor({ timeout: 30_000 });
       assert.equal(await page.getByTestId('header-action-notif').count(), 0, 'the old header has no bell');
       await page.getByTestId('single-cta').waitFor();
+      await page.getByTestId('title-tab-4').click();
       const input = page.getByTestId('composer-input');
       await input.scrollIntoViewIfNeeded();
       await input.fill('این spam است');

@@ -103,6 +103,7 @@ describe('the comments section of the title page', () => {
 
   it('the composer checks before sign-in, then sends; an approved comment joins the cached title at once', async () => {
     const out = openTitle({ id: 102 }, { layout: 'old' });
+    fireEvent.press(await screen.findByTestId('title-tab-4'));
     fireEvent.press(await screen.findByTestId('composer-send'));
     expect(await screen.findByText(COMPOSER_EMPTY)).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('composer-input'), 'سریال خوبی است');
@@ -112,6 +113,7 @@ describe('the comments section of the title page', () => {
 
     const queryClient = createTestQueryClient();
     openTitle({ id: 102 }, { layout: 'old', signedIn: true, queryClient });
+    fireEvent.press(await screen.findByTestId('title-tab-4'));
     fireEvent.changeText(await screen.findByTestId('composer-input'), 'لطفا بررسی شود');
     fireEvent.press(screen.getByTestId('composer-send'));
     expect(await screen.findByText('دیدگاه شما ثبت شد و پس از بررسی مدیر نمایش داده می‌شود.')).toBeTruthy();
@@ -129,6 +131,7 @@ describe('the comments section of the title page', () => {
   it('a vote writes the counts into the cached title; a reply shows under its comment', async () => {
     const queryClient = createTestQueryClient();
     openTitle({ id: 101 }, { layout: 'old', signedIn: true, queryClient });
+    fireEvent.press(await screen.findByTestId('title-tab-4'));
     await screen.findByTestId('comments-tab');
     const first = (queryClient.getQueryData(titleQueryOptions(101).queryKey) as { comments: Comment[] }).comments[0]!;
     const id = String(first.comment_ID);

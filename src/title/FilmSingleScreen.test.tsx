@@ -228,8 +228,10 @@ describe('the title page against the demo service', () => {
     view.unmount();
 
     const old = openTitle({ id: 101 }, { config: { ...demoConfig, single_demo: 'old' } });
-    expect(await screen.findByTestId('title-link-boxes')).toBeTruthy();
-    expect(screen.getByTestId('film-list')).toBeTruthy();
+    expect(await screen.findByTestId('film-list')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('title-tab-4'));
+    expect(await screen.findByTestId('comments-tab')).toBeTruthy();
+    expect(screen.queryByTestId('film-list')).toBeNull();
     expect(screen.queryByTestId('serial-list')).toBeNull();
     expect(screen.queryByTestId('title-open-downloads')).toBeNull();
     old.unmount();
@@ -239,6 +241,10 @@ describe('the title page against the demo service', () => {
     const view = openTitle({ id: 104 });
     expect(await screen.findByTestId('title-page')).toBeTruthy();
     expect(screen.queryByTestId('title-open-downloads')).toBeNull();
+    expect(screen.queryByTestId('title-play-online')).toBeNull();
+    fireEvent.press(screen.getByTestId('title-play-trailer'));
+    await waitFor(() => expect(view.currentRoute()?.name).toBe('PlayVideo'));
+    expect(view.currentRoute()?.params).toMatchObject({ is_trailer: true });
     view.unmount();
   });
 });

@@ -31,6 +31,8 @@ import { SingleCta } from './SingleCta';
 import { SingleHeaderOverlay, type HeaderOverlayAction } from './SingleHeaderOverlay';
 import { SingleHeroSection } from './SingleHeroSection';
 import { SingleHeroSectionNew } from './SingleHeroSectionNew';
+import { TitleActionRow } from './TitleActionRow';
+import { TitleTabBar } from './TitleTabBar';
 import { CommentsTab } from './CommentsTab';
 import { clearVote } from './titleActions';
 import { useShareTitle, useTitleToggles, useTitleVote } from './titlePageActions';
@@ -150,6 +152,10 @@ export function FilmSingleScreen({ route, navigation }: Props) {
   );
 
   // Leaving the title (or switching to another in place) empties the vote record.
+  // The tab belongs to the title it was chosen on; a related title opened in place starts on tab 1.
+  const [tab, setTab] = useState({ id, index: 1 });
+  const tabIndex = tab.id === id ? tab.index : 1;
+  const setTabIndex = useCallback((index: number) => setTab({ id, index }), [id]);
   useEffect(() => {
     scrollToTop();
     return () => {
@@ -346,7 +352,15 @@ export function FilmSingleScreen({ route, navigation }: Props) {
         contentContainerStyle={styles.scrollContent}
       >
         {derived.newLayout ? <SingleHeroSectionNew {...heroProps} /> : <SingleHeroSection {...heroProps} />}
-        {derived.newLayout ? null : <SingleCta filmData={record} authMethod={authMethod} />}
+        {derived.newLayout ? (
+          <TitleActionRow
+            onPlay={derived.hasMovieOnlineData ? playMovie : derived.hasSeriesOnlineData ? playSeries : undefined}
+            onDownloads={hasDownloads ? openDownloadsPage : undefined}
+            onTrailer={record.trailer ? playTrailer : undefined}
+          />
+        ) : (
+          <SingleCta filmData={record} authMethod={authMethod} setTabIndex={setTabIndex} />
+        )}
         {derived.releaseTs ? <ReleaseCountdown targetTs={derived.releaseTs} styles={styles} active={isFocused} /> : null}
         {derived.displayStory ? (
           <ExpandableStoryText
@@ -356,31 +370,35 @@ export function FilmSingleScreen({ route, navigation }: Props) {
             containerStyle={styles.section}
           />
         ) : null}
-        <InfoCards cards={derived.factCards} styles={styles} />
-        {derived.castStripOn ? <ActorsList actors={record.full_actors} /> : null}
-        <Gallery data={record.image_gallery} active={isFocused} />
-        {derived.newLayout ? (
-          hasDownloads ? (
-            <Button testID="title-open-downloads" title="دانلود" onPress={openDownloadsPage} buttonStyle={local.downloads} />
-          ) : null
-        ) : (
-          <View testID="title-link-boxes" style={local.boxes}>
+        {derived.newLayout ? null : <TitleTabBar tabIndex={tabIndex} onSelect={setTabIndex} dotStyle={styles.tabDot} />}
+        {!derived.newLayout && tabIndex === 1 ? (
+          <>
             {derived.hasSeriesDownloadData || derived.hasSeriesOnlineData ? (
               <SerialList filmData={record} users={users} authMethod={authMethod} />
             ) : null}
             {derived.hasMovieDownloadData || derived.hasMovieOnlineData ? <FilmList filmData={record} authMethod={authMethod} /> : null}
-          </View>
-        )}
-        <CommentsTab
-          post_id={id}
-          comments_data={derived.newLayout && Array.isArray(record.comments) ? record.comments.slice(-5) : record.comments}
-          total_comments={record.total_comments}
-          mirofen_comments_summury={record.mirofen_comments_summury}
-          authMethod={authMethod}
-          showComposer={!derived.newLayout}
-          headerActionLabel={derived.newLayout ? 'نمایش تمام نظرات' : 'مشاهده همه'}
-          onHeaderActionPress={onHeaderActionPress}
-        />
+          </>
+        ) : null}
+        {derived.newLayout ? <InfoCards cards={derived.factCards} styles={styles} /> : null}
+        {derived.newLayout || tabIndex === 2 ? (
+          <>
+            {derived.castStripOn ? <ActorsList actors={record.full_actors} /> : null}
+            <Gallery data={record.image_gallery} active={isFocused} />
+          </>
+        ) : null}
+        {!derived.newLayout && tabIndex === 2 ? <InfoCards cards={derived.factCards} styles={styles} /> : null}
+        {derived.newLayout || tabIndex === 4 ? (
+          <CommentsTab
+            post_id={id}
+            comments_data={derived.newLayout && Array.isArray(record.comments) ? record.comments.slice(-5) : record.comments}
+            total_comments={record.total_comments}
+            mirofen_comments_summury={record.mirofen_comments_summury}
+            authMethod={authMethod}
+            showComposer={!derived.newLayout}
+            headerActionLabel={derived.newLayout ? 'نمایش تمام نظرات' : 'مشاهده همه'}
+            onHeaderActionPress={onHeaderActionPress}
+          />
+        ) : null}
       </Animated.ScrollView>
     </SafeAreaView>
   );
@@ -391,7 +409,5 @@ const local = StyleSheet.create({
   heading: { color: '#fff', fontFamily: FONT_BOLD, fontSize: 18, textAlign: 'center' },
   text: { color: '#b5b5c3', fontFamily: FONT_REGULAR, fontSize: 13, marginTop: 10, lineHeight: 22, textAlign: 'center' },
   button: { marginTop: 18, minWidth: 200 },
-  downloads: { marginHorizontal: 16, marginTop: 16, backgroundColor: 'rgba(255,255,255,0.07)', borderColor: 'rgba(255,255,255,0.18)' },
-  boxes: { paddingHorizontal: 8, marginTop: 8 },
 });
 
