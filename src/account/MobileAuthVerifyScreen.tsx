@@ -14,13 +14,13 @@ import { clearError, clearLoading, mobileAuth, sendToken } from './authActions';
 import { OTPInput } from './OTPInput';
 import { BusyOverlay, signInStyles as s, useScrollTopOnKeyboardHide } from './signInParts';
 import { useLeaveSignIn } from './useLeaveSignIn';
+import { pad2 } from '../title/countdownParts';
 
 const CODE_LENGTH = 6;
 const FIRST_WAIT_S = 60;
 const RESEND_WAIT_S = 120;
 export const RESEND_READY_TITLE = 'ارسال دوباره';
 
-const pad2 = (value: number) => String(Math.max(0, Math.floor(value))).padStart(2, '0');
 
 /** Seconds as two-digit minutes and seconds, in Western digits ("01:00"). */
 export function formatMinutesSeconds(seconds: number): string {
