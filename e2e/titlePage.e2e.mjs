@@ -227,7 +227,8 @@ tests.push(
       await input.fill('قسمت دوم عالی بود');
       await page.getByTestId('composer-send').click();
       await page.getByTestId('comments-tab').getByText('قسمت دوم عالی بود').waitFor({ timeout: 10_000 });
-      assert.equal(await input.inputValue(), '');
+      // the composer clears in the render after the comment is inserted
+      await waitUntil(async () => (await input.inputValue()) === '', 'the composer is emptied');
       await page.getByTestId('comments-tab').scrollIntoViewIfNeeded();
       await shot(page, 'title-old-comments');
       assert.deepEqual(errors, []);
