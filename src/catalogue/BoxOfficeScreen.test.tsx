@@ -90,4 +90,19 @@ describe('BoxOfficeScreen against the demo service', () => {
     expect(rows()).toHaveLength(10);
     expect(demo.service.requests.filter((r) => r.path === PATH)).toHaveLength(3);
   });
+
+  it('draws junk rows without a crash, and they open nothing', async () => {
+    const junk = { rank: { toString: false }, title: 5, poster: [], weekend: {}, gross: null, weeks: { a: 1 }, imdb_id: {}, link: ['x'], post_id: {} };
+    demo.service.addFault({ path: PATH, times: 1, body: { status: 'success', count: { n: 1 }, last_update_human: [], data: [junk, 'row', null, { rank: '1' }] } });
+    const view = renderChart();
+    await until(() => expect(rows()).toHaveLength(2));
+    expect(summary()).toHaveTextContent(/^تعداد فیلم2جمع فروش--آخرین بروزرسانی--$/);
+    for (const button of screen.getAllByTestId('box-office-imdb')) fireEvent.press(button);
+    for (const card of screen.getAllByTestId('box-office-card')) fireEvent.press(card);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(50);
+    });
+    expect(opener.opened).toEqual([]);
+    expect(view.currentRoute()?.name).not.toBe('FilmSingle');
+  });
 });

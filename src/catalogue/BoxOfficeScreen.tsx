@@ -4,6 +4,7 @@ import { useCallback } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../app/routeParams';
+import { readText } from '../lib/readers';
 import { urlOpener } from '../platform/urlOpener';
 import { FONT_BOLD, FONT_MEDIUM, FONT_REGULAR } from '../ui/theme/fonts';
 import { useAppTheme } from '../ui/theme/ThemeContext';
@@ -33,7 +34,7 @@ function SummaryBox({ label, value }: { label: string; value: string }) {
   );
 }
 
-const keyOf = (item: BoxOfficeItem, index: number) => `${String(item.rank ?? '')}-${index}`;
+const keyOf = (item: BoxOfficeItem, index: number) => `${readText(item.rank)}-${index}`;
 
 /** The service's box-office chart by rank, under a summary of the weekend's takings. */
 export function BoxOfficeScreen() {

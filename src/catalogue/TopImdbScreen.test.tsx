@@ -88,4 +88,14 @@ describe('TopImdbScreen against the demo service', () => {
     await until(() => expect(screen.getByText('آیتمی برای نمایش وجود ندارد.')).toBeTruthy());
     expect(screen.queryByTestId('top-imdb-error')).toBeNull();
   });
+
+  it('draws junk rows without a crash, disabled', async () => {
+    const junk = { id: { toString: false }, rank: [], en_title: {}, name: null, poster: 7, imdbRating: {}, user_vote: [], story: { a: 1 } };
+    demo.service.addFault({ path: PATH, times: 1, body: { page: 'x', pages: {}, data: [junk, 'row', 3] } });
+    renderList();
+    await until(() => expect(held()).toBe(1));
+    const card = screen.getByTestId('top-imdb-card');
+    expect(card.props.accessibilityState).toEqual({ disabled: true });
+    expect(card).toHaveTextContent(/^-IMDb10\/-$/);
+  });
 });
