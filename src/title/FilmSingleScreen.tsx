@@ -370,8 +370,9 @@ export function FilmSingleScreen({ route, navigation }: Props) {
     onPlayTrailer: playTrailer,
     hasMovieOnlineData: derived.hasMovieOnlineData,
     hasSeriesOnlineData: derived.hasSeriesOnlineData,
-    onLike,
-    onDislike,
+    // the title vote buttons belong to the new hero
+    onLike: derived.newLayout ? onLike : undefined,
+    onDislike: derived.newLayout ? onDislike : undefined,
     voteLoading,
   };
 
