@@ -5,6 +5,8 @@ const { toPersianDigits: fa } = require('./pictures');
 
 // Media files are not part of the demo yet: the addresses only have to be distinct and well formed.
 const media = (id, name) => `{{BASE}}/demo-assets/media/${id}/${name}`;
+// Every trailer plays the sample clip's small size, so the web build has a trailer to play.
+const TRAILER = media('clip', 'clip-180p.webm');
 const picture = (name) => `{{BASE}}/demo-assets/film/${name}.svg`;
 // Download links point at generated files the service really serves, so the app's downloader can fetch them.
 const download = (id, name) => `{{BASE}}/demo-files/${id}/${name}`;
@@ -71,7 +73,7 @@ function homeFilm(item, index) {
     ...item,
     en_title: '',
     about: item.story,
-    trailer: media(id, 'trailer.mp4'),
+    trailer: TRAILER,
     image_gallery: [item.cover],
     runtime: series ? '45 دقیقه' : `${90 + (index % 40)} دقیقه`,
     genres: [GENRES[index % GENRES.length], GENRES[(index + 2) % GENRES.length]],
@@ -123,4 +125,4 @@ function numberComments(comments, firstId) {
   return next;
 }
 
-module.exports = { ACTORS, GENRES, AVATAR, cast, comment, download, genre, homeFilm, link, media, numberComments, picture, seriesEpisode };
+module.exports = { ACTORS, GENRES, AVATAR, TRAILER, cast, comment, download, genre, homeFilm, link, media, numberComments, picture, seriesEpisode };

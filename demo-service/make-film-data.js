@@ -5,7 +5,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 const { posterSvg, toPersianDigits: fa } = require('./pictures');
-const { ACTORS, AVATAR, cast, comment, download, genre, link, media, numberComments, picture, seriesEpisode } = require('./filmParts');
+const { ACTORS, AVATAR, TRAILER, cast, comment, download, genre, link, media, numberComments, picture, seriesEpisode } = require('./filmParts');
 
 const DATA_DIR = path.join(__dirname, 'data');
 const FILMS_DIR = path.join(DATA_DIR, 'films');
@@ -24,7 +24,7 @@ const filmItem = (id) => {
 const desertShadows = {
   ...filmItem(101),
   about: 'راهنمایی پیر که سال‌ها کاروان‌ها را از دل کویر لوت گذرانده، برای پیدا کردن کاروانی گمشده آخرین سفرش را آغاز می‌کند. در این راه با دختری جوان همراه می‌شود که پدرش در همان کاروان بوده است.',
-  trailer: media(101, 'trailer.mp4'),
+  trailer: TRAILER,
   update_info: 'نسخه دوبله فارسی و زیرنویس چسبیده اضافه شد',
   def: '1',
   image_gallery: [1, 2, 3].map((n) => picture(`gallery-101-${n}`)),
@@ -116,7 +116,7 @@ const desertShadows = {
 const sleeplessCity = {
   ...filmItem(102),
   about: 'کارآگاه جوانی به نام سامان در شب‌های پایتخت پرونده‌ای قدیمی را دنبال می‌کند که پدرش نیمه‌کاره رها کرده بود.',
-  trailer: media(102, 'trailer.mp4'),
+  trailer: TRAILER,
   update_info: 'قسمت ۳ فصل دوم اضافه شد',
   image_gallery: [1, 2].map((n) => picture(`gallery-102-${n}`)),
   releasedDate: 1568160000,
@@ -228,7 +228,7 @@ const pomegranateGarden = {
 const moonTraveller = {
   ...filmItem(104),
   about: 'انیمیشنی درباره دختری که با موشکی دست‌ساز به ماه سفر می‌کند.',
-  trailer: media(104, 'trailer.mp4'),
+  trailer: TRAILER,
   update_info: 'فعلا فقط تریلر منتشر شده است',
   image_gallery: [picture('gallery-104-1')],
   releasedDate: '2022-09-01',
@@ -245,7 +245,8 @@ const moonTraveller = {
   user_vote: '',
   full_actors: [],
   collection: false,
-  related: [103].map(filmItem),
+  // no related titles: the strip's header stands alone
+  related: [],
   comments: [],
   total_comments: 0,
   total_pages: 0,
@@ -257,7 +258,7 @@ const moonTraveller = {
 const lastStation = {
   ...filmItem(105),
   about: 'قطاری در کوهستان برفی می‌ماند و مسافرانش که هر کدام رازی دارند باید به هم اعتماد کنند.',
-  trailer: media(105, 'trailer.mp4'),
+  trailer: TRAILER,
   update_info: 'به زودی',
   demo_release_in_seconds: 3 * 86400 + 5 * 3600 + 20 * 60,
   released: '2026',
@@ -280,7 +281,7 @@ const lastStation = {
 const calmSea = {
   ...filmItem(106),
   about: 'ماهیگیری تنها در جزیره‌ای دور، مهمانی ناخوانده پیدا می‌کند و زندگی آرامش به هم می‌ریزد.',
-  trailer: media(106, 'trailer.mp4'),
+  trailer: TRAILER,
   image_gallery: [1, 2, 3].map((n) => picture(`gallery-106-${n}`)),
   releasedDate: '2017-03-21',
   runtime: '52 دقیقه',

@@ -4,29 +4,12 @@
 // before a paid film's download.
 import assert from 'node:assert/strict';
 
-import { openSignedIn, SARA, waitUntil, withService } from './harness.mjs';
+import { openSignedIn, SARA, storedDownloads, waitInView, waitUntil, withService } from './harness.mjs';
 
 async function pastIntro(page) {
   await page.getByTestId('intro-screen').waitFor({ timeout: 20_000 });
   await page.getByTestId('intro-screen').waitFor({ state: 'detached', timeout: 30_000 });
 }
-
-/** Waits until the element stands wholly inside the phone's window and has stopped moving (a sheet is up). */
-async function waitInView(locator, what) {
-  let lastY = null;
-  await waitUntil(async () => {
-    const box = await locator.boundingBox();
-    const settled = Boolean(box) && box.y >= 0 && box.y + box.height <= 915 && box.y === lastY;
-    lastY = box?.y ?? null;
-    return settled;
-  }, what);
-}
-
-const storedDownloads = (page) =>
-  page.evaluate(() => {
-    const root = JSON.parse(localStorage.getItem('persist:root') ?? '{}');
-    return JSON.parse(root.downloads ?? '{}').items ?? [];
-  });
 
 export const tests = [
   {

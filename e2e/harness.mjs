@@ -103,6 +103,24 @@ export async function waitUntil(check, what, timeout = 10_000) {
   assert.fail(`timed out waiting until ${what}`);
 }
 
+/** Waits until the element stands wholly inside the phone's window and has stopped moving (a sheet is up). */
+export async function waitInView(locator, what) {
+  let lastY = null;
+  await waitUntil(async () => {
+    const box = await locator.boundingBox();
+    const settled = Boolean(box) && box.y >= 0 && box.y + box.height <= PHONE.height && box.y === lastY;
+    lastY = box?.y ?? null;
+    return settled;
+  }, what);
+}
+
+/** The downloads list the app has stored on the device. */
+export const storedDownloads = (page) =>
+  page.evaluate(() => {
+    const root = JSON.parse(localStorage.getItem('persist:root') ?? '{}');
+    return JSON.parse(root.downloads ?? '{}').items ?? [];
+  });
+
 /** A test body run with its own demo service, so faults and configuration changes stay with it. */
 export function withService(run, options) {
   return async (context) => {

@@ -1,5 +1,6 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { FakeImages } from '../platform/fakes/image';
 import { installNativeImageView } from '../platform/image';
@@ -11,6 +12,7 @@ import { createTestStore, startDemo, type DemoService } from '../test/demoServic
 import { createTestQueryClient, renderWithProviders } from '../test/renderWithProviders';
 import { until } from '../test/time';
 import type { Comment } from './commentRecords';
+import { CommentsSummaryBox } from './CommentsSummaryBox';
 import { checkTabText, COMPOSER_EMPTY, COMPOSER_SHORT, COMPOSER_SIGN_IN, headerCount, isTabSpoiler } from './CommentsTab';
 import { FilmSingleScreen } from './FilmSingleScreen';
 import { titleQueryOptions } from './titleRecord';
@@ -152,5 +154,32 @@ describe('the comments section of the title page', () => {
     expect(await screen.findByText('موافق هستم')).toBeTruthy();
     const replies = (queryClient.getQueryData(titleQueryOptions(101).queryKey) as { comments: Comment[] }).comments[0]!.replies!;
     expect(replies.at(-1)!.comment_content).toBe('موافق هستم');
+  });
+});
+
+describe('the AI summary box', () => {
+  const degrees = (style: unknown, at: number) => parseFloat(String((style as { transform: Record<string, unknown>[] }).transform[at]!.rotate));
+  const scaleOf = (style: unknown) => Number((style as { transform: Record<string, unknown>[] }).transform[1]!.scale);
+
+  it.each([
+    // ms since mount, ring turn, badge tilt, badge scale (null: between two legs)
+    [1000, 45, null, 1.15],
+    [1200, 54, 8, null],
+    [2400, 108, -8, null],
+    [3600, 162, 0, null],
+    [6000, 270, -8, 1],
+  ])('after %p ms the ring has turned %p°, the badge leans %p° and is at %p', (ms, ring, tilt, scale) => {
+    jest.useFakeTimers();
+    try {
+      renderWithProviders(<CommentsSummaryBox text="خلاصه" primary="#3f5bd0" />, { navigation: false });
+      act(() => jest.advanceTimersByTime(ms));
+      expect(degrees(getAnimatedStyle(screen.getByTestId('summary-ring')), 0)).toBeCloseTo(ring, -1);
+      const badge = getAnimatedStyle(screen.getByTestId('summary-badge'));
+      if (tilt !== null) expect(degrees(badge, 0)).toBeCloseTo(tilt, 0);
+      if (scale !== null) expect(scaleOf(badge)).toBeCloseTo(scale, 2);
+      expect(screen.getByText('این خلاصه با هوش مصنوعی تولید شده است و ممکن است دقیق نباشد.')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

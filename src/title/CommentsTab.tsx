@@ -3,6 +3,7 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import Animated, { FadeInDown, FadeOut } from 'react-native-reanimated';
 
 import type { SignInRoute } from '../app/routeParams';
 import { isRecord } from '../lib/flags';
@@ -15,6 +16,7 @@ import { useAppTheme } from '../ui/theme/ThemeContext';
 import { buildDisplayComment, insertCommentIntoFilmCache, isApprovedSendCommentResult, SEND_COMMENT_NETWORK_ERROR } from './commentModel';
 import { CommentCard, CommentComposerSheet, EMPTY_SHEET, setCommentCounts, snack, useCommentVotes, type SheetState } from './commentParts';
 import type { Comment } from './commentRecords';
+import { CommentsSummaryBox } from './CommentsSummaryBox';
 import { SectionHeader } from './SectionHeader';
 import { sendComment } from './titleActions';
 import { updateCachedTitle } from './titleRecord';
@@ -181,7 +183,8 @@ export function CommentsTab({
 
   const summaryText = readText(summary).trim();
   return (
-    <View testID="comments-tab" style={styles.root}>
+    // fades in from below as it mounts (the old layout mounts it with its tab) and out as it leaves
+    <Animated.View testID="comments-tab" entering={FadeInDown.duration(240)} exiting={FadeOut.duration(200)} style={styles.root}>
       <CommentComposerSheet
         testID="tab-reply-sheet"
         open={target !== null}
@@ -235,24 +238,7 @@ export function CommentsTab({
           </View>
         </View>
       )}
-      {summaryText ? (
-        <View testID="comments-summary" style={[styles.summary, { borderColor: `${primary}88` }]}>
-          <View style={styles.row}>
-            <View style={[styles.summaryBadge, { backgroundColor: primary }]}>
-              <MaterialCommunityIcons name="star-four-points-outline" size={16} color="#fff" />
-            </View>
-            <View>
-              <Text style={styles.summaryTitle}>خلاصه دیدگاه کاربران</Text>
-              <Text style={styles.summarySub}>تولید شده با هوش مصنوعی</Text>
-            </View>
-          </View>
-          <Text style={styles.summaryText}>{summaryText}</Text>
-          <View style={styles.row}>
-            <MaterialCommunityIcons name="information-outline" size={14} color="#999" />
-            <Text style={styles.summarySub}>این خلاصه با هوش مصنوعی تولید شده است و ممکن است دقیق نباشد.</Text>
-          </View>
-        </View>
-      ) : null}
+      {summaryText ? <CommentsSummaryBox text={summaryText} primary={primary} /> : null}
       <SectionHeader
         title="نظرات"
         icon="message-text-outline"
@@ -279,7 +265,7 @@ export function CommentsTab({
         </View>
       ) : null}
       <View style={styles.spacer} />
-    </View>
+    </Animated.View>
   );
 }
 
@@ -304,11 +290,6 @@ const styles = StyleSheet.create({
   composerActions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 10 },
   chipText: { color: '#ccc', fontFamily: FONT_MEDIUM, fontSize: 12 },
   send: { minWidth: 110, borderRadius: 10 },
-  summary: { backgroundColor: '#15151a', borderRadius: 14, borderWidth: 1, padding: 12, marginBottom: 12, gap: 10 },
-  summaryBadge: { width: 30, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
-  summaryTitle: { color: '#fff', fontFamily: FONT_BOLD, fontSize: 13, textAlign: textStart },
-  summarySub: { color: '#999', fontFamily: FONT_REGULAR, fontSize: 11, textAlign: textStart },
-  summaryText: { color: '#e6e6ee', fontFamily: FONT_REGULAR, fontSize: 13, lineHeight: 22, textAlign: 'justify' },
   replyRow: { flexDirection: 'row', alignItems: 'flex-start', paddingStart: 18, gap: 4 },
   replyBody: { flex: 1 },
   empty: { alignItems: 'center', marginVertical: 24, gap: 6 },

@@ -12,13 +12,15 @@ import { useAppDispatch, useAppSelector } from '../store';
 import { FONT_BOLD, FONT_REGULAR } from '../ui/theme/fonts';
 import { useAppTheme } from '../ui/theme/ThemeContext';
 import { buildDisplayComment, insertCommentIntoFilmCache, insertCommentIntoList, isApprovedSendCommentResult, SEND_COMMENT_NETWORK_ERROR } from './commentModel';
-import { checkCommentText, CommentCard, CommentComposerSheet, EMPTY_SHEET, isSpoilerComment, setCommentCounts, snack, useCommentVotes, type SheetState } from './commentParts';
+import { checkCommentText, CommentComposerSheet, CommentThread, EMPTY_SHEET, setCommentCounts, snack, useCommentVotes, type SheetState } from './commentParts';
 import type { Comment } from './commentRecords';
 import { sendComment } from './titleActions';
 
 export { checkCommentText, isSpoilerComment, sanitize } from './commentParts';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'FilmSingleComments'>;
+
+const NOT_A_COMMENT = { comment_ID: '' } as Comment;
 
 export const LOAD_MORE_ERROR = 'خطا در دریافت دیدگاههای بیشتر';
 export const COMMENT_SIGN_IN = 'برای ارسال نظر وارد شوید.';
@@ -145,39 +147,21 @@ export function FilmSingleCommentsScreen({ route, navigation }: Props) {
 
   const toggleRevealComment = useCallback((id: string) => setRevealed((current) => ({ ...current, [id]: !current[id] })), []);
 
-  const rowState = useMemo(() => ({ votes, revealed }), [votes, revealed]);
-  const renderCommentCard = (comment: Comment, isReply: boolean) => {
-    const id = readNumber(comment.comment_ID);
-    return (
-      <CommentCard
-        comment={comment}
-        isReply={isReply}
-        spoiler={isSpoilerComment(comment)}
+  // Each thread is a memoised row: a vote or a veil redraws only the thread it belongs to.
+  const renderItem = useCallback(
+    ({ item }: { item: Comment }) => (
+      <CommentThread
+        comment={isRecord(item) ? item : NOT_A_COMMENT}
         primary={primary}
-        revealed={Boolean(revealed[readText(comment.comment_ID)])}
-        voting={Number.isFinite(id) ? votes[id] : undefined}
+        votes={votes}
+        revealed={revealed}
         onVote={onVoteComment}
-        onReply={isReply ? undefined : openReplySheet}
+        onReply={openReplySheet}
         onReveal={toggleRevealComment}
       />
-    );
-  };
-
-  const renderItem = ({ item }: { item: Comment }) => {
-    const comment = isRecord(item) ? item : ({ comment_ID: '' } as Comment);
-    const replies = Array.isArray(comment.replies) ? comment.replies.filter(isRecord) : [];
-    return (
-      <View>
-        {renderCommentCard(comment, false)}
-        {replies.map((reply, index) => (
-          <View key={readText(reply.comment_ID) || `r${index}`} style={styles.replyRow}>
-            <MaterialCommunityIcons name="arrow-down-left" size={18} color={primary} />
-            <View style={styles.replyBody}>{renderCommentCard(reply as Comment, true)}</View>
-          </View>
-        ))}
-      </View>
-    );
-  };
+    ),
+    [primary, votes, revealed, onVoteComment, openReplySheet, toggleRevealComment],
+  );
 
   return (
     <View testID="comments-screen" style={styles.root}>
@@ -186,7 +170,6 @@ export function FilmSingleCommentsScreen({ route, navigation }: Props) {
         data={comments}
         keyExtractor={(item, index) => (isRecord(item) && readText(item.comment_ID)) || String(index)}
         renderItem={renderItem}
-        extraData={rowState}
         onEndReached={() => void loadMoreComments()}
         onEndReachedThreshold={0.35}
         contentContainerStyle={styles.listContent}
@@ -241,8 +224,6 @@ export function FilmSingleCommentsScreen({ route, navigation }: Props) {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#14141a' },
   listContent: { padding: 12, paddingBottom: 110 },
-  replyRow: { flexDirection: 'row', alignItems: 'flex-start', paddingStart: 18, gap: 4 },
-  replyBody: { flex: 1 },
   footer: { marginVertical: 16 },
   empty: { alignItems: 'center', marginTop: 80, gap: 8 },
   emptyTitle: { color: '#fff', fontFamily: FONT_BOLD, fontSize: 15 },

@@ -1,5 +1,6 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { CommonActions, useNavigation, useRoute } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { getAnimatedStyle } from 'react-native-reanimated';
 
 import type { FilmSingleParams } from '../service/records';
 import { installAnalytics } from '../platform/analytics';
@@ -245,6 +246,182 @@ describe('the title page against the demo service', () => {
     fireEvent.press(screen.getByTestId('title-play-trailer'));
     await waitFor(() => expect(view.currentRoute()?.name).toBe('PlayVideo'));
     expect(view.currentRoute()?.params).toMatchObject({ is_trailer: true });
+    view.unmount();
+  });
+});
+
+const OLD = { single_demo: 'old' };
+
+/** The page under its own route name, so a related card switches it in place. */
+async function openInPlace(params: FilmSingleParams, configChanges: Record<string, unknown> = {}) {
+  const view = renderWithProviders(<></>, { routes: [{ name: 'FilmSingle', component: Page }, 'PlayVideo', 'FilmGenre'] });
+  act(() => {
+    view.store.dispatch({ type: FETCH_APP_CONFIG, isLoading: false, data: { ...demoConfig, ...configChanges } });
+    view.navigationRef.dispatch(CommonActions.navigate({ name: 'FilmSingle', params }));
+  });
+  await screen.findByTestId('title-page');
+  return view;
+}
+
+/** The page's test ids in drawing order. */
+function drawnOrder(ids: string[]): string[] {
+  const tree = JSON.stringify(screen.toJSON());
+  return ids.filter((id) => tree.includes(`"testID":"${id}"`)).sort((a, b) => tree.indexOf(`"testID":"${a}"`) - tree.indexOf(`"testID":"${b}"`));
+}
+
+const filmBody = (changes: Record<string, unknown>) => ({
+  id: 901,
+  name: 'عنوان آزمایشی',
+  film_dl: [{ quality: '1080p', link: [{ link: 'https://dl.example/a.mkv' }] }],
+  ...changes,
+});
+const serveFilm = (changes: Record<string, unknown>) =>
+  service.addFault({ path: '/wp-json/mobile/v2/film/901', status: 200, body: filmBody(changes), times: 1 });
+
+describe('the old layout', () => {
+  it('draws the ratings and story block, then the ad, the action row and the tabs', async () => {
+    const view = await openInPlace({ id: 101 }, OLD);
+    expect(drawnOrder(['hero-old', 'title-ratings-block', 'local-ad-banner', 'single-cta', 'title-tabs'])).toEqual([
+      'hero-old',
+      'title-ratings-block',
+      'local-ad-banner',
+      'single-cta',
+      'title-tabs',
+    ]);
+    const block = within(screen.getByTestId('title-ratings-block'));
+    expect(block.getByTestId('rating-imdb')).toHaveTextContent('7.4/10(12,480 رای)');
+    expect(block.getByTestId('rating-user')).toHaveTextContent(/رضایت کاربران86\(312 رای\)$/);
+    expect(block.getByText('بروزرسانی: نسخه دوبله فارسی و زیرنویس چسبیده اضافه شد')).toBeTruthy();
+    expect(block.getByText('درباره')).toBeTruthy();
+    view.unmount();
+  });
+
+  it('prefers the route MAL rating and shows MAL votes only when the record has them', async () => {
+    const view = await openInPlace({ id: 104, malRating: '8.8' }, OLD);
+    expect(screen.getByTestId('rating-mal')).toHaveTextContent('8.8/10(2,310 رای)');
+    view.unmount();
+  });
+
+  it.each([
+    ['neither story nor about', { story: '', about: '' }, false],
+    ['an about alone', { story: '', about: 'درباره این عنوان' }, true],
+  ])('with %s the ratings, update line and countdown show: %p', async (_label, changes, shown) => {
+    serveFilm({ imdbRating: '7', user_vote: '80', update_info: 'تازه', releasedDate: '2099-01-01', ...changes });
+    const view = await openInPlace({ id: 901 }, OLD);
+    expect(screen.queryByTestId('rating-imdb') !== null).toBe(shown);
+    expect(screen.queryByText('بروزرسانی: تازه') !== null).toBe(shown);
+    expect(screen.queryByTestId('release-countdown') !== null).toBe(shown);
+    view.unmount();
+  });
+
+  it('tab 2 holds the cast, the gallery and the facts under their header; tab 3 the collection and related strips', async () => {
+    const view = await openInPlace({ id: 101 }, OLD);
+    expect(screen.queryByText('اطلاعات بیشتر')).toBeNull();
+    fireEvent.press(screen.getByTestId('title-tab-2'));
+    const details = within(screen.getByTestId('title-tab-details'));
+    expect(details.getByText('بازیگران و عوامل')).toBeTruthy();
+    expect(details.getByText('اطلاعات بیشتر')).toBeTruthy();
+    expect(details.getByText('کارگردان')).toBeTruthy();
+    expect(screen.queryByTestId('title-strips')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('title-tab-3'));
+    expect(screen.queryByTestId('title-tab-details')).toBeNull();
+    expect(screen.getByText('کالکشن  سه‌گانه کویر')).toBeTruthy();
+    expect(within(screen.getByTestId('collection-strip')).getAllByTestId('list-item').length).toBeGreaterThan(0);
+    expect(screen.getByText('پیشنهاد میشه موارد زیر نیز تماشا کنید')).toBeTruthy();
+    view.unmount();
+  });
+
+  it('a related title opens in place on tab 1, and back leaves the page', async () => {
+    const view = await openInPlace({ id: 101 }, OLD);
+    fireEvent.press(screen.getByTestId('title-tab-3'));
+    const related = within(screen.getByTestId('related-strip'));
+    fireEvent.press(related.getByLabelText('شهر بی‌خواب'));
+    await waitFor(() => expect(view.currentRoute()?.params).toMatchObject({ id: 102 }));
+    expect(await screen.findByTestId('serial-list')).toBeTruthy();
+    expect(screen.getByTestId('title-tab-1').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.queryByTestId('title-strips')).toBeNull();
+    // the title was switched, not stacked
+    act(() => view.navigationRef.goBack());
+    await waitFor(() => expect(view.currentRoute()?.name).not.toBe('FilmSingle'));
+    view.unmount();
+  });
+
+  it('lists every comment of the record in tab 4; the new layout only the last five', async () => {
+    const comments = Array.from({ length: 12 }, (_, i) => ({ comment_ID: 7000 + i, comment_author: `نفر ${i + 1}`, comment_content: `نظر ${i + 1}` }));
+    serveFilm({ comments, total_comments: 12 });
+    const old = await openInPlace({ id: 901 }, OLD);
+    fireEvent.press(screen.getByTestId('title-tab-4'));
+    expect(await screen.findByText('نظر 12')).toBeTruthy();
+    expect(screen.getByText('نظر 1')).toBeTruthy();
+    old.unmount();
+
+    serveFilm({ comments, total_comments: 12 });
+    const fresh = await openInPlace({ id: 901 });
+    const tab = within(screen.getByTestId('comments-tab'));
+    expect(tab.getByText('نظر 12')).toBeTruthy();
+    expect(tab.getByText('نظر 8')).toBeTruthy();
+    expect(tab.queryByText('نظر 7')).toBeNull();
+    fresh.unmount();
+  });
+});
+
+describe('the new layout', () => {
+  it('draws the hero, the ad, the buttons, the details toggle, then cast, gallery, strips and comments', async () => {
+    const view = await openInPlace({ id: 101 });
+    const order = ['hero-new', 'local-ad-banner', 'title-action-row', 'title-details-toggle', 'actors-list', 'gallery', 'title-strips', 'comments-tab'];
+    expect(drawnOrder(order)).toEqual(order);
+    view.unmount();
+  });
+
+  it.each([
+    ['no ad record', { local_ads_single: undefined }],
+    ['an unusable picture', { local_ads_single: { image: 'javascript:alert(1)', link: 'https://ads.example' } }],
+  ])('draws no ad banner for %s', async (_label, changes) => {
+    const view = await openInPlace({ id: 101 }, changes);
+    expect(screen.queryByTestId('local-ad-banner')).toBeNull();
+    view.unmount();
+  });
+
+  it('an empty related list keeps its header; a title without a collection has no collection strip', async () => {
+    serveFilm({ related: [], collection: false });
+    const view = await openInPlace({ id: 901 });
+    expect(screen.getByText('پیشنهاد میشه موارد زیر نیز تماشا کنید')).toBeTruthy();
+    expect(within(screen.getByTestId('related-strip')).queryAllByTestId('list-item')).toHaveLength(0);
+    expect(screen.queryByTestId('collection-strip')).toBeNull();
+    view.unmount();
+  });
+
+  it('the details panel opens and closes over 260 ms, and starts closed on a title opened in place', async () => {
+    useFakeTimersBesideSockets();
+    const view = await openInPlace({ id: 101 });
+    const panel = () => screen.getByTestId('title-details-panel');
+    const settle = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+    expect(getAnimatedStyle(panel())).toMatchObject({ maxHeight: 0, opacity: 0, transform: [{ translateY: -8 }] });
+    expect(screen.getByTestId('details-chevron-down')).toBeTruthy();
+    expect(within(panel()).getByText('درباره فیلم / سریال')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('title-details-toggle'));
+    expect(screen.getByTestId('details-chevron-up')).toBeTruthy();
+    settle(130);
+    const halfway = getAnimatedStyle(panel()) as { maxHeight: number; opacity: number };
+    expect(halfway.maxHeight).toBeGreaterThan(0);
+    expect(halfway.maxHeight).toBeLessThan(900);
+    settle(200);
+    expect(getAnimatedStyle(panel())).toMatchObject({ maxHeight: 900, opacity: 1, transform: [{ translateY: 0 }] });
+
+    fireEvent.press(screen.getByTestId('title-details-toggle'));
+    settle(300);
+    expect(getAnimatedStyle(panel())).toMatchObject({ maxHeight: 0, opacity: 0 });
+
+    fireEvent.press(screen.getByTestId('title-details-toggle'));
+    settle(300);
+    fireEvent.press(within(screen.getByTestId('related-strip')).getByLabelText('شهر بی‌خواب'));
+    await waitFor(() => expect(view.currentRoute()?.params).toMatchObject({ id: 102 }));
+    await screen.findByTestId('hero-new');
+    expect(screen.getByTestId('details-chevron-down')).toBeTruthy();
+    settle(300);
+    expect(getAnimatedStyle(panel())).toMatchObject({ maxHeight: 0, opacity: 0 });
     view.unmount();
   });
 });

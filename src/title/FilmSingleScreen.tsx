@@ -7,6 +7,8 @@ import Animated, { useAnimatedRef, useAnimatedScrollHandler, useSharedValue } fr
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootStackParamList, SignInRoute } from '../app/routeParams';
+import { LocalAdBanner } from '../ads/LocalAdBanner';
+import { isRecord } from '../lib/flags';
 import { readNumber, readText } from '../lib/readers';
 import { buildPlayParamsForWatchProgress, findFirstMovieOnline, findFirstSeriesOnline, type OnlineSourcePick } from '../player/playFromProgress';
 import { normalizeWatchProgressItem } from '../player/watchProgressItem';
@@ -26,12 +28,16 @@ import { Gallery } from './Gallery';
 import type { TitleHeroProps } from './heroParts';
 import { InfoCards } from './InfoCard';
 import { ReleaseCountdown } from './ReleaseCountdown';
+import { SectionHeader } from './SectionHeader';
 import { SerialList } from './SerialList';
 import { SingleCta } from './SingleCta';
 import { SingleHeaderOverlay, type HeaderOverlayAction } from './SingleHeaderOverlay';
 import { SingleHeroSection } from './SingleHeroSection';
 import { SingleHeroSectionNew } from './SingleHeroSectionNew';
 import { TitleActionRow } from './TitleActionRow';
+import { TitleCardStrips } from './TitleCardStrips';
+import { TitleDetailsPanel, TitleDetailsToggle } from './TitleDetailsPanel';
+import { TitleRatingsBlock } from './TitleRatingsBlock';
 import { TitleTabBar } from './TitleTabBar';
 import { CommentsTab } from './CommentsTab';
 import { clearVote } from './titleActions';
@@ -49,7 +55,7 @@ import {
   readEnglishTitle,
   titleSignInRoute,
 } from './titleDerived';
-import { getTitleContentType, isTitleRecord, preferRouteValue, titleQueryOptions, TITLE_STALE_TIME_MS } from './titleRecord';
+import { getTitleContentType, isTitleRecord, preferRouteValue, readCollection, readRelated, titleQueryOptions, TITLE_STALE_TIME_MS } from './titleRecord';
 import { NewBodySkeleton, NewHeroSkeleton, OldBodySkeleton, OldHeroSkeleton } from './TitleSkeletons';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'FilmSingle'>;
@@ -65,6 +71,22 @@ export function isUsableTitleId(id: unknown): boolean {
 /** The first stream's address and labels, empty without one (the player then offers the rows). */
 function sourceFields(source: OnlineSourcePick | null): Pick<PlayVideoParams, 'trailer' | 'quality' | 'subtitle'> {
   return { trailer: source?.link ?? '', quality: source?.quality ?? '', subtitle: source?.subtitle ?? '' };
+}
+
+function startPageState(id: unknown) {
+  return { id, tabIndex: 1, detailsOpen: false };
+}
+
+/** The new layout's preview of the comments: the last five of the record's list. */
+function lastComments(comments: unknown): unknown[] {
+  return Array.isArray(comments) ? comments.slice(-5) : [];
+}
+
+/** The page's picture ad: a record with its picture and link, when the key is set. */
+function readSingleAd(config: unknown): { image: unknown; link: unknown } | null {
+  const ad = isRecord(config) ? config.local_ads_single : undefined;
+  if (!ad) return null;
+  return isRecord(ad) ? { image: ad.image, link: ad.link } : { image: undefined, link: undefined };
 }
 
 function useTitle(id: unknown) {
@@ -95,6 +117,11 @@ export function deriveTitlePage(record: FilmData | null, route: Props['route']['
     enTitle: readEnglishTitle(film, config),
     displayReleased: preferRouteValue(route.released, film.released),
     displayImdbRating: preferRouteValue(route.imdbRating, film.imdbRating),
+    displayMalRating: preferRouteValue(route.malRating, film.malRating),
+    about: readText(film.about).trim(),
+    collection: readCollection(film),
+    related: readRelated(film),
+    singleAd: readSingleAd(config),
     displayStory: readText(preferRouteValue(route.story, film.story)).trim(),
     displayDoble: preferRouteValue(route.doble, film.doble),
     displayDef: preferRouteValue(route.def, film.def),
@@ -152,10 +179,24 @@ export function FilmSingleScreen({ route, navigation }: Props) {
   );
 
   // Leaving the title (or switching to another in place) empties the vote record.
-  // The tab belongs to the title it was chosen on; a related title opened in place starts on tab 1.
-  const [tab, setTab] = useState({ id, index: 1 });
-  const tabIndex = tab.id === id ? tab.index : 1;
-  const setTabIndex = useCallback((index: number) => setTab({ id, index }), [id]);
+  // The tab and the details panel belong to the title they were set on; a related title opened in
+  // place starts on tab 1 with the panel closed.
+  const [pageState, setPageState] = useState(() => startPageState(id));
+  const current = pageState.id === id ? pageState : startPageState(id);
+  const tabIndex = current.tabIndex;
+  const detailsOpen = current.detailsOpen;
+  const setTabIndex = useCallback(
+    (index: number) => setPageState((state) => ({ ...(state.id === id ? state : startPageState(id)), tabIndex: index })),
+    [id],
+  );
+  const toggleDetails = useCallback(
+    () =>
+      setPageState((state) => {
+        const base = state.id === id ? state : startPageState(id);
+        return { ...base, detailsOpen: !base.detailsOpen };
+      }),
+    [id],
+  );
   useEffect(() => {
     scrollToTop();
     return () => {
@@ -329,8 +370,9 @@ export function FilmSingleScreen({ route, navigation }: Props) {
     onPlayTrailer: playTrailer,
     hasMovieOnlineData: derived.hasMovieOnlineData,
     hasSeriesOnlineData: derived.hasSeriesOnlineData,
-    onLike,
-    onDislike,
+    // the title vote buttons belong to the new hero
+    onLike: derived.newLayout ? onLike : undefined,
+    onDislike: derived.newLayout ? onDislike : undefined,
     voteLoading,
   };
 
@@ -352,45 +394,70 @@ export function FilmSingleScreen({ route, navigation }: Props) {
         contentContainerStyle={styles.scrollContent}
       >
         {derived.newLayout ? <SingleHeroSectionNew {...heroProps} /> : <SingleHeroSection {...heroProps} />}
-        {derived.newLayout ? (
-          <TitleActionRow
-            onPlay={derived.hasMovieOnlineData ? playMovie : derived.hasSeriesOnlineData ? playSeries : undefined}
-            onDownloads={hasDownloads ? openDownloadsPage : undefined}
-            onTrailer={record.trailer ? playTrailer : undefined}
+        {derived.newLayout ? null : (
+          <TitleRatingsBlock
+            record={record}
+            styles={styles}
+            imdbRating={derived.displayImdbRating}
+            malRating={derived.displayMalRating}
+            story={derived.displayStory}
+            releaseTs={derived.releaseTs}
+            countdownActive={isFocused}
           />
-        ) : (
-          <SingleCta filmData={record} authMethod={authMethod} setTabIndex={setTabIndex} />
         )}
-        {derived.releaseTs ? <ReleaseCountdown targetTs={derived.releaseTs} styles={styles} active={isFocused} /> : null}
-        {derived.displayStory ? (
-          <ExpandableStoryText
-            text={derived.displayStory}
-            style={styles.storyText}
-            toggleStyle={styles.storyToggle}
-            containerStyle={styles.section}
-          />
-        ) : null}
-        {derived.newLayout ? null : <TitleTabBar tabIndex={tabIndex} onSelect={setTabIndex} dotStyle={styles.tabDot} />}
-        {!derived.newLayout && tabIndex === 1 ? (
+        {derived.singleAd ? <LocalAdBanner imageUrl={derived.singleAd.image} linkUrl={derived.singleAd.link} /> : null}
+        {derived.newLayout ? (
           <>
-            {derived.hasSeriesDownloadData || derived.hasSeriesOnlineData ? (
-              <SerialList filmData={record} users={users} authMethod={authMethod} />
+            <TitleActionRow
+              onPlay={derived.hasMovieOnlineData ? playMovie : derived.hasSeriesOnlineData ? playSeries : undefined}
+              onDownloads={hasDownloads ? openDownloadsPage : undefined}
+              onTrailer={record.trailer ? playTrailer : undefined}
+            />
+            {derived.releaseTs ? <ReleaseCountdown targetTs={derived.releaseTs} styles={styles} active={isFocused} /> : null}
+            {derived.displayStory ? (
+              <ExpandableStoryText
+                text={derived.displayStory}
+                style={styles.storyText}
+                toggleStyle={styles.storyToggle}
+                containerStyle={styles.section}
+              />
             ) : null}
-            {derived.hasMovieDownloadData || derived.hasMovieOnlineData ? <FilmList filmData={record} authMethod={authMethod} /> : null}
-          </>
-        ) : null}
-        {derived.newLayout ? <InfoCards cards={derived.factCards} styles={styles} /> : null}
-        {derived.newLayout || tabIndex === 2 ? (
-          <>
+            <TitleDetailsToggle open={detailsOpen} onToggle={toggleDetails} />
+            <TitleDetailsPanel open={detailsOpen} about={derived.about} factCards={derived.factCards} styles={styles} />
             {derived.castStripOn ? <ActorsList actors={record.full_actors} /> : null}
             <Gallery data={record.image_gallery} active={isFocused} />
+            <TitleCardStrips key={String(id)} collection={derived.collection} related={derived.related} />
           </>
-        ) : null}
-        {!derived.newLayout && tabIndex === 2 ? <InfoCards cards={derived.factCards} styles={styles} /> : null}
+        ) : (
+          <>
+            <SingleCta filmData={record} authMethod={authMethod} setTabIndex={setTabIndex} />
+            <TitleTabBar tabIndex={tabIndex} onSelect={setTabIndex} dotStyle={styles.tabDot} />
+            {tabIndex === 1 ? (
+              <>
+                {derived.hasSeriesDownloadData || derived.hasSeriesOnlineData ? (
+                  <SerialList filmData={record} users={users} authMethod={authMethod} />
+                ) : null}
+                {derived.hasMovieDownloadData || derived.hasMovieOnlineData ? <FilmList filmData={record} authMethod={authMethod} /> : null}
+              </>
+            ) : null}
+            {tabIndex === 2 ? (
+              <View testID="title-tab-details">
+                {derived.castStripOn ? <ActorsList actors={record.full_actors} /> : null}
+                <Gallery data={record.image_gallery} active={isFocused} />
+                <View style={styles.section}>
+                  <SectionHeader title="اطلاعات بیشتر" icon="information-outline" />
+                </View>
+                <InfoCards cards={derived.factCards} styles={styles} />
+                <View style={local.tabEnd} />
+              </View>
+            ) : null}
+            {tabIndex === 3 ? <TitleCardStrips key={String(id)} collection={derived.collection} related={derived.related} /> : null}
+          </>
+        )}
         {derived.newLayout || tabIndex === 4 ? (
           <CommentsTab
             post_id={id}
-            comments_data={derived.newLayout && Array.isArray(record.comments) ? record.comments.slice(-5) : record.comments}
+            comments_data={derived.newLayout ? lastComments(record.comments) : record.comments}
             total_comments={record.total_comments}
             mirofen_comments_summury={record.mirofen_comments_summury}
             authMethod={authMethod}
@@ -409,5 +476,6 @@ const local = StyleSheet.create({
   heading: { color: '#fff', fontFamily: FONT_BOLD, fontSize: 18, textAlign: 'center' },
   text: { color: '#b5b5c3', fontFamily: FONT_REGULAR, fontSize: 13, marginTop: 10, lineHeight: 22, textAlign: 'center' },
   button: { marginTop: 18, minWidth: 200 },
+  tabEnd: { height: 50 },
 });
 

@@ -1,4 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { LinearGradient } from 'expo-linear-gradient';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -13,6 +14,8 @@ export const TITLE_TABS: readonly { index: number; title: string; icon: IconName
   { index: 4, title: 'نظرات', icon: 'comment-text-outline' },
 ];
 
+const SELECTED_FILL = ['rgba(255,255,255,0.14)', 'rgba(255,255,255,0.02)'] as const;
+
 export function TitleTabBar({ tabIndex, onSelect, dotStyle }: { tabIndex: number; onSelect: (index: number) => void; dotStyle: StyleProp<ViewStyle> }) {
   return (
     <View testID="title-tabs" style={styles.bar}>
@@ -25,8 +28,9 @@ export function TitleTabBar({ tabIndex, onSelect, dotStyle }: { tabIndex: number
             accessibilityRole="tab"
             accessibilityState={{ selected }}
             onPress={() => onSelect(tab.index)}
-            style={[styles.tab, selected && styles.selected]}
+            style={styles.tab}
           >
+            {selected ? <LinearGradient pointerEvents="none" colors={SELECTED_FILL} style={styles.selected} /> : null}
             <MaterialCommunityIcons name={tab.icon} size={16} color={selected ? '#fff' : 'rgba(229,229,240,0.75)'} />
             {selected ? <Text style={styles.title}>{tab.title}</Text> : null}
             {selected ? <View style={dotStyle} /> : null}
@@ -39,7 +43,7 @@ export function TitleTabBar({ tabIndex, onSelect, dotStyle }: { tabIndex: number
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', justifyContent: 'space-around', marginHorizontal: 8, marginTop: 12, paddingVertical: 6 },
-  tab: { alignItems: 'center', paddingHorizontal: 12, paddingVertical: 6, borderRadius: 12 },
-  selected: { backgroundColor: 'rgba(255,255,255,0.08)' },
+  tab: { alignItems: 'center', paddingHorizontal: 12, paddingVertical: 6, borderRadius: 12, overflow: 'hidden' },
+  selected: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, borderRadius: 12 },
   title: { color: '#fff', fontFamily: FONT_BOLD, fontSize: 12, marginTop: 4 },
 });

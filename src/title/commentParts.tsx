@@ -169,6 +169,71 @@ export const CommentCard = memo(function CommentCard({ comment, isReply, spoiler
   );
 });
 
+export interface ThreadProps {
+  comment: Comment;
+  primary: string;
+  votes: Record<number, VoteAction | undefined>;
+  revealed: Record<string, boolean>;
+  onVote: (comment: Comment, action: VoteAction) => void;
+  onReply: (comment: Comment) => void;
+  onReveal: (id: string) => void;
+}
+
+function threadEntries(comment: Comment): Comment[] {
+  const replies = Array.isArray(comment.replies) ? (comment.replies.filter(isRecord) as Comment[]) : [];
+  return [comment, ...replies];
+}
+
+/** A thread draws again only when its own comments, or the vote and veil marks of their ids, change. */
+function sameThread(prev: ThreadProps, next: ThreadProps): boolean {
+  if (
+    prev.comment !== next.comment ||
+    prev.primary !== next.primary ||
+    prev.onVote !== next.onVote ||
+    prev.onReply !== next.onReply ||
+    prev.onReveal !== next.onReveal
+  ) {
+    return false;
+  }
+  return threadEntries(next.comment).every((entry) => {
+    const id = readNumber(entry.comment_ID);
+    const key = readText(entry.comment_ID);
+    return prev.votes[id] === next.votes[id] && Boolean(prev.revealed[key]) === Boolean(next.revealed[key]);
+  });
+}
+
+/** A top-level comment with its replies (one level), as the comments screen lists them. */
+export const CommentThread = memo(function CommentThread({ comment, primary, votes, revealed, onVote, onReply, onReveal }: ThreadProps) {
+  const [parent, ...replies] = threadEntries(comment);
+  const card = (entry: Comment, isReply: boolean) => {
+    const id = readNumber(entry.comment_ID);
+    return (
+      <CommentCard
+        comment={entry}
+        isReply={isReply}
+        spoiler={isSpoilerComment(entry)}
+        primary={primary}
+        revealed={Boolean(revealed[readText(entry.comment_ID)])}
+        voting={Number.isFinite(id) ? votes[id] : undefined}
+        onVote={onVote}
+        onReply={isReply ? undefined : onReply}
+        onReveal={onReveal}
+      />
+    );
+  };
+  return (
+    <View>
+      {card(parent as Comment, false)}
+      {replies.map((reply, index) => (
+        <View key={readText(reply.comment_ID) || `r${index}`} style={styles.replyRow}>
+          <MaterialCommunityIcons name="arrow-down-left" size={18} color={primary} />
+          <View style={styles.replyBody}>{card(reply, true)}</View>
+        </View>
+      ))}
+    </View>
+  );
+}, sameThread);
+
 export interface SheetState {
   text: string;
   error: string;
@@ -239,6 +304,8 @@ export function CommentComposerSheet({ testID, open, onClose, title, note, label
 }
 
 const styles = StyleSheet.create({
+  replyRow: { flexDirection: 'row', alignItems: 'flex-start', paddingStart: 18, gap: 4 },
+  replyBody: { flex: 1 },
   card: { backgroundColor: '#1f1f27', borderRadius: 12, padding: 12, marginBottom: 10 },
   replyCard: { backgroundColor: '#25252f' },
   cardHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },

@@ -1,5 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import type { ReactElement, RefObject } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { ScrollableToStart } from './useRowScrollReset';
 
@@ -11,6 +12,7 @@ export interface HorizontalRowProps<T> {
   /** How far beyond the visible part cards are drawn. */
   drawDistance?: number;
   listRef?: RefObject<ScrollableToStart | null>;
+  contentContainerStyle?: StyleProp<ViewStyle>;
 }
 
 /** A horizontal row of cards that draws only those on and near the screen. */
