@@ -30,15 +30,18 @@ function PlayerSeekBarView({ duration, value, bufferValue, onSlidingStart, onVal
   const [trackWidth, setTrackWidth] = useState(0);
   const onLayout = (event: LayoutChangeEvent) => setTrackWidth(event.nativeEvent.layout.width);
 
-  // The gesture reads the callbacks of the latest drawing, so it is built once per track size.
-  const handlers = useRef({ onSlidingStart, onValueChange, onSlidingComplete });
+  // The gesture is built once and reads the callbacks and the geometry of the latest drawing.
+  const handlers = useRef({ onSlidingStart, onValueChange, onSlidingComplete, trackWidth, maximum });
   useLayoutEffect(() => {
-    handlers.current = { onSlidingStart, onValueChange, onSlidingComplete };
+    handlers.current = { onSlidingStart, onValueChange, onSlidingComplete, trackWidth, maximum };
   });
   // Where the drag stands, kept apart from drawing.
   const slide = useRef({ sliding: false, last: 0 });
   const drag = useMemo(() => {
-    const positionAt = (x: number) => playPositionOf(thumbValueAt(x - SEEK_TOUCH_OVERHANG, trackWidth, maximum), maximum);
+    const positionAt = (x: number) => {
+      const { trackWidth: width, maximum: max } = handlers.current;
+      return playPositionOf(thumbValueAt(x - SEEK_TOUCH_OVERHANG, width, max), max);
+    };
     return (
       Gesture.Pan()
         .runOnJS(true)
@@ -63,7 +66,7 @@ function PlayerSeekBarView({ duration, value, bufferValue, onSlidingStart, onVal
           handlers.current.onSlidingComplete?.(slide.current.last);
         })
     );
-  }, [trackWidth, maximum]);
+  }, []);
 
   const track = (
     <View style={styles.track} onLayout={onLayout} testID="player-seek-track">

@@ -101,7 +101,8 @@ function EpisodesSheetView({
   const seasons = mode === 'seasons';
   return (
     <PlayerSheet name="episode" fixedHeight="92%" {...host}>
-      <View style={[sheetStyles.content, styles.header]} testID="player-sheet-episode">
+      <View style={styles.fill} testID="player-sheet-episode">
+      <View style={[sheetStyles.content, styles.header]}>
         <View style={styles.backRow}>
           <Pressable accessibilityRole="button" onPress={onBack} style={styles.back} testID="episode-sheet-back">
             <MaterialCommunityIcons name="chevron-left" size={22} color="#fff" />
@@ -166,6 +167,7 @@ function EpisodesSheetView({
           </View>
         )}
       </BottomSheetScrollView>
+      </View>
     </PlayerSheet>
   );
 }
@@ -208,6 +210,7 @@ function FilmRowsSheetView({ options, filmRowIndex, posterUri, onSelect, ...host
 export const FilmRowsSheet = memo(FilmRowsSheetView);
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   header: { gap: 4, paddingBottom: 10 },
   backRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 6 },
   back: { width: 40, height: 40, borderRadius: 12, backgroundColor: 'rgba(255,255,255,0.06)', alignItems: 'center', justifyContent: 'center' },
