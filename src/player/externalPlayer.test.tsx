@@ -2,21 +2,13 @@ import { act, screen } from '@testing-library/react-native';
 import { useLayoutEffect } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
-import { installAppState } from '../platform/appState';
-import { FakeAppState } from '../platform/fakes/appState';
 import { FakeIntentLauncher } from '../platform/fakes/intentLauncher';
-import { FakeOrientation } from '../platform/fakes/orientation';
-import { FakeSystemChrome } from '../platform/fakes/systemChrome';
-import { FakeVastTags } from '../platform/fakes/vastTags';
-import { FakeVideo } from '../platform/fakes/video';
 import { installIntentLauncher } from '../platform/intentLauncher';
-import { installOrientation } from '../platform/orientation';
-import { installSystemChrome } from '../platform/systemChrome';
-import { installVastTags } from '../platform/vastTags';
-import { installVideoView, VideoElement } from '../platform/video';
+import { VideoElement } from '../platform/video';
 import type { PlayVideoParams } from '../service/records';
 import { FETCH_APP_CONFIG } from '../store/actionTypes';
 import { createTestStore } from '../test/demoService';
+import { installPlayerFakes } from '../test/playerTestKit';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { usePlayerController, type PlayerController } from './controller/usePlayerController';
 import { externalPlayerButtons, useOpenExternalPlayer } from './externalPlayer';
@@ -57,22 +49,11 @@ function Probe({ params }: { params: PlayVideoParams }) {
 }
 
 let launcher: FakeIntentLauncher;
-let video: FakeVideo;
 let restores: (() => void)[] = [];
 beforeEach(() => {
   jest.useFakeTimers();
   launcher = new FakeIntentLauncher();
-  video = new FakeVideo();
-  const vast = new FakeVastTags();
-  vast.available = false;
-  restores = [
-    installIntentLauncher(launcher),
-    installVideoView(video.View),
-    installAppState(new FakeAppState()),
-    installSystemChrome(new FakeSystemChrome()),
-    installOrientation(new FakeOrientation()),
-    installVastTags(vast),
-  ];
+  restores = [installIntentLauncher(launcher), installPlayerFakes().restore];
 });
 afterEach(() => {
   restores.forEach((restore) => restore());

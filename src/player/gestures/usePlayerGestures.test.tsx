@@ -4,27 +4,21 @@ import { Platform } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { installAppState } from '../../platform/appState';
 import { installBrightness } from '../../platform/brightness';
 import { installDeviceInfo } from '../../platform/deviceInfo';
-import { FakeAppState } from '../../platform/fakes/appState';
 import { FakeBrightness } from '../../platform/fakes/brightness';
 import { FakeDeviceInfo } from '../../platform/fakes/deviceInfo';
 import { FakeHaptics } from '../../platform/fakes/haptics';
-import { FakeOrientation } from '../../platform/fakes/orientation';
-import { FakeSystemChrome } from '../../platform/fakes/systemChrome';
 import { FakeVastTags } from '../../platform/fakes/vastTags';
 import { FakeVideo } from '../../platform/fakes/video';
 import { FakeVolume } from '../../platform/fakes/volume';
 import { installHaptics } from '../../platform/haptics';
-import { installOrientation } from '../../platform/orientation';
-import { installSystemChrome } from '../../platform/systemChrome';
-import { installVastTags } from '../../platform/vastTags';
-import { installVideoView, VideoElement } from '../../platform/video';
+import { VideoElement } from '../../platform/video';
 import { installVolume } from '../../platform/volume';
 import type { PlayVideoParams } from '../../service/records';
 import { FETCH_APP_CONFIG } from '../../store/actionTypes';
 import { createTestStore } from '../../test/demoService';
+import { installPlayerFakes } from '../../test/playerTestKit';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { usePlayerController, type PlayerController } from '../controller/usePlayerController';
 import { usePlayerState, type PlayerState } from '../playerState';
@@ -79,19 +73,14 @@ let restores: (() => void)[] = [];
 
 beforeEach(() => {
   jest.useFakeTimers();
-  video = new FakeVideo();
+  const fakes = installPlayerFakes();
+  ({ video, vast } = fakes);
   light = new FakeBrightness();
   light.level = 0.6;
   sound = new FakeVolume();
   haptics = new FakeHaptics();
-  vast = new FakeVastTags();
-  vast.available = false;
   restores = [
-    installVideoView(video.View),
-    installAppState(new FakeAppState()),
-    installSystemChrome(new FakeSystemChrome()),
-    installOrientation(new FakeOrientation()),
-    installVastTags(vast),
+    fakes.restore,
     installBrightness(light),
     installVolume(sound),
     installHaptics(haptics),
