@@ -87,10 +87,10 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-async function open(params: PlayVideoParams, { tv = false, canGoBack = true } = {}) {
+async function open(params: PlayVideoParams, { tv = false, canGoBack = true, config = {} as Record<string, unknown> } = {}) {
   if (tv) restores.push(installDeviceInfo(new FakeDeviceInfo('tv')));
   const { store } = createTestStore();
-  store.dispatch({ type: FETCH_APP_CONFIG, isLoading: false, data: {} });
+  store.dispatch({ type: FETCH_APP_CONFIG, isLoading: false, data: config });
   const navigation = { canGoBack: jest.fn(() => canGoBack), goBack: jest.fn(), getParent: () => undefined };
   const props = { route: { key: 'p', name: 'PlayVideo', params }, navigation } as unknown as Parameters<typeof PlayVideoScreen>[0];
   renderWithProviders(<PlayVideoScreen {...props} />, { store, navigation: false });
@@ -106,7 +106,8 @@ const pressBack = () => {
   });
   return handled;
 };
-const showControls = () => press('player-stage-area');
+const tapStage = () => step(() => fireGestureHandler(getByGestureTestId('player-stage-tap'), [{ state: State.BEGAN }, { state: State.ACTIVE }, { state: State.END }]));
+const showControls = tapStage;
 const paused = () => video.props?.paused;
 const isSelected = (element: { props: { accessibilityState?: { selected?: boolean } } }) => element.props.accessibilityState?.selected === true;
 // The pressable that holds a text (rows and chips carry their selection on it).
@@ -245,6 +246,19 @@ describe('PlayVideoScreen layout', () => {
     await open(params as PlayVideoParams);
     expect(screen.getByTestId('player-stage-text').props.children).toBe(text);
     expect(screen.queryByTestId('player-video')).toBeNull();
+  });
+
+  it('draws the external-player chips the configuration turns on; with nothing to hand over a press asks for an episode', async () => {
+    await open({ type: 'series', name: 'بی‌نشانی', all_data: [{ episode: [{ title: 'یک' }] }] }, { config: { playonline_vlc: '0' } });
+    expect(screen.queryByTestId('player-open-mx')).toBeNull();
+    // nothing plays: the episodes sheet is up by itself; close it and ask VLC
+    expect(screen.getByTestId('player-sheet-episode')).toBeTruthy();
+    await step(() => void dragPresentedSheetsClosed());
+    await showControls();
+    await press('player-open-vlc');
+    expect(screen.getByText('لینک پخش موجود نیست')).toBeTruthy();
+    expect(screen.getByTestId('player-sheet-episode')).toBeTruthy();
+    expect(screen.getAllByText('برای پخش آنلاین، فصل و قسمت دلخواه را انتخاب کنید.').length).toBeGreaterThan(1);
   });
 
   it('a stage tap shows the controls and a tap on their empty area hides them', async () => {

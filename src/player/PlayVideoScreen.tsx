@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
-import { Animated, BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, BackHandler, I18nManager, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { globalAndroidBackHandler } from '../app/navigation/navigationRef';
@@ -8,14 +8,19 @@ import type { RootStackParamList } from '../app/routeParams';
 import { getEpisodeDisplayNumber } from '../title/episodeModel';
 import { useAppTheme } from '../ui/theme/ThemeContext';
 import { usePlayerController } from './controller/usePlayerController';
-import { NO_FOCUS } from './layout/ControlButton';
-import { ActionChips, CentreRow, SeekRow, TopBar } from './layout/OverlayParts';
+import { useExternalPlayerButtons, useOpenExternalPlayer } from './externalPlayer';
+import { PlayerStageGestures, SideDragZone } from './gestures/PlayerStageGestures';
+import { usePlayerGestures } from './gestures/usePlayerGestures';
+import { ControlButton, type OverlayFocus } from './layout/ControlButton';
+import { ActionChips, CentreRow, overlayStyles, SeekRow, TopBar } from './layout/OverlayParts';
 import { LoadingLayer, LockHint, NextEpisodePrompt, useFade } from './layout/PlayerLayers';
 import { playerBackStep } from './layout/playerBack';
 import { PlayerStage } from './layout/PlayerStage';
 import { usePlayerState } from './playerState';
 import { ResumeWatchDialog } from './ResumeWatchDialog';
 import { PlayerSheets } from './sheets/PlayerSheets';
+import { TvStagePressArea } from './tv/TvStagePressArea';
+import { useTvFocus } from './tv/useTvFocus';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PlayVideo'>;
 
@@ -26,7 +31,14 @@ export function PlayVideoScreen({ route, navigation }: Props) {
   const insets = useSafeAreaInsets();
   const { AppColors } = useAppTheme();
   const primary = AppColors.colors.primary;
-  const focus = NO_FOCUS;
+  const gestures = usePlayerGestures(player, controller);
+  const tv = useTvFocus(player, controller);
+  const { focusProps, ringStyle } = tv;
+  const focus: OverlayFocus = useMemo(() => ({ focusProps, ringStyle }), [focusProps, ringStyle]);
+  const external = useExternalPlayerButtons(player);
+  const openExternalPlayer = useOpenExternalPlayer(player);
+  const openInVlc = useCallback(() => openExternalPlayer('vlc'), [openExternalPlayer]);
+  const openInMx = useCallback(() => openExternalPlayer('mx'), [openExternalPlayer]);
 
   const {
     isTrailer,
@@ -86,7 +98,6 @@ export function PlayVideoScreen({ route, navigation }: Props) {
     onError,
     scheduleHideControls,
     hideControls,
-    toggleControls,
     showLockHint,
     lockScreen,
     unlockScreen,
@@ -144,12 +155,6 @@ export function PlayVideoScreen({ route, navigation }: Props) {
     return () => parent?.setOptions({ tabBarStyle: undefined });
   }, [navigation]);
 
-  // ---- the stage's taps
-  const onStagePress = useCallback(() => {
-    if (controlsBlocked) return;
-    if (isLocked) showLockHint();
-    else toggleControls();
-  }, [controlsBlocked, isLocked, showLockHint, toggleControls]);
   const onOverlayPress = useCallback(() => {
     if (!isLocked && !controlsBlocked) hideControls();
   }, [isLocked, controlsBlocked, hideControls]);
@@ -197,7 +202,8 @@ export function PlayVideoScreen({ route, navigation }: Props) {
         onError={onError}
         onReceiveAdEvent={handleAdEvent}
       />
-      <Pressable style={StyleSheet.absoluteFill} onPress={onStagePress} disabled={controlsBlocked} accessible={false} testID="player-stage-area" />
+      <PlayerStageGestures gestures={gestures} enabled={!controlsBlocked} />
+      <TvStagePressArea tv={tv} />
 
       <Animated.View
         style={[StyleSheet.absoluteFill, styles.overlay, { opacity: overlayFade }]}
@@ -205,6 +211,11 @@ export function PlayVideoScreen({ route, navigation }: Props) {
         testID="player-overlay"
       >
         <Pressable style={StyleSheet.absoluteFill} onPress={onOverlayPress} accessible={false} testID="player-overlay-area" />
+        {/* The level zones stand at the app's own start and end edges. */}
+        <View style={[StyleSheet.absoluteFill, styles.appDirection]} pointerEvents="box-none">
+          <SideDragZone kind="brightness" gestures={gestures} player={player} />
+          <SideDragZone kind="volume" gestures={gestures} player={player} />
+        </View>
         <TopBar
           focus={focus}
           topInset={insets.top}
@@ -256,7 +267,14 @@ export function PlayVideoScreen({ route, navigation }: Props) {
             onLock={lockScreen}
             onEpisodes={onEpisodes}
             onFilmRows={onFilmRows}
-          />
+          >
+            {external.vlc ? (
+              <ControlButton focusKey="externalVlc" focus={focus} icon="play" iconSize={18} label="پخش در VLC" style={overlayStyles.textChip} onPress={openInVlc} testID="player-open-vlc" />
+            ) : null}
+            {external.mx ? (
+              <ControlButton focusKey="externalMx" focus={focus} icon="play" iconSize={18} label="پخش در MX Player" style={overlayStyles.textChip} onPress={openInMx} testID="player-open-mx" />
+            ) : null}
+          </ActionChips>
         </View>
       </Animated.View>
 
@@ -288,4 +306,5 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#000', direction: 'ltr' },
   overlay: { backgroundColor: 'rgba(0,0,0,0.35)', justifyContent: 'center' },
   bottomBar: { position: 'absolute', left: 46, right: 46 },
+  appDirection: { direction: I18nManager.isRTL ? 'rtl' : 'ltr' },
 });

@@ -3,13 +3,14 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { FONT_REGULAR } from '../../ui/theme/fonts';
+import type { TvFocusKey } from '../tv/tvFocus';
 
 export type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 
 /** The focus settings and ring of one overlay control on TV; inert on phones. */
 export interface OverlayFocus {
-  focusProps(key: string, preferred?: boolean): object;
-  ringStyle(key: string): StyleProp<ViewStyle>;
+  focusProps(key: TvFocusKey, preferred?: boolean): object;
+  ringStyle(key: TvFocusKey): StyleProp<ViewStyle>;
 }
 
 export const NO_FOCUS: OverlayFocus = {
@@ -18,7 +19,7 @@ export const NO_FOCUS: OverlayFocus = {
 };
 
 interface ControlButtonProps {
-  focusKey: string;
+  focusKey: TvFocusKey;
   focus: OverlayFocus;
   preferred?: boolean;
   icon?: IconName;

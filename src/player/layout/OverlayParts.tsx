@@ -6,6 +6,7 @@ import { FONT_DEMIBOLD, FONT_REGULAR } from '../../ui/theme/fonts';
 import { formatTime } from '../resumeWatchText';
 import { ControlButton, NO_FOCUS, type IconName, type OverlayFocus } from './ControlButton';
 import { PlayerSeekBar } from './PlayerSeekBar';
+import type { TvFocusKey } from '../tv/tvFocus';
 
 // ---- top bar
 
@@ -22,7 +23,7 @@ interface TopBarProps {
   onAudio: () => void;
 }
 
-const SETTINGS: { key: string; icon: IconName; label: string; press: keyof Pick<TopBarProps, 'onQuality' | 'onSubtitle' | 'onSpeed' | 'onAudio'> }[] = [
+const SETTINGS: { key: TvFocusKey; icon: IconName; label: string; press: keyof Pick<TopBarProps, 'onQuality' | 'onSubtitle' | 'onSpeed' | 'onAudio'> }[] = [
   { key: 'quality', icon: 'cog', label: 'کیفیت', press: 'onQuality' },
   { key: 'subtitle', icon: 'closed-caption', label: 'زیرنویس', press: 'onSubtitle' },
   { key: 'speed', icon: 'speedometer', label: 'سرعت پخش', press: 'onSpeed' },
@@ -90,7 +91,7 @@ function BurstBadge({ seconds, sign, side }: { seconds: number; sign: '-' | '+';
 }
 
 /** A seek button whose icon pulses each time its running total grows. */
-function SeekButton({ icon, total, onPress, testID, label }: { icon: IconName; total: number; onPress: () => void; testID: string; label: string }) {
+function SeekButton({ focusKey, icon, total, onPress, testID, label }: { focusKey: TvFocusKey; icon: IconName; total: number; onPress: () => void; testID: string; label: string }) {
   const [pulse] = useState(() => new Animated.Value(1));
   useEffect(() => {
     if (total <= 0) return;
@@ -101,7 +102,7 @@ function SeekButton({ icon, total, onPress, testID, label }: { icon: IconName; t
   }, [total, pulse]);
   return (
     // Phones only: TV draws its step buttons in the seek row, so these take no focus.
-    <ControlButton focusKey={testID} focus={NO_FOCUS} style={styles.seekButton} onPress={onPress} testID={testID} accessibilityLabel={label}>
+    <ControlButton focusKey={focusKey} focus={NO_FOCUS} style={styles.seekButton} onPress={onPress} testID={testID} accessibilityLabel={label}>
       <Animated.View style={{ transform: [{ scale: pulse }] }}>
         <MaterialCommunityIcons name={icon} size={54} color="#fff" />
       </Animated.View>
@@ -126,7 +127,7 @@ function CentreRowView({ focus, isTV, paused, primary, backBurst, forwardBurst, 
     <View style={styles.centreRow} pointerEvents="box-none">
       {!isTV ? (
         <View>
-          <SeekButton icon="rewind-10" total={backBurst} onPress={onSeekBack} testID="player-seek-back" label="ده ثانیه عقب" />
+          <SeekButton focusKey="seekBack" icon="rewind-10" total={backBurst} onPress={onSeekBack} testID="player-seek-back" label="ده ثانیه عقب" />
           <BurstBadge seconds={backBurst} sign="-" side="left" />
         </View>
       ) : null}
@@ -143,7 +144,7 @@ function CentreRowView({ focus, isTV, paused, primary, backBurst, forwardBurst, 
       />
       {!isTV ? (
         <View>
-          <SeekButton icon="fast-forward-10" total={forwardBurst} onPress={onSeekForward} testID="player-seek-forward" label="ده ثانیه جلو" />
+          <SeekButton focusKey="seekForward" icon="fast-forward-10" total={forwardBurst} onPress={onSeekForward} testID="player-seek-forward" label="ده ثانیه جلو" />
           <BurstBadge seconds={forwardBurst} sign="+" side="right" />
         </View>
       ) : null}
