@@ -11,8 +11,8 @@ import { usePlayerController } from './controller/usePlayerController';
 import { useExternalPlayerButtons, useOpenExternalPlayer } from './externalPlayer';
 import { PlayerStageGestures, SideDragZone } from './gestures/PlayerStageGestures';
 import { usePlayerGestures } from './gestures/usePlayerGestures';
-import { ControlButton, type OverlayFocus } from './layout/ControlButton';
-import { ActionChips, CentreRow, overlayStyles, SeekRow, TopBar } from './layout/OverlayParts';
+import type { OverlayFocus } from './layout/ControlButton';
+import { ActionChips, CentreRow, SeekRow, TopBar } from './layout/OverlayParts';
 import { LoadingLayer, LockHint, NextEpisodePrompt, useFade } from './layout/PlayerLayers';
 import { playerBackStep } from './layout/playerBack';
 import { PlayerStage } from './layout/PlayerStage';
@@ -267,14 +267,11 @@ export function PlayVideoScreen({ route, navigation }: Props) {
             onLock={lockScreen}
             onEpisodes={onEpisodes}
             onFilmRows={onFilmRows}
-          >
-            {external.vlc ? (
-              <ControlButton focusKey="externalVlc" focus={focus} icon="play" iconSize={18} label="پخش در VLC" style={overlayStyles.textChip} onPress={openInVlc} testID="player-open-vlc" />
-            ) : null}
-            {external.mx ? (
-              <ControlButton focusKey="externalMx" focus={focus} icon="play" iconSize={18} label="پخش در MX Player" style={overlayStyles.textChip} onPress={openInMx} testID="player-open-mx" />
-            ) : null}
-          </ActionChips>
+            showVlc={external.vlc}
+            showMx={external.mx}
+            onVlc={openInVlc}
+            onMx={openInMx}
+          />
         </View>
       </Animated.View>
 

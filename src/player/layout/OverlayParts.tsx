@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { memo, useEffect, useState, type ReactNode } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { FONT_DEMIBOLD, FONT_REGULAR } from '../../ui/theme/fonts';
@@ -223,10 +223,14 @@ interface ActionChipsProps {
   onEpisodes: () => void;
   onFilmRows: () => void;
   /** The external-player chips, drawn last. */
-  children?: ReactNode;
+  showVlc: boolean;
+  showMx: boolean;
+  onVlc: () => void;
+  onMx: () => void;
 }
 
-function ActionChipsView({ focus, isTV, isTrailer, showEpisodes, showFilmRows, fill, onResize, onLock, onEpisodes, onFilmRows, children }: ActionChipsProps) {
+function ActionChipsView(props: ActionChipsProps) {
+  const { focus, isTV, isTrailer, showEpisodes, showFilmRows, fill, onResize, onLock, onEpisodes, onFilmRows, showVlc, showMx, onVlc, onMx } = props;
   return (
     <View style={[styles.actions, isTV ? styles.oneLine : styles.wrap]} testID="player-actions">
       <ControlButton focusKey="resize" focus={focus} icon={fill ? 'fullscreen' : 'fullscreen-exit'} style={styles.iconChip} onPress={onResize} testID="player-resize" accessibilityLabel="اندازه تصویر" />
@@ -237,25 +241,13 @@ function ActionChipsView({ focus, isTV, isTrailer, showEpisodes, showFilmRows, f
       {showFilmRows ? (
         <ControlButton focusKey="filmRows" focus={focus} icon="layers-outline" iconSize={18} label="دوبله/زیرنویس" style={styles.textChip} onPress={onFilmRows} testID="player-open-film-rows" />
       ) : null}
-      {children}
+      {showVlc ? <ControlButton focusKey="externalVlc" focus={focus} icon="play" iconSize={18} label="پخش در VLC" style={styles.textChip} onPress={onVlc} testID="player-open-vlc" /> : null}
+      {showMx ? <ControlButton focusKey="externalMx" focus={focus} icon="play" iconSize={18} label="پخش در MX Player" style={styles.textChip} onPress={onMx} testID="player-open-mx" /> : null}
     </View>
   );
 }
 export const ActionChips = memo(ActionChipsView);
 
-export const overlayStyles = StyleSheet.create({
-  textChip: {
-    height: 42,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 12,
-    borderRadius: 16,
-    backgroundColor: 'rgba(0,0,0,0.35)',
-    borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.12)',
-  },
-});
 
 const styles = StyleSheet.create({
   topBar: { position: 'absolute', left: 46, right: 46, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
@@ -301,5 +293,15 @@ const styles = StyleSheet.create({
   wrap: { flexWrap: 'wrap' },
   oneLine: { flexWrap: 'nowrap' },
   iconChip: { width: 46, height: 42, borderRadius: 14, backgroundColor: 'rgba(0,0,0,0.35)', alignItems: 'center', justifyContent: 'center' },
-  textChip: overlayStyles.textChip,
+  textChip: {
+    height: 42,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 12,
+    borderRadius: 16,
+    backgroundColor: 'rgba(0,0,0,0.35)',
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.12)',
+  },
 });
