@@ -91,8 +91,9 @@ describe('WalletScreen', () => {
     await waitFor(() => expect(screen.queryByTestId('wallet-more')).toBeNull());
     scrollToEnd();
     expect(pagesAsked()).toEqual([1, 2, 3]);
-    // a movement without a type or a description is money out of the wallet
-    expect(screen.getAllByText('تراکنش کیف پول').length).toBeGreaterThan(0);
+    // a movement without a type or a description is money out of the wallet; the list draws its
+    // last rows in a later batch, so wait for them
+    await waitFor(() => expect(screen.getAllByText('تراکنش کیف پول').length).toBeGreaterThan(0));
   });
 
   it('asks for no further page when has_more is false, whatever the page numbers say', async () => {
