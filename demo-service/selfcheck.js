@@ -207,6 +207,14 @@ async function main() {
   const third = json(await raw(service.url, '/wp-json/mobile/v2/lists/public?page=3&limit=10', { headers: api }));
   assert.deepEqual([third.page, third.pages, third.lists.length], [3, 3, 2]);
 
+  // The charts: the box office in service order with a tie, the top-250 films by page count, the series without one.
+  const chart = json(await raw(service.url, '/wp-json/mobile/v2/get_boxoffice', { headers: api }));
+  assert.deepEqual([chart.status, chart.data.length, chart.data.filter((row) => Number(row.rank) === 3).length], ['success', 10, 2]);
+  const top = async (list, page) => json(await raw(service.url, `/wp-json/mobile/v2/lists/top250?list=${list}&page=${page}`, { headers: api }));
+  const lastFilms = await top('movies', 6);
+  assert.deepEqual([lastFilms.pages, lastFilms.data.length], [6, 40]);
+  assert.deepEqual([(await top('series', 2)).data.length, (await top('series', 3)).data.length, (await top('series', 1)).pages], [42, 0, undefined]);
+
   // A gateway payment settled from a browser on Android returns through the app's scheme, and only
   // paying subscribes: a second press on the page changes nothing.
   const reza = { ...api, 'content-type': 'application/json', 'x-user-token': 'demo-token-reza-free' };

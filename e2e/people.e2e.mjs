@@ -80,3 +80,102 @@ tests.push({
     assert.deepEqual(errors, []);
   }),
 });
+
+const BOX_OFFICE = '/wp-json/mobile/v2/get_boxoffice';
+const TOP250 = '/wp-json/mobile/v2/lists/top250';
+const topPages = (service, list) =>
+  service.requests.filter((r) => r.path.toLowerCase() === TOP250 && r.query.list === list).map((r) => Number(r.query.page));
+
+tests.push({
+  name: 'the box office shows its summary and ranks, opens IMDb in a tab and a film on its title page',
+  run: withService(async ({ open, shot, service }) => {
+    const { page, context, errors } = await openFromDrawer(open, service, 'باکس آفیس');
+    // IMDb is out of reach here: the tab gets a stand-in page
+    await context.route('https://www.imdb.com/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<title>IMDb</title>' }));
+    const summary = page.getByTestId('box-office-summary');
+    await summary.getByText('$47.3M').waitFor({ timeout: 15_000 });
+    await summary.getByText('۳ ساعت پیش').waitFor();
+    assert.ok(await summary.evaluate((el) => el.matches(':dir(rtl)')));
+    const badges = await page.getByTestId('rank-badge').allInnerTexts();
+    assert.deepEqual(badges.slice(0, 4), ['#1', '#2', '#3', '#3']);
+    await page.waitForTimeout(400);
+    await shot(page, 'people-box-office');
+
+    const tab = context.waitForEvent('page');
+    await page.getByTestId('box-office-imdb').first().click();
+    const imdb = await tab;
+    await waitUntil(() => imdb.url() === 'https://www.imdb.com/title/tt0000001/', 'the IMDb title page in a tab');
+    await imdb.close();
+
+    await page.getByTestId('box-office-card').first().click();
+    await page.getByTestId('title-page').getByText('سایه‌های کویر').first().waitFor({ timeout: 15_000 });
+    assert.deepEqual(errors, []);
+  }),
+});
+
+tests.push({
+  name: 'the box office says so when the service answers without "success"',
+  run: withService(
+    async ({ open, shot, service }) => {
+      const { page, errors } = await openFromDrawer(open, service, 'باکس آفیس');
+      await page.getByText('خطا در دریافت اطلاعات باکس آفیس').waitFor({ timeout: 30_000 });
+      await page.getByText('دادهای برای نمایش وجود ندارد').waitFor();
+      await shot(page, 'people-box-office-error');
+      service.clearFaults();
+      await page.getByText('تلاش مجدد', { exact: true }).click();
+      await page.getByTestId('box-office-summary').getByText('$47.3M').waitFor({ timeout: 15_000 });
+      assert.deepEqual(errors, []);
+    },
+    { faults: [{ path: BOX_OFFICE, body: { status: 'error', data: [] } }] },
+  ),
+});
+
+// The list draws its rows in batches, so it is scrolled again until the next page is asked for.
+async function scrollUntil(page, check, what) {
+  await page.mouse.move(200, 500);
+  await waitUntil(async () => {
+    await page.mouse.wheel(0, 5_000);
+    return check();
+  }, what, 20_000);
+}
+
+tests.push({
+  name: 'both top-250 lists grow as they scroll, IMDb-only cards stay put and a card opens its title page',
+  run: withService(async ({ open, shot, service }) => {
+    const { page, errors } = await openFromDrawer(open, service, 'لیست ها');
+    await page.getByTestId('drawer-content').getByText('۲۵۰ فیلم برتر', { exact: true }).click();
+    await page.getByText('250 فیلم برتر IMDB').waitFor({ timeout: 15_000 });
+    await page.getByTestId('top-imdb-card').first().waitFor();
+    await page.waitForTimeout(400);
+    await shot(page, 'people-top-movies');
+    await scrollUntil(page, () => topPages(service, 'movies').includes(2), 'the second page of films');
+    await waitUntil(async () => (await page.getByTestId('top-imdb-card').count()) > 42, 'the films of page two');
+
+    // an IMDb-only card (every third row) does nothing
+    await page.getByTestId('top-imdb-card').nth(2).click({ force: true });
+    await page.waitForTimeout(300);
+    assert.equal(await page.getByTestId('title-page').count(), 0);
+    await page.goBack();
+
+    await openDrawerAgain(page);
+    await page.getByTestId('drawer-content').getByText('۲۵۰ سریال برتر', { exact: true }).click();
+    await page.getByText('250 سریال برتر IMDB').waitFor({ timeout: 15_000 });
+    await page.getByTestId('top-imdb-card').first().waitFor();
+    await scrollUntil(page, () => topPages(service, 'series').includes(2), 'the second page of series');
+    await waitUntil(async () => (await page.getByTestId('top-imdb-card').count()) > 42, 'the series of page two');
+    await scrollUntil(page, () => topPages(service, 'series').includes(3), 'the empty third page');
+    await page.waitForTimeout(300);
+    await shot(page, 'people-top-series');
+    await page.mouse.wheel(0, -200_000);
+    await page.getByTestId('top-imdb-card').first().click();
+    await page.getByTestId('title-page').waitFor({ timeout: 15_000 });
+    assert.deepEqual(errors, []);
+  }),
+});
+
+async function openDrawerAgain(page) {
+  await waitForTabs(page);
+  await page.getByTestId('home-header').getByRole('button', { name: 'منو' }).click();
+  await page.getByTestId('drawer-content').waitFor({ timeout: 10_000 });
+  await page.getByTestId('drawer-content').getByText('لیست ها', { exact: true }).click();
+}

@@ -1,4 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions, FlatList } from 'react-native';
+
+import { FakeDeviceInfo } from '../platform/fakes/deviceInfo';
+import { installDeviceInfo } from '../platform/deviceInfo';
 
 import { withDemoService } from '../test/demoService';
 import { REAL_IO_TIMERS, until } from '../test/fakeTimerWaits';
@@ -72,5 +76,29 @@ describe('ActorScreen against the demo service', () => {
     renderActor({ id: 508 });
     await until(() => expect(screen.getByText('اثری برای این فیلتر پیدا نشد')).toBeTruthy());
     expect(screen.getByText('ترانه صالحی')).toBeTruthy();
+  });
+
+  it.each([
+    ['phone', 3, 5],
+    ['tablet', 6, 9],
+  ] as const)('a %s turned to landscape and back rebuilds the grid with %p, then %p columns', async (kind, portrait, landscape) => {
+    const startWindow = Dimensions.get('window');
+    const restore = installDeviceInfo(new FakeDeviceInfo(kind));
+    const turn = (width: number, height: number) => act(() => Dimensions.set({ window: { ...startWindow, width, height }, screen: { ...startWindow, width, height } }));
+    try {
+      turn(800, 1280);
+      renderActor({ id: 501 });
+      await until(() => expect(works()).toBeGreaterThan(0));
+      const columns = () => screen.UNSAFE_getByType(FlatList).props.numColumns;
+      expect(columns()).toBe(portrait);
+      turn(1280, 800);
+      expect(columns()).toBe(landscape);
+      expect(screen.getAllByTestId('list-item').length).toBeGreaterThan(0);
+      turn(800, 1280);
+      expect(columns()).toBe(portrait);
+    } finally {
+      turn(startWindow.width, startWindow.height);
+      restore();
+    }
   });
 });

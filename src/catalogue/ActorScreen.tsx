@@ -162,7 +162,7 @@ export function ActorScreen({ route, navigation }: NativeStackScreenProps<RootSt
   return (
     <View style={[styles.fill, { backgroundColor: background }]}>
       <FlatList
-        key={`grid-${columns}`}
+        key={`grid-${width > height ? "landscape" : "portrait"}-${columns}`}
         testID="actor-grid"
         data={view.works as FilmItem[]}
         numColumns={columns}

@@ -28,6 +28,7 @@ import {
   requestCollectionsPage,
   type CollectionItem,
 } from './collections/collectionsModel';
+import { ListFirstLoad, ListRetryFooter } from './ListStates';
 
 const TILE_HEIGHT = 280;
 
@@ -90,26 +91,11 @@ export function CollectionsScreen() {
   }, [hasNextPage, isFetchingNextPage, isError, fetchNextPage]);
   const renderItem = useCallback(({ item }: { item: CollectionItem }) => <CollectionCard item={item} onOpen={onOpen} />, [onOpen]);
 
-  if (isPending && isFetching && tiles.length === 0) {
-    return (
-      <View style={[styles.screen, styles.center, { backgroundColor: background }]} testID="collections-loading">
-        <ActivityIndicator size="large" color={primary} />
-        <Text style={styles.loadingText}>در حال دریافت کالکشن ها...</Text>
-      </View>
-    );
-  }
+  if (isPending && isFetching && tiles.length === 0) return <ListFirstLoad text="در حال دریافت کالکشن ها..." testID="collections-loading" />;
 
   let footer = <View style={styles.spacer} />;
   if (isError) {
-    footer = (
-      <View style={styles.errorFooter} testID="collections-error">
-        <MaterialCommunityIcons name="alert-circle-outline" size={30} color="#f87171" />
-        <Text style={styles.errorText}>خطا در دریافت کالکشن ها</Text>
-        <Pressable accessibilityRole="button" onPress={() => void refetch()} style={[styles.retry, { backgroundColor: primary }]}>
-          <Text style={styles.retryText}>تلاش مجدد</Text>
-        </Pressable>
-      </View>
-    );
+    footer = <ListRetryFooter text="خطا در دریافت کالکشن ها" onRetry={() => void refetch()} testID="collections-error" />;
   } else if (isFetchingNextPage) {
     footer = <ActivityIndicator style={styles.spacer} size="small" color={primary} testID="collections-next" />;
   }
@@ -167,8 +153,6 @@ export function CollectionsScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  center: { alignItems: 'center', justifyContent: 'center', gap: 14 },
-  loadingText: { fontFamily: FONT_MEDIUM, fontSize: 14, color: '#fff' },
   searchBox: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -194,9 +178,5 @@ const styles = StyleSheet.create({
   countText: { fontFamily: FONT_MEDIUM, fontSize: 12, color: '#e5e7eb' },
   empty: { alignItems: 'center', paddingTop: 60, gap: 12 },
   emptyText: { fontFamily: FONT_MEDIUM, fontSize: 15, color: 'rgba(255,255,255,0.75)' },
-  errorFooter: { alignItems: 'center', paddingVertical: 24, gap: 10 },
-  errorText: { fontFamily: FONT_MEDIUM, fontSize: 14, color: '#fca5a5' },
-  retry: { paddingHorizontal: 22, paddingVertical: 9, borderRadius: 12 },
-  retryText: { fontFamily: FONT_BOLD, fontSize: 14, color: '#fff' },
   spacer: { height: 40 },
 });

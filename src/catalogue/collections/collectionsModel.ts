@@ -1,4 +1,5 @@
-import { isRecord, toNonNegativeInt } from '../../lib/flags';
+import { toNonNegativeInt } from '../../lib/flags';
+import { readNumberedPage, type NumberedPage } from '../../lib/numberedPage';
 import { readText } from '../../lib/readers';
 import { api2 } from '../../service/api';
 
@@ -16,19 +17,10 @@ export interface CollectionItem {
   [key: string]: unknown;
 }
 
-export interface CollectionsPage {
-  page: number;
-  pages: number;
-  data: CollectionItem[];
-}
+export type CollectionsPage = NumberedPage<CollectionItem>;
 
-/** A page record from an answer body; `askedPage` stands in for a missing page number. */
 export function readCollectionsPage(body: unknown, askedPage: number): CollectionsPage {
-  const record = isRecord(body) ? body : {};
-  const page = toNonNegativeInt(record.page) || askedPage || 1;
-  const pages = toNonNegativeInt(record.pages) || 1;
-  const data = Array.isArray(record.data) ? (record.data.filter(isRecord) as CollectionItem[]) : [];
-  return { page, pages, data };
+  return readNumberedPage<CollectionItem>(body, askedPage);
 }
 
 /** The next page follows the page number the service reports, not the one asked. */
