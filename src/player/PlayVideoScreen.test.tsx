@@ -239,6 +239,17 @@ describe('PlayVideoScreen layout', () => {
     expect(screen.getAllByTestId('player-seek-back')).toHaveLength(1);
   });
 
+  it('on TV the stage press brings the controls up with the focus on play and the ring on the focused control', async () => {
+    await open(SERIES, { tv: true });
+    await press('player-tv-stage');
+    expect(screen.getByTestId('player-overlay').props.pointerEvents).toBe('box-none');
+    expect(screen.getByTestId('player-play-pause').props.hasTVPreferredFocus).toBe(true);
+    expect(screen.getByTestId('player-open-quality').props.hasTVPreferredFocus).toBe(false);
+    await step(() => fireEvent(screen.getByTestId('player-open-episodes'), 'focus'));
+    const ringed = (id: string) => JSON.stringify(screen.getByTestId(id).props.style).includes('#fec00b');
+    expect([ringed('player-open-episodes'), ringed('player-play-pause')]).toEqual([true, false]);
+  });
+
   it.each([
     ['a film', { type: 'movie', name: 'بی‌نشانی' }, 'برای پخش آنلاین، ردیف دلخواه را انتخاب کنید.'],
     ['a series', { type: 'series', all_data: [{ episode: [{ title: 'یک' }] }] }, 'برای پخش آنلاین، فصل و قسمت دلخواه را انتخاب کنید.'],
