@@ -83,8 +83,8 @@ const desertShadows = {
         link(101, 'dub-480p.mp4', '480p', '620 MB', { dl_row_info: 'دوبله فارسی', version: 'دوبله', version_type: 'dub' }),
       ],
       playonline: [
-        // The sample clip of make-clip.mjs, in its two sizes, so the web build has something to play.
-        { link: media('clip', 'clip-240p.webm'), quality: { 240: media('clip', 'clip-240p.webm'), 180: media('clip', 'clip-180p.webm') }, subtitle: media(101, 'fa.srt') },
+        // The sample clip of make-clip.mjs, in its two sizes with its Persian cues, so the web build has something to play.
+        { link: media('clip', 'clip-240p.webm'), quality: { 240: media('clip', 'clip-240p.webm'), 180: media('clip', 'clip-180p.webm') }, subtitle: media('clip', 'clip.vtt') },
       ],
     },
     {

@@ -99,8 +99,11 @@ tests.push({
     assert.ok(await video.evaluate((v) => v.duration > 40 && v.duration < 50), 'the clip knows its length');
 
     await video.evaluate((v) => (v.currentTime = 36));
-    await waitUntil(async () => /^00:3\d \//.test(await page.getByTestId('player-time').innerText()), 'the stage follows the seek', 10_000);
+    await waitUntil(async () => /^00:3\d$/.test(await page.getByTestId('player-position').innerText()), 'the stage follows the seek', 10_000);
     await shot(page, 'player-clip-playing');
+    // A tap on the stage brings the controls up; then the play button pauses.
+    await page.getByTestId('player-gesture-area').click({ position: { x: 200, y: 300 } });
+    await waitUntil(async () => (await page.getByTestId('player-overlay').evaluate((el) => getComputedStyle(el).opacity)) === '1', 'the controls show');
     await page.getByTestId('player-play-pause').click();
     const saves = () => service.requests.filter((r) => r.path === '/wp-json/mobile/v2/watch_progress/save');
     const pauseSave = () => saves().find((r) => JSON.stringify(r.body ?? '').includes('pause'));

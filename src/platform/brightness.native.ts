@@ -6,16 +6,21 @@ import { createSwappable } from './swappable';
 
 export type { ScreenBrightness } from './brightness';
 
-// The window brightness of the player's activity, over expo-brightness (an unset window level reads as
-// the system's). Android sends no brightness change events, so nothing is ever reported to subscribers.
+// A negative window level means "follow the system": that is no level of the window's own.
+async function readLevel(read: () => Promise<number>): Promise<number | null> {
+  try {
+    const level = await read();
+    return typeof level === 'number' && level < 0 ? null : readNativeLevel(level);
+  } catch {
+    return null;
+  }
+}
+
+// The window brightness of the player's activity, over expo-brightness. Android sends no brightness
+// change events, so nothing is ever reported to subscribers.
 const androidBrightness: ScreenBrightness = {
-  getBrightness: async () => {
-    try {
-      return readNativeLevel(await Brightness.getBrightnessAsync());
-    } catch {
-      return null;
-    }
-  },
+  getBrightness: () => readLevel(() => Brightness.getBrightnessAsync()),
+  getSystemBrightness: () => readLevel(() => Brightness.getSystemBrightnessAsync()),
   setBrightness: (level) => quietly(() => Brightness.setBrightnessAsync(Math.min(Math.max(level, 0), 1))),
   resetBrightness: () => quietly(() => Brightness.restoreSystemBrightnessAsync()),
   subscribe: () => () => {},

@@ -1,8 +1,10 @@
 // What the player needs of the screen brightness: read it, set it for this screen while the viewer
 // pans, and hand it back to the system on leaving. A level runs from 0 to 1.
 export interface ScreenBrightness {
-  /** The level now, or null when the platform cannot say. */
+  /** The window's own level, or null when the platform cannot say or the window follows the system. */
   getBrightness(): Promise<number | null>;
+  /** The system's level, or null when the platform cannot say. */
+  getSystemBrightness(): Promise<number | null>;
   /** Does nothing where the platform has no control. */
   setBrightness(level: number): void;
   /** Gives the brightness back to the system. */

@@ -6,6 +6,7 @@ export type { ScreenBrightness } from './brightness';
 // A browser page cannot change the screen's brightness: the level stays where the player put it.
 const inertBrightness: ScreenBrightness = {
   getBrightness: async () => null,
+  getSystemBrightness: async () => null,
   setBrightness: () => {},
   resetBrightness: () => {},
   subscribe: () => () => {},

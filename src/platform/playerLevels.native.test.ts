@@ -6,6 +6,7 @@ import { volume } from './volume.native';
 
 jest.mock('expo-brightness', () => ({
   getBrightnessAsync: jest.fn(),
+  getSystemBrightnessAsync: jest.fn(),
   setBrightnessAsync: jest.fn(() => Promise.resolve()),
   restoreSystemBrightnessAsync: jest.fn(() => Promise.resolve()),
 }));
@@ -14,6 +15,7 @@ jest.mock('react-native-volume-manager', () => ({
 }));
 
 const getBrightness = jest.mocked(Brightness.getBrightnessAsync);
+const getSystemBrightness = jest.mocked(Brightness.getSystemBrightnessAsync);
 const getVolume = jest.mocked(VolumeManager.getVolume);
 
 describe('player brightness and volume on Android', () => {
@@ -22,9 +24,18 @@ describe('player brightness and volume on Android', () => {
     ['above 1', () => Promise.resolve(1.7), 1],
     ['not a number', () => Promise.resolve(Number.NaN), null],
     ['a failing module', () => Promise.reject(new Error('no window')), null],
+    ['a window that follows the system (negative)', () => Promise.resolve(-1), null],
   ])('reads the brightness from %s', async (_, answer, expected) => {
     getBrightness.mockImplementationOnce(answer);
     await expect(brightness.getBrightness()).resolves.toBe(expected);
+  });
+
+  it.each([
+    ['a level', () => Promise.resolve(0.3), 0.3],
+    ['a failing module', () => Promise.reject(new Error('no settings')), null],
+  ])('reads the system brightness from %s', async (_, answer, expected) => {
+    getSystemBrightness.mockImplementationOnce(answer);
+    await expect(brightness.getSystemBrightness()).resolves.toBe(expected);
   });
 
   it.each([

@@ -54,8 +54,11 @@ export interface VideoViewProps {
   selectedAudioTrack?: VideoTrackSelection;
   selectedVideoTrack?: VideoTrackSelection;
   progressUpdateInterval?: number;
+  /** How subtitles are drawn (size, colours, distance from the bottom); the web build ignores it. */
+  subtitleStyle?: object;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  onLoadStart?: () => void;
   onLoad?: (event: VideoLoadEvent) => void;
   onProgress?: (event: VideoProgressEvent) => void;
   onEnd?: () => void;

@@ -5,11 +5,11 @@ import { createSwappableValue } from './swappable';
 import type { VideoView, VideoViewProps } from './video';
 
 // An HTML <video>: progressive files only; ad records and track choices beyond subtitles are ignored.
-function HtmlVideo({ source, paused, rate = 1, resizeMode = 'contain', selectedTextTrack, style, testID, onLoad, onProgress, onEnd, onError, progressUpdateInterval = 1000, ref }: VideoViewProps) {
+function HtmlVideo({ source, paused, rate = 1, resizeMode = 'contain', selectedTextTrack, style, testID, onLoadStart, onLoad, onProgress, onEnd, onError, progressUpdateInterval = 1000, ref }: VideoViewProps) {
   const element = useRef<HTMLVideoElement | null>(null);
-  const handlers = useRef({ onLoad, onProgress, onEnd, onError });
+  const handlers = useRef({ onLoadStart, onLoad, onProgress, onEnd, onError });
   useEffect(() => {
-    handlers.current = { onLoad, onProgress, onEnd, onError };
+    handlers.current = { onLoadStart, onLoad, onProgress, onEnd, onError };
   });
 
   useImperativeHandle(ref, () => ({
@@ -51,8 +51,10 @@ function HtmlVideo({ source, paused, rate = 1, resizeMode = 'contain', selectedT
         textTracks: [],
         videoTracks: [],
       });
+    const started = () => handlers.current.onLoadStart?.();
     const ended = () => handlers.current.onEnd?.();
     const failed = () => handlers.current.onError?.({ error: { localizedDescription: video.error?.message || undefined } });
+    video.addEventListener('loadstart', started);
     video.addEventListener('loadedmetadata', loaded);
     video.addEventListener('ended', ended);
     video.addEventListener('error', failed);
@@ -61,6 +63,7 @@ function HtmlVideo({ source, paused, rate = 1, resizeMode = 'contain', selectedT
     }, progressUpdateInterval);
     return () => {
       clearInterval(timer);
+      video.removeEventListener('loadstart', started);
       video.removeEventListener('loadedmetadata', loaded);
       video.removeEventListener('ended', ended);
       video.removeEventListener('error', failed);

@@ -1,6 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { textStart } from '../lib/rtl';
 import { FONT_MEDIUM, FONT_REGULAR } from '../ui/theme/fonts';
 
 export interface SheetOptionRowProps {
@@ -40,11 +41,11 @@ function SheetOptionRowView({ title, subtitle = '', selected = false, onPress, c
 export const SheetOptionRow = memo(SheetOptionRowView);
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingHorizontal: 16, gap: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingHorizontal: 14, gap: 12, borderRadius: 12, backgroundColor: 'rgba(0,0,0,0.18)' },
   pressed: { opacity: 0.85 },
-  slot: { alignItems: 'center', justifyContent: 'center' },
+  slot: { width: 28, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1 },
-  title: { color: '#fff', fontFamily: FONT_MEDIUM, fontSize: 15, textAlign: 'right' },
-  subtitle: { color: '#aaa', fontFamily: FONT_REGULAR, fontSize: 12, marginTop: 2, textAlign: 'right' },
+  title: { color: '#fff', fontFamily: FONT_MEDIUM, fontSize: 13, textAlign: textStart },
+  subtitle: { color: 'rgba(255,255,255,0.67)', fontFamily: FONT_REGULAR, fontSize: 11, marginTop: 2, textAlign: textStart },
   mark: { width: 16, height: 16, borderRadius: 8, borderWidth: 2, borderColor: '#666' },
 });

@@ -579,6 +579,21 @@ export function usePlayerState(rawParams: unknown) {
   }, [seekVideo, closeResumeDialog, lastReportedPosition, reportWatchProgress]);
   const onDismissResume = closeResumeDialog;
 
+  // The long-press seek repeats on one timer, stopped when the press ends and when the screen closes.
+  const holdSeekTimer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const clearHoldSeek = useCallback(() => {
+    if (holdSeekTimer.current) clearInterval(holdSeekTimer.current);
+    holdSeekTimer.current = null;
+  }, [holdSeekTimer]);
+  const startHoldSeek = useCallback(
+    (step: () => void, everyMs: number) => {
+      clearHoldSeek();
+      holdSeekTimer.current = setInterval(step, everyMs);
+    },
+    [clearHoldSeek, holdSeekTimer],
+  );
+  useEffect(() => clearHoldSeek, [clearHoldSeek]);
+
   const applyBrightness = useCallback((value: number) => screenBrightness.setBrightness(value), []);
   const applyVolume = useCallback((value: number) => mediaVolume.setVolume(value), []);
   const restoreBrightness = useCallback(() => screenBrightness.resetBrightness(), []);
@@ -766,6 +781,8 @@ export function usePlayerState(rawParams: unknown) {
     onResumeWatch,
     onStartFromBeginning,
     onDismissResume,
+    clearHoldSeek,
+    startHoldSeek,
     applyBrightness,
     applyVolume,
     restoreBrightness,

@@ -3,12 +3,17 @@ import type { ScreenBrightness } from '../brightness';
 // Holds one level; records what was set and lets a test report a system change.
 export class FakeBrightness implements ScreenBrightness {
   level: number | null = 0.4;
+  systemLevel: number | null = 0.7;
   readonly set: number[] = [];
   resets = 0;
   private readonly listeners = new Set<(level: number) => void>();
 
   async getBrightness(): Promise<number | null> {
     return this.level;
+  }
+
+  async getSystemBrightness(): Promise<number | null> {
+    return this.systemLevel;
   }
 
   setBrightness(level: number): void {
