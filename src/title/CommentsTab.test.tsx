@@ -69,9 +69,11 @@ describe('comments section readers', () => {
     ['comment', 'ab', COMPOSER_SHORT],
     ['comment', '   ', ''],
     ['comment', 'abc', ''],
-    ['reply', '  ', 'متن پاسخ نمی تواند خالی باشد.'],
+    ['reply', '', 'متن پاسخ نمی تواند خالی باشد.'],
+    ['reply', '   ', 'متن پاسخ خیلی کوتاه است.'],
     ['reply', 'abc', 'متن پاسخ خیلی کوتاه است.'],
     ['reply', 'abcd', ''],
+    ['reply', '    ', ''],
   ] as const)('a %s of %p: %p', (kind, text, expected) => {
     expect(checkTabText(text, kind)).toBe(expected);
   });
@@ -81,6 +83,9 @@ describe('comments section readers', () => {
     [undefined, [{}, {}, {}], 3],
     ['0', [{}], 0],
     ['', [{}], 0],
+    ['  ', [{}], 0],
+    [null, [{}], 0],
+    ['-4', [{}, {}], 2],
     ['بسیار', [{}, {}], 2],
   ])('total %p with %p entries counts %p', (total, list, expected) => {
     expect(headerCount(total, list as Comment[])).toBe(expected);
