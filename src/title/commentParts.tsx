@@ -255,12 +255,14 @@ interface ComposerProps {
   onChange: (next: Partial<SheetState>) => void;
   onSend: () => void;
   primary: string;
+  /** The bottom system bar's height that the sheet is raised by. */
+  bottomInset?: number;
 }
 
 /** The write and reply sheets: one multi-line input, its error line, the spoiler chip and the send button. */
-export function CommentComposerSheet({ testID, open, onClose, title, note, label, placeholder, state, onChange, onSend, primary }: ComposerProps) {
+export function CommentComposerSheet({ testID, open, onClose, title, note, label, placeholder, state, onChange, onSend, primary, bottomInset = 0 }: ComposerProps) {
   return (
-    <FormSheet open={open} onClose={onClose} snapPoints={SHEET_STOPS}>
+    <FormSheet open={open} onClose={onClose} snapPoints={SHEET_STOPS} backdropOpacity={0.5} bottomInset={bottomInset}>
       <BottomSheetScrollView testID={testID} contentContainerStyle={styles.sheet} keyboardShouldPersistTaps="handled">
         <Text style={styles.sheetTitle}>{title}</Text>
         <Text style={styles.sheetNote}>{note}</Text>
