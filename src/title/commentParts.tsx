@@ -119,12 +119,14 @@ export const CommentCard = memo(function CommentCard({ comment, isReply, spoiler
         {avatar ? (
           <NativeImageView source={{ url: avatar }} style={styles.avatar} resizeMode="cover" />
         ) : (
-          <MaterialCommunityIcons name="account-circle" size={30} color={primary} />
+          <View testID="comment-avatar-fallback" style={styles.avatarFallback}>
+            <MaterialCommunityIcons name="account" size={20} color={primary} />
+          </View>
         )}
         <Text style={styles.author}>{readText(comment.comment_author) || 'کاربر'}</Text>
         {spoiler ? (
           <View style={[styles.badge, { borderColor: primary }]}>
-            <MaterialCommunityIcons name="alert" size={12} color={primary} />
+            <MaterialCommunityIcons name="alert-circle" size={12} color={primary} />
             <Text style={[styles.badgeText, { color: primary }]}>اسپویل</Text>
           </View>
         ) : null}
@@ -160,7 +162,7 @@ export const CommentCard = memo(function CommentCard({ comment, isReply, spoiler
         ))}
         {!isReply && onReply ? (
           <Pressable testID={`comment-reply-${id}`} accessibilityRole="button" onPress={() => onReply(comment)} style={styles.action}>
-            <MaterialCommunityIcons name="reply" size={16} color="#ccc" />
+            <MaterialCommunityIcons name="reply-outline" size={16} color="#ccc" />
             <Text style={styles.count}>پاسخ</Text>
           </Pressable>
         ) : null}
@@ -285,7 +287,7 @@ export function CommentComposerSheet({ testID, open, onClose, title, note, label
           onPress={() => onChange({ spoiler: !state.spoiler })}
           style={[styles.chip, state.spoiler && { borderColor: primary }]}
         >
-          <MaterialCommunityIcons name="alert" size={14} color={state.spoiler ? primary : '#ccc'} />
+          <MaterialCommunityIcons name="alert-circle-outline" size={14} color={state.spoiler ? primary : '#ccc'} />
           <Text style={[styles.chipText, state.spoiler && { color: primary }]}>اسپویل</Text>
           <MaterialCommunityIcons name={state.spoiler ? 'checkbox-marked' : 'checkbox-blank-outline'} size={16} color={state.spoiler ? primary : '#ccc'} />
         </Pressable>
@@ -312,6 +314,7 @@ const styles = StyleSheet.create({
   replyCard: { backgroundColor: '#25252f' },
   cardHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   avatar: { width: 30, height: 30, borderRadius: 15 },
+  avatarFallback: { width: 30, height: 30, borderRadius: 15, backgroundColor: '#2c2c36', alignItems: 'center', justifyContent: 'center' },
   author: { color: '#fff', fontFamily: FONT_BOLD, fontSize: 13 },
   badge: { flexDirection: 'row', alignItems: 'center', gap: 3, borderWidth: 1, borderRadius: 8, paddingHorizontal: 5, paddingVertical: 1 },
   badgeText: { fontFamily: FONT_MEDIUM, fontSize: 10 },
@@ -340,7 +343,7 @@ const styles = StyleSheet.create({
     fontSize: 14,
     textAlign: textStart,
   },
-  error: { color: '#ff6b6b', fontFamily: FONT_REGULAR, fontSize: 12, marginTop: 6, textAlign: textStart },
+  error: { color: '#ef4444', fontFamily: FONT_REGULAR, fontSize: 12, marginTop: 6, textAlign: textStart },
   chip: { flexDirection: 'row', alignSelf: 'flex-start', alignItems: 'center', gap: 6, borderWidth: 1, borderColor: '#444', borderRadius: 16, paddingHorizontal: 10, paddingVertical: 6, marginTop: 12 },
   chipText: { color: '#ccc', fontFamily: FONT_MEDIUM, fontSize: 12 },
   send: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 8, borderRadius: 10, paddingVertical: 12, marginTop: 18 },
