@@ -229,8 +229,8 @@ export function CommentsTab({
             <Button
               testID="composer-send"
               title={sending ? 'در حال ارسال...' : 'ارسال'}
+              // at the start side, which right to left puts on the title's right
               icon={<MaterialCommunityIcons name="send" size={16} color="#fff" />}
-              iconPosition="right"
               loading={sending}
               disabled={sending}
               onPress={() => void sendCommentHandler()}
