@@ -13,7 +13,8 @@ import { createTestQueryClient, renderWithProviders } from '../test/renderWithPr
 import { until } from '../test/time';
 import type { Comment } from './commentRecords';
 import { CommentsSummaryBox } from './CommentsSummaryBox';
-import { checkTabText, COMPOSER_EMPTY, COMPOSER_SHORT, COMPOSER_SIGN_IN, headerCount, isTabSpoiler } from './CommentsTab';
+import { checkTabText, CommentsTab, COMPOSER_EMPTY, COMPOSER_SHORT, COMPOSER_SIGN_IN, headerCount, isTabSpoiler } from './CommentsTab';
+import { FilmSingleCommentsScreen } from './FilmSingleCommentsScreen';
 import { FilmSingleScreen } from './FilmSingleScreen';
 import { titleQueryOptions } from './titleRecord';
 
@@ -51,6 +52,12 @@ function Page() {
   const route = useRoute();
   const navigation = useNavigation();
   return <FilmSingleScreen route={route as never} navigation={navigation as never} />;
+}
+
+function CommentsScreenPage() {
+  const route = useRoute();
+  const navigation = useNavigation();
+  return <FilmSingleCommentsScreen route={route as never} navigation={navigation as never} />;
 }
 
 function openTitle(params: FilmSingleParams, { layout = 'new', signedIn = false, queryClient = createTestQueryClient() } = {}) {
@@ -159,6 +166,20 @@ describe('the comments section of the title page', () => {
     expect(await screen.findByText('موافق هستم')).toBeTruthy();
     const replies = (queryClient.getQueryData(titleQueryOptions(101).queryKey) as { comments: Comment[] }).comments[0]!.replies!;
     expect(replies.at(-1)!.comment_content).toBe('موافق هستم');
+  });
+});
+
+describe('a comment without an author', () => {
+  const nameless = [{ comment_ID: 77, comment_author: '', comment_content: 'بدون نام', comment_date: '' }];
+
+  it('shows an empty name in the section, where the comments screen says "کاربر"', () => {
+    const view = renderWithProviders(
+      <CommentsTab post_id={1} comments_data={nameless} authMethod="Login" headerActionLabel="مشاهده همه" onHeaderActionPress={() => {}} />,
+    );
+    expect(within(screen.getByTestId('comment-77')).queryByText('کاربر')).toBeNull();
+    view.unmount();
+    renderWithProviders(<CommentsScreenPage />, { initialParams: { postId: 1, commentsData: nameless, totalPages: 1 } });
+    expect(within(screen.getByTestId('comment-77')).getByText('کاربر')).toBeTruthy();
   });
 });
 

@@ -176,6 +176,7 @@ export function CommentsTab({
         onVote={onVote}
         onReply={isReply ? undefined : openReply}
         onReveal={(key) => setRevealed((current) => ({ ...current, [key]: !current[key] }))}
+        namelessAuthor=""
       />
     );
   };

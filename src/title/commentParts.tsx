@@ -108,9 +108,22 @@ export interface CardProps {
   onVote: (comment: Comment, action: VoteAction) => void;
   onReply?: (comment: Comment) => void;
   onReveal: (id: string) => void;
+  /** Shown for a comment without an author; the title page's section shows the name as it came. */
+  namelessAuthor?: string;
 }
 
-export const CommentCard = memo(function CommentCard({ comment, isReply, spoiler, primary, revealed, voting, onVote, onReply, onReveal }: CardProps) {
+export const CommentCard = memo(function CommentCard({
+  comment,
+  isReply,
+  spoiler,
+  primary,
+  revealed,
+  voting,
+  onVote,
+  onReply,
+  onReveal,
+  namelessAuthor = 'کاربر',
+}: CardProps) {
   const avatar = getAvatarUri(comment);
   const id = readText(comment.comment_ID);
   return (
@@ -123,7 +136,7 @@ export const CommentCard = memo(function CommentCard({ comment, isReply, spoiler
             <MaterialCommunityIcons name="account" size={20} color={primary} />
           </View>
         )}
-        <Text style={styles.author}>{readText(comment.comment_author) || 'کاربر'}</Text>
+        <Text style={styles.author}>{readText(comment.comment_author) || namelessAuthor}</Text>
         {spoiler ? (
           <View style={[styles.badge, { borderColor: primary }]}>
             <MaterialCommunityIcons name="alert-circle" size={12} color={primary} />
