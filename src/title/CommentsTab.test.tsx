@@ -13,7 +13,8 @@ import { createTestQueryClient, renderWithProviders } from '../test/renderWithPr
 import { until } from '../test/time';
 import type { Comment } from './commentRecords';
 import { CommentsSummaryBox } from './CommentsSummaryBox';
-import { checkTabText, COMPOSER_EMPTY, COMPOSER_SHORT, COMPOSER_SIGN_IN, headerCount, isTabSpoiler } from './CommentsTab';
+import { checkTabText, CommentsTab, COMPOSER_EMPTY, COMPOSER_SHORT, COMPOSER_SIGN_IN, headerCount, isTabSpoiler } from './CommentsTab';
+import { FilmSingleCommentsScreen } from './FilmSingleCommentsScreen';
 import { FilmSingleScreen } from './FilmSingleScreen';
 import { titleQueryOptions } from './titleRecord';
 
@@ -53,6 +54,12 @@ function Page() {
   return <FilmSingleScreen route={route as never} navigation={navigation as never} />;
 }
 
+function CommentsScreenPage() {
+  const route = useRoute();
+  const navigation = useNavigation();
+  return <FilmSingleCommentsScreen route={route as never} navigation={navigation as never} />;
+}
+
 function openTitle(params: FilmSingleParams, { layout = 'new', signedIn = false, queryClient = createTestQueryClient() } = {}) {
   const { store } = createTestStore();
   if (signedIn) signIn(store);
@@ -69,9 +76,11 @@ describe('comments section readers', () => {
     ['comment', 'ab', COMPOSER_SHORT],
     ['comment', '   ', ''],
     ['comment', 'abc', ''],
-    ['reply', '  ', 'متن پاسخ نمی تواند خالی باشد.'],
+    ['reply', '', 'متن پاسخ نمی تواند خالی باشد.'],
+    ['reply', '   ', 'متن پاسخ خیلی کوتاه است.'],
     ['reply', 'abc', 'متن پاسخ خیلی کوتاه است.'],
     ['reply', 'abcd', ''],
+    ['reply', '    ', ''],
   ] as const)('a %s of %p: %p', (kind, text, expected) => {
     expect(checkTabText(text, kind)).toBe(expected);
   });
@@ -81,6 +90,9 @@ describe('comments section readers', () => {
     [undefined, [{}, {}, {}], 3],
     ['0', [{}], 0],
     ['', [{}], 0],
+    ['  ', [{}], 0],
+    [null, [{}], 0],
+    ['-4', [{}, {}], 2],
     ['بسیار', [{}, {}], 2],
   ])('total %p with %p entries counts %p', (total, list, expected) => {
     expect(headerCount(total, list as Comment[])).toBe(expected);
@@ -154,6 +166,20 @@ describe('the comments section of the title page', () => {
     expect(await screen.findByText('موافق هستم')).toBeTruthy();
     const replies = (queryClient.getQueryData(titleQueryOptions(101).queryKey) as { comments: Comment[] }).comments[0]!.replies!;
     expect(replies.at(-1)!.comment_content).toBe('موافق هستم');
+  });
+});
+
+describe('a comment without an author', () => {
+  const nameless = [{ comment_ID: 77, comment_author: '', comment_content: 'بدون نام', comment_date: '' }];
+
+  it('shows an empty name in the section, where the comments screen says "کاربر"', () => {
+    const view = renderWithProviders(
+      <CommentsTab post_id={1} comments_data={nameless} authMethod="Login" headerActionLabel="مشاهده همه" onHeaderActionPress={() => {}} />,
+    );
+    expect(within(screen.getByTestId('comment-77')).queryByText('کاربر')).toBeNull();
+    view.unmount();
+    renderWithProviders(<CommentsScreenPage />, { initialParams: { postId: 1, commentsData: nameless, totalPages: 1 } });
+    expect(within(screen.getByTestId('comment-77')).getByText('کاربر')).toBeTruthy();
   });
 });
 

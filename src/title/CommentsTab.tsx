@@ -33,20 +33,19 @@ export function isTabSpoiler(comment: unknown): boolean {
   return isRecord(comment) && TAB_SPOILER_VALUES.has(comment.is_spoiler);
 }
 
-/** The composer counts as typed; a reply needs four characters. Empty answer: the text may go. */
+/** Both forms here count as typed, blanks included; a reply needs four characters. Empty answer: the text may go. */
 export function checkTabText(text: string, kind: 'comment' | 'reply'): string {
   if (kind === 'comment') {
     if (text === '') return COMPOSER_EMPTY;
     return text.length < 3 ? COMPOSER_SHORT : '';
   }
-  if (text.trim() === '') return 'متن پاسخ نمی تواند خالی باشد.';
+  if (text === '') return 'متن پاسخ نمی تواند خالی باشد.';
   return text.length <= 3 ? 'متن پاسخ خیلی کوتاه است.' : '';
 }
 
-/** The header count: the title's total when it reads as a number of 0 or more, else the entries. */
+/** The header count: the title's total when it converts to a number of 0 or more (blank and null give 0), else the entries. */
 export function headerCount(total: unknown, comments: Comment[]): number {
-  if (total === null || total === '') return 0;
-  const n = readNumber(total);
+  const n = total === undefined || isRecord(total) ? Number.NaN : Number(total);
   return Number.isFinite(n) && n >= 0 ? n : comments.length;
 }
 
@@ -177,6 +176,7 @@ export function CommentsTab({
         onVote={onVote}
         onReply={isReply ? undefined : openReply}
         onReveal={(key) => setRevealed((current) => ({ ...current, [key]: !current[key] }))}
+        namelessAuthor=""
       />
     );
   };
@@ -230,6 +230,8 @@ export function CommentsTab({
             <Button
               testID="composer-send"
               title={sending ? 'در حال ارسال...' : 'ارسال'}
+              // at the start side, which right to left puts on the title's right
+              icon={<MaterialCommunityIcons name="send" size={16} color="#fff" />}
               loading={sending}
               disabled={sending}
               onPress={() => void sendCommentHandler()}

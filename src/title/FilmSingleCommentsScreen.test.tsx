@@ -9,7 +9,7 @@ import { LOGGING_IN } from '../store/actionTypes';
 import { startDemo, type DemoService } from '../test/demoService';
 import { createTestQueryClient, renderWithProviders } from '../test/renderWithProviders';
 import type { Comment } from './commentRecords';
-import { checkCommentText, COMMENT_SIGN_IN, FilmSingleCommentsScreen, isSpoilerComment, LOAD_MORE_ERROR, sanitize, VOTE_FAILED, VOTE_REFUSED, VOTE_SIGN_IN } from './FilmSingleCommentsScreen';
+import { checkCommentText, COMMENT_SIGN_IN, commentsBottomInset, FilmSingleCommentsScreen, isSpoilerComment, LOAD_MORE_ERROR, sanitize, VOTE_FAILED, VOTE_REFUSED, VOTE_SIGN_IN } from './FilmSingleCommentsScreen';
 import { titleQueryOptions } from './titleRecord';
 
 jest.mock('@gorhom/bottom-sheet', () => require('../test/bottomSheetMock'));
@@ -83,6 +83,17 @@ describe('comment readers', () => {
     ['reply', 'خوب', ''],
   ] as const)('a %s of %p: %p', (kind, text, expected) => {
     expect(checkCommentText(text, kind)).toBe(expected);
+  });
+
+  it.each([
+    ['android', 0, 800, 752, 48],
+    ['android', 24, 800, 800, 24],
+    ['android', 10, 800, 850, 10],
+    ['android', 30, 800, 780, 30],
+    ['ios', 34, 800, 700, 34],
+    ['web', 0, 800, 700, 0],
+  ])('on %s a safe area of %p under a screen of %p and a window of %p keeps the button %p higher', (os, safe, screenH, windowH, expected) => {
+    expect(commentsBottomInset(os, safe, screenH, windowH)).toBe(expected);
   });
 });
 

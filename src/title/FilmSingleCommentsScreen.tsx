@@ -2,7 +2,8 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Dimensions, FlatList, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList, SignInRoute } from '../app/routeParams';
 import { isRecord } from '../lib/flags';
@@ -20,12 +21,20 @@ export { checkCommentText, isSpoilerComment, sanitize } from './commentParts';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'FilmSingleComments'>;
 
+// room under the last comment for the floating button
+const LIST_END_ROOM = 110;
 const NOT_A_COMMENT = { comment_ID: '' } as Comment;
 
 export const LOAD_MORE_ERROR = 'خطا در دریافت دیدگاههای بیشتر';
 export const COMMENT_SIGN_IN = 'برای ارسال نظر وارد شوید.';
 export const REPLY_SIGN_IN = 'برای ارسال پاسخ وارد شوید.';
 export { VOTE_FAILED, VOTE_REFUSED, VOTE_SIGN_IN } from './commentParts';
+
+/** On Android a navigation bar outside the window counts as well: the larger of it and the safe area. */
+export function commentsBottomInset(os: string, safeBottom: number, screenHeight: number, windowHeight: number): number {
+  if (os !== 'android') return safeBottom;
+  return Math.max(safeBottom, Math.max(0, screenHeight - windowHeight));
+}
 
 export function FilmSingleCommentsScreen({ route, navigation }: Props) {
   const params = route.params ?? {};
@@ -36,6 +45,9 @@ export function FilmSingleCommentsScreen({ route, navigation }: Props) {
   const queryClient = useQueryClient();
   const isLoggedIn = useAppSelector((state) => Boolean(state.users.isLoggedIn));
   const user = useAppSelector((state) => (isRecord(state.users.data) ? state.users.data : null));
+  const safeBottom = useSafeAreaInsets().bottom;
+  const windowHeight = useWindowDimensions().height;
+  const bottomInset = commentsBottomInset(Platform.OS, safeBottom, Dimensions.get('screen').height, windowHeight);
 
   const [comments, setComments] = useState<Comment[]>(() => (Array.isArray(params.commentsData) ? params.commentsData : []));
   const [page, setPage] = useState(1);
@@ -172,7 +184,7 @@ export function FilmSingleCommentsScreen({ route, navigation }: Props) {
         renderItem={renderItem}
         onEndReached={() => void loadMoreComments()}
         onEndReachedThreshold={0.35}
-        contentContainerStyle={styles.listContent}
+        contentContainerStyle={[styles.listContent, { paddingBottom: bottomInset + LIST_END_ROOM }]}
         ListFooterComponent={loadingMore ? <ActivityIndicator testID="comments-more" color={primary} style={styles.footer} /> : null}
         ListEmptyComponent={
           <View testID="comments-empty" style={styles.empty}>
@@ -186,7 +198,7 @@ export function FilmSingleCommentsScreen({ route, navigation }: Props) {
         testID="comments-write"
         accessibilityRole="button"
         onPress={() => setCommentOpen(true)}
-        style={[styles.fab, { backgroundColor: primary }]}
+        style={[styles.fab, { backgroundColor: primary, bottom: bottomInset + 18 }]}
       >
         <MaterialCommunityIcons name="plus" size={20} color="#fff" />
         <Text style={styles.fabText}>ارسال نظر</Text>
@@ -203,6 +215,7 @@ export function FilmSingleCommentsScreen({ route, navigation }: Props) {
         onChange={(next) => setCommentSheet((s) => ({ ...s, ...next }))}
         onSend={() => void send('comment')}
         primary={primary}
+        bottomInset={bottomInset}
       />
       <CommentComposerSheet
         testID="reply-sheet"
@@ -216,6 +229,7 @@ export function FilmSingleCommentsScreen({ route, navigation }: Props) {
         onChange={(next) => setReplySheet((s) => ({ ...s, ...next }))}
         onSend={() => void send('reply')}
         primary={primary}
+        bottomInset={bottomInset}
       />
     </View>
   );
@@ -223,11 +237,11 @@ export function FilmSingleCommentsScreen({ route, navigation }: Props) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#14141a' },
-  listContent: { padding: 12, paddingBottom: 110 },
+  listContent: { padding: 12 },
   footer: { marginVertical: 16 },
   empty: { alignItems: 'center', marginTop: 80, gap: 8 },
   emptyTitle: { color: '#fff', fontFamily: FONT_BOLD, fontSize: 15 },
   emptyText: { color: '#aaa', fontFamily: FONT_REGULAR, fontSize: 13 },
-  fab: { position: 'absolute', bottom: 18, start: 16, flexDirection: 'row', alignItems: 'center', gap: 6, borderRadius: 24, paddingHorizontal: 16, paddingVertical: 12 },
+  fab: { position: 'absolute', start: 16, flexDirection: 'row', alignItems: 'center', gap: 6, borderRadius: 24, paddingHorizontal: 16, paddingVertical: 12 },
   fabText: { color: '#fff', fontFamily: FONT_BOLD, fontSize: 13 },
 });

@@ -391,6 +391,8 @@ export function FilmSingleScreen({ route, navigation }: Props) {
         testID="title-scroll"
         onScroll={onScroll}
         scrollEventThrottle={16}
+        // the composer's spoiler chip and send button take the first tap while the keyboard is open
+        keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.scrollContent}
       >
         {derived.newLayout ? <SingleHeroSectionNew {...heroProps} /> : <SingleHeroSection {...heroProps} />}

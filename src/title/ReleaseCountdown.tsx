@@ -25,6 +25,9 @@ function ReleaseCountdownView({ targetTs, styles, active = true, now = Date.now 
 
   useEffect(() => {
     if (!targetTs || !active) return undefined;
+    // A new target, or the page back in focus after a pause, shows the time at once, not a second later.
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the clock is outside React
+    setNowMs(now());
     const timer = setInterval(() => setNowMs(now()), 1000);
     return () => clearInterval(timer);
   }, [targetTs, active, now]);

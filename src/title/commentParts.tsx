@@ -108,9 +108,22 @@ export interface CardProps {
   onVote: (comment: Comment, action: VoteAction) => void;
   onReply?: (comment: Comment) => void;
   onReveal: (id: string) => void;
+  /** Shown for a comment without an author; the title page's section shows the name as it came. */
+  namelessAuthor?: string;
 }
 
-export const CommentCard = memo(function CommentCard({ comment, isReply, spoiler, primary, revealed, voting, onVote, onReply, onReveal }: CardProps) {
+export const CommentCard = memo(function CommentCard({
+  comment,
+  isReply,
+  spoiler,
+  primary,
+  revealed,
+  voting,
+  onVote,
+  onReply,
+  onReveal,
+  namelessAuthor = 'کاربر',
+}: CardProps) {
   const avatar = getAvatarUri(comment);
   const id = readText(comment.comment_ID);
   return (
@@ -119,12 +132,14 @@ export const CommentCard = memo(function CommentCard({ comment, isReply, spoiler
         {avatar ? (
           <NativeImageView source={{ url: avatar }} style={styles.avatar} resizeMode="cover" />
         ) : (
-          <MaterialCommunityIcons name="account-circle" size={30} color={primary} />
+          <View testID="comment-avatar-fallback" style={styles.avatarFallback}>
+            <MaterialCommunityIcons name="account" size={20} color={primary} />
+          </View>
         )}
-        <Text style={styles.author}>{readText(comment.comment_author) || 'کاربر'}</Text>
+        <Text style={styles.author}>{readText(comment.comment_author) || namelessAuthor}</Text>
         {spoiler ? (
           <View style={[styles.badge, { borderColor: primary }]}>
-            <MaterialCommunityIcons name="alert" size={12} color={primary} />
+            <MaterialCommunityIcons name="alert-circle" size={12} color={primary} />
             <Text style={[styles.badgeText, { color: primary }]}>اسپویل</Text>
           </View>
         ) : null}
@@ -160,7 +175,7 @@ export const CommentCard = memo(function CommentCard({ comment, isReply, spoiler
         ))}
         {!isReply && onReply ? (
           <Pressable testID={`comment-reply-${id}`} accessibilityRole="button" onPress={() => onReply(comment)} style={styles.action}>
-            <MaterialCommunityIcons name="reply" size={16} color="#ccc" />
+            <MaterialCommunityIcons name="reply-outline" size={16} color="#ccc" />
             <Text style={styles.count}>پاسخ</Text>
           </Pressable>
         ) : null}
@@ -255,12 +270,14 @@ interface ComposerProps {
   onChange: (next: Partial<SheetState>) => void;
   onSend: () => void;
   primary: string;
+  /** The bottom system bar's height that the sheet is raised by. */
+  bottomInset?: number;
 }
 
 /** The write and reply sheets: one multi-line input, its error line, the spoiler chip and the send button. */
-export function CommentComposerSheet({ testID, open, onClose, title, note, label, placeholder, state, onChange, onSend, primary }: ComposerProps) {
+export function CommentComposerSheet({ testID, open, onClose, title, note, label, placeholder, state, onChange, onSend, primary, bottomInset = 0 }: ComposerProps) {
   return (
-    <FormSheet open={open} onClose={onClose} snapPoints={SHEET_STOPS}>
+    <FormSheet open={open} onClose={onClose} snapPoints={SHEET_STOPS} backdropOpacity={0.5} bottomInset={bottomInset}>
       <BottomSheetScrollView testID={testID} contentContainerStyle={styles.sheet} keyboardShouldPersistTaps="handled">
         <Text style={styles.sheetTitle}>{title}</Text>
         <Text style={styles.sheetNote}>{note}</Text>
@@ -283,7 +300,7 @@ export function CommentComposerSheet({ testID, open, onClose, title, note, label
           onPress={() => onChange({ spoiler: !state.spoiler })}
           style={[styles.chip, state.spoiler && { borderColor: primary }]}
         >
-          <MaterialCommunityIcons name="alert" size={14} color={state.spoiler ? primary : '#ccc'} />
+          <MaterialCommunityIcons name="alert-circle-outline" size={14} color={state.spoiler ? primary : '#ccc'} />
           <Text style={[styles.chipText, state.spoiler && { color: primary }]}>اسپویل</Text>
           <MaterialCommunityIcons name={state.spoiler ? 'checkbox-marked' : 'checkbox-blank-outline'} size={16} color={state.spoiler ? primary : '#ccc'} />
         </Pressable>
@@ -310,6 +327,7 @@ const styles = StyleSheet.create({
   replyCard: { backgroundColor: '#25252f' },
   cardHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   avatar: { width: 30, height: 30, borderRadius: 15 },
+  avatarFallback: { width: 30, height: 30, borderRadius: 15, backgroundColor: '#2c2c36', alignItems: 'center', justifyContent: 'center' },
   author: { color: '#fff', fontFamily: FONT_BOLD, fontSize: 13 },
   badge: { flexDirection: 'row', alignItems: 'center', gap: 3, borderWidth: 1, borderRadius: 8, paddingHorizontal: 5, paddingVertical: 1 },
   badgeText: { fontFamily: FONT_MEDIUM, fontSize: 10 },
@@ -338,7 +356,7 @@ const styles = StyleSheet.create({
     fontSize: 14,
     textAlign: textStart,
   },
-  error: { color: '#ff6b6b', fontFamily: FONT_REGULAR, fontSize: 12, marginTop: 6, textAlign: textStart },
+  error: { color: '#ef4444', fontFamily: FONT_REGULAR, fontSize: 12, marginTop: 6, textAlign: textStart },
   chip: { flexDirection: 'row', alignSelf: 'flex-start', alignItems: 'center', gap: 6, borderWidth: 1, borderColor: '#444', borderRadius: 16, paddingHorizontal: 10, paddingVertical: 6, marginTop: 12 },
   chipText: { color: '#ccc', fontFamily: FONT_MEDIUM, fontSize: 12 },
   send: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 8, borderRadius: 10, paddingVertical: 12, marginTop: 18 },

@@ -58,6 +58,19 @@ describe('ReleaseCountdown', () => {
     expect(digits('seconds')).toBe(shown);
     expect(jest.getTimerCount()).toBe(0);
   });
+
+  it('shows the real time at once when the page returns to focus or the target changes', () => {
+    const target = nowS() + 20 * 3_600;
+    const view = renderWithProviders(<ReleaseCountdown targetTs={target} styles={styles} active={false} />, { navigation: false });
+    expect(digits('hours')).toBe('20');
+    jest.setSystemTime(Date.now() + 3 * 3_600_000);
+    view.rerender(<ReleaseCountdown targetTs={target} styles={styles} active />);
+    expect(digits('hours')).toBe('17');
+    jest.setSystemTime(Date.now() + 60_000);
+    view.rerender(<ReleaseCountdown targetTs={target + 3_600} styles={styles} active />);
+    expect(digits('hours')).toBe('17');
+    expect(digits('minutes')).toBe('59');
+  });
 });
 
 describe('ExpandableStoryText', () => {

@@ -1,9 +1,12 @@
 import { BottomSheetBackdrop, BottomSheetModal, type BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { BackHandler, StyleSheet } from 'react-native';
 
-function Backdrop(props: BottomSheetBackdropProps) {
-  return <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} opacity={0.6} pressBehavior="close" />;
+const DEFAULT_BACKDROP_OPACITY = 0.6;
+
+function Backdrop(props: BottomSheetBackdropProps & { dim?: number }) {
+  const { dim = DEFAULT_BACKDROP_OPACITY, ...rest } = props;
+  return <BottomSheetBackdrop {...rest} appearsOnIndex={0} disappearsOnIndex={-1} opacity={dim} pressBehavior="close" />;
 }
 
 export interface FormSheetProps {
@@ -13,6 +16,10 @@ export interface FormSheetProps {
   snapPoints: string[];
   sheetColor?: string;
   handleColor?: string;
+  /** How dark the backdrop gets while the sheet is open. */
+  backdropOpacity?: number;
+  /** Raises the sheet above a system bar that the safe area does not cover. */
+  bottomInset?: number;
   /** Drawn only while the sheet is open. */
   children: ReactNode;
 }
@@ -21,8 +28,18 @@ export interface FormSheetProps {
  * A modal form sheet with one stop over a dimmed backdrop: it follows the keyboard, closes on a drag
  * down, a backdrop press or the hardware back button (which goes no further while it is open).
  */
-export function FormSheet({ open, onClose, snapPoints, sheetColor = '#1f1f27', handleColor = '#5a5a6a', children }: FormSheetProps) {
+export function FormSheet({
+  open,
+  onClose,
+  snapPoints,
+  sheetColor = '#1f1f27',
+  handleColor = '#5a5a6a',
+  backdropOpacity = DEFAULT_BACKDROP_OPACITY,
+  bottomInset = 0,
+  children,
+}: FormSheetProps) {
   const sheetRef = useRef<BottomSheetModal>(null);
+  const backdrop = useCallback((props: BottomSheetBackdropProps) => <Backdrop {...props} dim={backdropOpacity} />, [backdropOpacity]);
 
   // Only a presented sheet is dismissed: a dismiss before the first present keeps it from ever showing.
   const presented = useRef(false);
@@ -52,7 +69,8 @@ export function FormSheet({ open, onClose, snapPoints, sheetColor = '#1f1f27', h
       snapPoints={snapPoints}
       enableDynamicSizing={false}
       enablePanDownToClose
-      backdropComponent={Backdrop}
+      backdropComponent={backdrop}
+      bottomInset={bottomInset}
       keyboardBehavior="interactive"
       keyboardBlurBehavior="restore"
       android_keyboardInputMode="adjustResize"
