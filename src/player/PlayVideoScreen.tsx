@@ -176,7 +176,8 @@ export function PlayVideoScreen({ route, navigation }: Props) {
     };
   }, [openQualitySheet, openSubtitleSheet, openSpeedSheet, openAudioSheet, openEpisodesSheet, openFilmRowsSheet, scheduleHideControls]);
 
-  const overlayFade = useFade(controlsVisible);
+  // An ad break takes the controls away at once; otherwise they fade.
+  const overlayFade = useFade(controlsVisible, { cut: controlsBlocked });
   const overlayTakesTouches = controlsVisible && !isLocked && !controlsBlocked;
   const showNextPrompt = nextPromptVisible && nextEpisode !== null && !nextPromptDismissed;
 
