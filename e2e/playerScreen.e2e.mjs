@@ -63,6 +63,7 @@ export const tests = [
       await quality.getByText('کیفیت 240').waitFor();
       assert.ok(await quality.getByText('خودکار').isVisible());
       await waitUntil(() => isPaused(page), 'playback pauses under the sheet');
+      await waitInView(quality.getByText('کیفیت 240'), 'the quality sheet rises into view');
       await shot(page, 'player-screen-quality-sheet');
       await quality.getByText('کیفیت 180').click();
       await waitUntil(async () => /clip-180p\.webm$/.test(await video(page).evaluate((v) => v.currentSrc)), 'the 180p clip loads', 15_000);
@@ -74,6 +75,7 @@ export const tests = [
       await subtitle.getByText('زیرنویس فارسی').waitFor();
       assert.ok(await subtitle.getByText('زیرنویس خاموش').isVisible());
       assert.ok(await subtitle.getByText('متوسط').isVisible());
+      await waitInView(subtitle.getByText('انتخاب زیرنویس'), 'the subtitle sheet rises into view');
       await shot(page, 'player-screen-subtitle-sheet');
       await subtitle.getByText('زیرنویس فارسی').click();
       await waitUntil(async () => (await page.getByTestId('player-sheet-subtitle').count()) === 0, 'the subtitle sheet closes');
@@ -88,6 +90,10 @@ export const tests = [
       await showControls(page);
       await page.getByTestId('player-open-speed').click();
       const speed = page.getByTestId('player-sheet-speed');
+      await waitInView(speed.getByText('1.5x'), 'the speed sheet rises into view');
+      // the tabs read in the screen's direction: 0.5x at the right
+      assert.ok((await speed.getByText('0.5x').boundingBox()).x > (await speed.getByText('2x').boundingBox()).x);
+      await shot(page, 'player-screen-speed-sheet');
       await speed.getByText('1.5x').click();
       await waitUntil(async () => (await video(page).evaluate((v) => v.playbackRate)) === 1.5, 'the clip plays faster');
       await waitUntil(async () => !(await isPaused(page)), 'playback goes on after the speed choice');

@@ -249,6 +249,8 @@ describe('PlayVideoScreen layout', () => {
     await step(() => fireEvent(screen.getByTestId('player-open-episodes'), 'focus'));
     const ringed = (id: string) => JSON.stringify(screen.getByTestId(id).props.style).includes('#fec00b');
     expect([ringed('player-open-episodes'), ringed('player-play-pause')]).toEqual([true, false]);
+    // the overlay's empty area hides the controls on a touch but is no stop of the remote's focus
+    expect(screen.getByTestId('player-overlay-area').props.focusable).toBe(false);
   });
 
   it.each([
