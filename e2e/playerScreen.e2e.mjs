@@ -3,7 +3,7 @@
 // lock hides everything but its hint, and the back button leaves.
 import assert from 'node:assert/strict';
 
-import { openSignedIn, PHONE, SARA, waitUntil, withService } from './harness.mjs';
+import { openSignedIn, PHONE, SARA, waitInView, waitUntil, withService } from './harness.mjs';
 
 const LANDSCAPE = { width: PHONE.height, height: PHONE.width };
 
@@ -63,6 +63,7 @@ export const tests = [
       await quality.getByText('کیفیت 240').waitFor();
       assert.ok(await quality.getByText('خودکار').isVisible());
       await waitUntil(() => isPaused(page), 'playback pauses under the sheet');
+      await waitInView(quality.getByText('کیفیت 240'), 'the quality sheet rises into view');
       await shot(page, 'player-screen-quality-sheet');
       await quality.getByText('کیفیت 180').click();
       await waitUntil(async () => /clip-180p\.webm$/.test(await video(page).evaluate((v) => v.currentSrc)), 'the 180p clip loads', 15_000);
@@ -74,6 +75,7 @@ export const tests = [
       await subtitle.getByText('زیرنویس فارسی').waitFor();
       assert.ok(await subtitle.getByText('زیرنویس خاموش').isVisible());
       assert.ok(await subtitle.getByText('متوسط').isVisible());
+      await waitInView(subtitle.getByText('انتخاب زیرنویس'), 'the subtitle sheet rises into view');
       await shot(page, 'player-screen-subtitle-sheet');
       await subtitle.getByText('زیرنویس فارسی').click();
       await waitUntil(async () => (await page.getByTestId('player-sheet-subtitle').count()) === 0, 'the subtitle sheet closes');
@@ -88,6 +90,10 @@ export const tests = [
       await showControls(page);
       await page.getByTestId('player-open-speed').click();
       const speed = page.getByTestId('player-sheet-speed');
+      await waitInView(speed.getByText('1.5x'), 'the speed sheet rises into view');
+      // the tabs read in the screen's direction: 0.5x at the right
+      assert.ok((await speed.getByText('0.5x').boundingBox()).x > (await speed.getByText('2x').boundingBox()).x);
+      await shot(page, 'player-screen-speed-sheet');
       await speed.getByText('1.5x').click();
       await waitUntil(async () => (await video(page).evaluate((v) => v.playbackRate)) === 1.5, 'the clip plays faster');
       await waitUntil(async () => !(await isPaused(page)), 'playback goes on after the speed choice');
@@ -127,3 +133,66 @@ export const tests = [
     }),
   },
 ];
+
+// The item sheets: a series' seasons and episodes with the sheet's own back button, and a film's versions.
+const centreX = async (locator) => {
+  const box = await locator.boundingBox();
+  return box.x + box.width / 2;
+};
+
+tests.push(
+  {
+    name: 'the episodes sheet shows the seasons, the episodes of a season, and its back button steps back then closes',
+    run: withService(async ({ open, shot, service }) => {
+      const { page, errors } = await openSignedIn(open, service, SARA, '/film/102');
+      await page.getByTestId('hero-play').click({ timeout: 30_000 });
+      await page.setViewportSize(LANDSCAPE);
+      await page.getByText('از ابتدا', { exact: true }).click({ timeout: 15_000 });
+      await waitUntil(async () => (await page.getByText('ادامه تماشا؟').count()) === 0, 'the resume question closes');
+      // This Chromium plays no HLS: the episode's stream fails with the playback alert, which the sheets stand beside.
+      await page.getByText('باشه', { exact: true }).click({ timeout: 15_000 });
+      await showControls(page);
+      await page.getByTestId('player-open-episodes').click();
+      const sheet = page.getByTestId('player-sheet-episode');
+      await sheet.getByText('فصلها', { exact: true }).waitFor();
+      assert.ok(await sheet.getByText('بستن', { exact: true }).isVisible());
+      assert.match(await sheet.getByText(/^در حال پخش: /).innerText(), /^در حال پخش: فصل اول - قسمت ۱$/);
+      const seasons = sheet.getByTestId('season-card');
+      assert.equal(await seasons.count(), 2);
+      // the first season stands at the right: the cards flow in the reading direction
+      assert.ok((await centreX(seasons.nth(0))) > (await centreX(seasons.nth(1))));
+      await waitInView(seasons.nth(1), 'the season cards rise into view');
+      await shot(page, 'player-screen-episodes-seasons');
+
+      await seasons.nth(0).click();
+      await sheet.getByText('برگشت به انتخاب فصل', { exact: true }).waitFor();
+      assert.ok(await sheet.getByText('فصل اول', { exact: true }).isVisible());
+      const episodes = sheet.getByTestId('episode-card');
+      assert.ok((await episodes.count()) > 1);
+      assert.ok((await centreX(episodes.nth(0))) > (await centreX(episodes.nth(1))));
+      await shot(page, 'player-screen-episodes-list');
+
+      await sheet.getByTestId('episode-sheet-back').click();
+      await sheet.getByText('فصلها', { exact: true }).waitFor();
+      await sheet.getByTestId('episode-sheet-back').click();
+      await waitUntil(async () => (await page.getByTestId('player-sheet-episode').count()) === 0, 'the back button of the season view closes the sheet');
+      assert.deepEqual(errors, []);
+    }),
+  },
+  {
+    name: 'the versions sheet shows every row of the film, the first at the right',
+    run: withService(async ({ open, shot, service }) => {
+      const { page, errors } = await openClip(open, service);
+      await showControls(page);
+      await page.getByTestId('player-open-film-rows').click();
+      const sheet = page.getByTestId('player-sheet-filmRow');
+      await sheet.getByText('انتخاب نسخه فیلم', { exact: true }).waitFor();
+      const rows = sheet.getByTestId('film-row-card');
+      assert.equal(await rows.count(), 3);
+      assert.ok((await centreX(rows.nth(0))) > (await centreX(rows.nth(1))));
+      await waitInView(rows.nth(2), 'the version cards rise into view');
+      await shot(page, 'player-screen-versions');
+      assert.deepEqual(errors, []);
+    }),
+  },
+);

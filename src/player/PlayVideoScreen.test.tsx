@@ -1,6 +1,6 @@
 import '../test/iconFontMock';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { BackHandler, StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
@@ -20,7 +20,7 @@ import { FETCH_APP_CONFIG } from '../store/actionTypes';
 import { createTestStore } from '../test/demoService';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { LOCK_HINT_MS } from './controller/usePlayerController';
-import { LOCK_HINT_TEXT } from './layout/PlayerLayers';
+import { CONTROLS_FADE_MS, LOCK_HINT_TEXT } from './layout/PlayerLayers';
 import { SEEK_TOUCH_OVERHANG } from './layout/PlayerSeekBar';
 import { PlayVideoScreen } from './PlayVideoScreen';
 
@@ -109,6 +109,7 @@ const pressBack = () => {
 const tapStage = () => step(() => fireGestureHandler(getByGestureTestId('player-stage-tap'), [{ state: State.BEGAN }, { state: State.ACTIVE }, { state: State.END }]));
 const showControls = tapStage;
 const paused = () => video.props?.paused;
+const overlayOpacity = () => StyleSheet.flatten(screen.getByTestId('player-overlay').props.style).opacity;
 const isSelected = (element: { props: { accessibilityState?: { selected?: boolean } } }) => element.props.accessibilityState?.selected === true;
 // The pressable that holds a text (rows and chips carry their selection on it).
 const holder = (text: string) => {
@@ -248,6 +249,8 @@ describe('PlayVideoScreen layout', () => {
     await step(() => fireEvent(screen.getByTestId('player-open-episodes'), 'focus'));
     const ringed = (id: string) => JSON.stringify(screen.getByTestId(id).props.style).includes('#fec00b');
     expect([ringed('player-open-episodes'), ringed('player-play-pause')]).toEqual([true, false]);
+    // the overlay's empty area hides the controls on a touch but is no stop of the remote's focus
+    expect(screen.getByTestId('player-overlay-area').props.focusable).toBe(false);
   });
 
   it.each([
@@ -280,6 +283,25 @@ describe('PlayVideoScreen layout', () => {
     expect(overlay()).toBe('box-none');
     await press('player-overlay-area');
     expect(overlay()).toBe('none');
+  });
+
+  it('an ad that starts takes the shown controls away at once, without their fade', async () => {
+    await open(FILM);
+    await step(() => video.load({ duration: 600 }));
+    await showControls();
+    await step(() => jest.advanceTimersByTime(CONTROLS_FADE_MS));
+    expect(overlayOpacity()).toBe(1);
+    await step(() => video.ad({ event: 'started' }));
+    expect(overlayOpacity()).toBe(0);
+    expect(screen.getByTestId('player-overlay').props.pointerEvents).toBe('none');
+    // a hide of the viewer's own still fades
+    await step(() => video.ad({ adEventType: 'ALL_ADS_COMPLETED' }));
+    await showControls();
+    await step(() => jest.advanceTimersByTime(CONTROLS_FADE_MS));
+    await press('player-overlay-area');
+    expect(overlayOpacity()).toBe(1);
+    await step(() => jest.advanceTimersByTime(CONTROLS_FADE_MS));
+    expect(overlayOpacity()).toBe(0);
   });
 
   it('a drag on the seek bar seeks once, to the position under the thumb on release', async () => {

@@ -176,7 +176,8 @@ export function PlayVideoScreen({ route, navigation }: Props) {
     };
   }, [openQualitySheet, openSubtitleSheet, openSpeedSheet, openAudioSheet, openEpisodesSheet, openFilmRowsSheet, scheduleHideControls]);
 
-  const overlayFade = useFade(controlsVisible);
+  // An ad break takes the controls away at once; otherwise they fade.
+  const overlayFade = useFade(controlsVisible, { cut: controlsBlocked });
   const overlayTakesTouches = controlsVisible && !isLocked && !controlsBlocked;
   const showNextPrompt = nextPromptVisible && nextEpisode !== null && !nextPromptDismissed;
 
@@ -210,7 +211,8 @@ export function PlayVideoScreen({ route, navigation }: Props) {
         pointerEvents={overlayTakesTouches ? 'box-none' : 'none'}
         testID="player-overlay"
       >
-        <Pressable style={StyleSheet.absoluteFill} onPress={onOverlayPress} accessible={false} testID="player-overlay-area" />
+        {/* Not a stop for the remote's focus: only the controls are (an invisible full-screen target would swallow it). */}
+        <Pressable style={StyleSheet.absoluteFill} onPress={onOverlayPress} accessible={false} focusable={false} testID="player-overlay-area" />
         {/* The level zones stand at the app's own start and end edges. */}
         <View style={[StyleSheet.absoluteFill, styles.appDirection]} pointerEvents="box-none">
           <SideDragZone kind="brightness" gestures={gestures} player={player} />

@@ -5,12 +5,31 @@ import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from '
 import { FONT_DEMIBOLD, FONT_REGULAR } from '../../ui/theme/fonts';
 import { NEXT_COUNTDOWN_MS } from '../controller/usePlayerController';
 
+/** The controls' fade in and out. */
+export const CONTROLS_FADE_MS = 220;
+const LOCK_HINT_FADE_IN_MS = 160;
+
+interface FadeOptions {
+  duration?: number;
+  /** The value it starts from; by default where the flag stands, so nothing fades on mounting. */
+  from?: number;
+  /** Drops to 0 at once instead of fading (an ad break taking the screen). */
+  cut?: boolean;
+}
+
 /** An animated 0..1 that follows a flag. */
-function useFade(shown: boolean, duration = 180) {
-  const [value] = useState(() => new Animated.Value(shown ? 1 : 0));
+function useFade(shown: boolean, { duration = CONTROLS_FADE_MS, from, cut = false }: FadeOptions = {}) {
+  const [value] = useState(() => new Animated.Value(from ?? (shown ? 1 : 0)));
   useEffect(() => {
-    Animated.timing(value, { toValue: shown ? 1 : 0, duration, useNativeDriver: false }).start();
-  }, [shown, value, duration]);
+    if (cut && !shown) {
+      value.stopAnimation();
+      value.setValue(0);
+      return undefined;
+    }
+    const run = Animated.timing(value, { toValue: shown ? 1 : 0, duration, useNativeDriver: false });
+    run.start();
+    return () => run.stop();
+  }, [shown, cut, value, duration]);
   return value;
 }
 export { useFade };
@@ -32,7 +51,8 @@ export const LoadingLayer = memo(LoadingLayerView);
 export const LOCK_HINT_TEXT = 'صفحه قفل است، برای باز شدن بروی قفل بزنید';
 
 function LockHintView({ visible, onUnlock }: { visible: boolean; onUnlock: () => void }) {
-  const fade = useFade(visible);
+  // Mounted as the hint shows, so it fades in from nothing.
+  const fade = useFade(visible, { duration: LOCK_HINT_FADE_IN_MS, from: 0 });
   const [turn] = useState(() => new Animated.Value(0));
   const press = () => {
     Animated.sequence([
