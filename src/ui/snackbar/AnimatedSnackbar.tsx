@@ -161,7 +161,8 @@ export function AnimatedSnackbar({
 }
 
 const styles = StyleSheet.create({
-  layer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 1200, elevation: 1200 },
+  // Clipped: the hidden box rests 28 below its place and would otherwise stretch the web page.
+  layer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 1200, elevation: 1200, overflow: 'hidden' },
   container: { position: 'absolute', left: 12, right: 12, alignItems: 'center' },
   box: {
     minHeight: 46,
