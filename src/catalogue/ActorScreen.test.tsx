@@ -7,6 +7,7 @@ import { installDeviceInfo } from '../platform/deviceInfo';
 import { withDemoService } from '../test/demoService';
 import { advance, REAL_IO_TIMERS, until } from '../test/fakeTimerWaits';
 import { renderWithProviders } from '../test/renderWithProviders';
+import { realTurns } from '../test/time';
 import { ActorScreen } from './ActorScreen';
 import { fetchActorWorks } from './fetchActorWorks';
 
@@ -61,6 +62,25 @@ describe('ActorScreen against the demo service', () => {
       ['series', 'default'],
       ['series', 'oldest'],
     ]);
+  });
+
+  it('when the first of two post-type changes answers first, its answer is dropped and the layer stays for the second', async () => {
+    const { store } = renderActor({ id: 501 });
+    await until(() => expect(works()).toBeGreaterThan(0));
+    const all = works();
+    // the movie request passes at once, the series one is held back
+    demo.service.addFault({ path: PATH, times: 1 });
+    demo.service.addFault({ path: PATH, delay: 400, times: 1 });
+    fireEvent.press(screen.getByText('فیلم'));
+    fireEvent.press(screen.getByText('سریال'));
+    await until(() => expect(asked()).toHaveLength(3));
+    // real I/O only, the held answer's clock stands still: the movie answer arrives meanwhile
+    await act(() => realTurns(2000));
+    expect(screen.getByTestId('actor-loading')).toBeTruthy();
+    expect(works()).toBe(all);
+    await until(() => expect(screen.queryByTestId('actor-loading')).toBeNull());
+    expect(store.getState().actorWorks.requestKey).toMatch(/^501:series:default:/);
+    expect(count()).toBe(`${works()} اثر`);
   });
 
   it("a page left under another person's page sends nothing when that person's options lack its post type", async () => {
