@@ -102,6 +102,14 @@ describe('Carousel in right to left', () => {
     act(() => jest.advanceTimersByTime(2000));
     expect(activeDot()).toBe(0);
   });
+
+  it('keeps advancing while another screen covers the home screen', () => {
+    const model = BUILDS[1]![1];
+    const { shown } = renderCarousel(model);
+    fireEvent.press(screen.getAllByTestId('carousel-watch')[0]!);
+    act(() => jest.advanceTimersByTime(2000));
+    expect(shown()).toBe('دوم');
+  });
 });
 
 describe('CarouselSlide', () => {

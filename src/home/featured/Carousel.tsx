@@ -1,5 +1,4 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useIsFocused } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Image, StyleSheet, Text, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
@@ -102,8 +101,6 @@ const keyOf = (item: FilmItem, index: number) => `${item.id}-${index}`;
 function CarouselView({ autoPlay = false, duration }: { autoPlay?: boolean; duration?: unknown }) {
   const films = useFeaturedFilms();
   const navigation = useHomeNavigation();
-  // Nothing runs behind another screen: the advance waits for the home screen's focus.
-  const isFocused = useIsFocused();
   const { width } = useWindowDimensions();
   const listRef = useRef<FlatList<FilmItem>>(null);
   const [index, setIndex] = useState(0);
@@ -116,9 +113,10 @@ function CarouselView({ autoPlay = false, duration }: { autoPlay?: boolean; dura
     [navigation],
   );
 
-  // Advance one slide every `seconds`, looping after the last.
+  // Advance one slide every `seconds`, looping after the last; it keeps going behind other screens,
+  // so the home tab shows a later slide when the user comes back.
   useEffect(() => {
-    if (!autoPlay || !isFocused || films.length < 2) return undefined;
+    if (!autoPlay || films.length < 2) return undefined;
     const timer = setInterval(() => {
       const next = (Math.min(indexRef.current, films.length - 1) + 1) % films.length;
       listRef.current?.scrollToOffset({ offset: horizontalScrollOffset(next * width), animated: true });
@@ -126,7 +124,7 @@ function CarouselView({ autoPlay = false, duration }: { autoPlay?: boolean; dura
       setIndex(next);
     }, seconds * 1000);
     return () => clearInterval(timer);
-  }, [autoPlay, isFocused, films.length, seconds, width]);
+  }, [autoPlay, films.length, seconds, width]);
 
   const onSettle = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
