@@ -2,13 +2,14 @@
 // with a change of post type and of sort; the weekly series schedule.
 import assert from 'node:assert/strict';
 
-import { waitForTabs, waitUntil, withService } from './harness.mjs';
+import { onScreen, waitForTabs, waitUntil, withService } from './harness.mjs';
 
 const WORKS = '/wp-json/mobile/v2/actorworks/501';
 
-async function openFromDrawer(open, service, entry) {
+async function openFromDrawer(open, service, entry, clock) {
   const opened = await open(`${service.url}/`);
   await waitForTabs(opened.page);
+  if (clock) await opened.page.clock.setFixedTime(clock);
   await opened.page.getByTestId('home-header').getByRole('button', { name: 'منو' }).click();
   await opened.page.getByTestId('drawer-content').waitFor({ timeout: 10_000 });
   await opened.page.getByTestId('drawer-content').getByText(entry, { exact: true }).click();
@@ -66,8 +67,14 @@ export const tests = [
 tests.push({
   name: 'the weekly series schedule switches days, with an error day and an empty day',
   run: withService(async ({ open, shot, service }) => {
-    const { page, errors } = await openFromDrawer(open, service, 'جدول پخش سریال ها');
+    // opened on a Wednesday, the strip shows its far end, where the last three days stand
+    const { page, errors } = await openFromDrawer(open, service, 'جدول پخش سریال ها', new Date(2027, 0, 6, 10));
     await page.getByRole('button', { name: 'شنبه', exact: true }).waitFor({ timeout: 10_000 });
+    await waitUntil(() => service.requests.some((r) => r.path.endsWith('/getWeeklySeries/Wed')), 'the Wednesday request');
+    for (const day of ['چهارشنبه', 'پنجشنبه', 'جمعه']) {
+      await waitUntil(() => onScreen(page.getByRole('button', { name: day, exact: true })), `the pill of ${day} in view`);
+    }
+    await shot(page, 'people-schedule-far-end');
     await page.getByRole('button', { name: 'شنبه', exact: true }).click();
     await page.getByText('دریای آرام').first().waitFor({ timeout: 10_000 });
     await shot(page, 'people-schedule');

@@ -5,9 +5,11 @@ import { FakeDeviceInfo } from '../platform/fakes/deviceInfo';
 import { installDeviceInfo } from '../platform/deviceInfo';
 
 import { withDemoService } from '../test/demoService';
-import { REAL_IO_TIMERS, until } from '../test/fakeTimerWaits';
+import { advance, REAL_IO_TIMERS, until } from '../test/fakeTimerWaits';
 import { renderWithProviders } from '../test/renderWithProviders';
+import { realTurns } from '../test/time';
 import { ActorScreen } from './ActorScreen';
+import { fetchActorWorks } from './fetchActorWorks';
 
 const PATH = '/wp-json/mobile/v2/actorWorks/501';
 
@@ -60,6 +62,53 @@ describe('ActorScreen against the demo service', () => {
       ['series', 'default'],
       ['series', 'oldest'],
     ]);
+  });
+
+  it('when the first of two post-type changes answers first, its answer is dropped and the layer stays for the second', async () => {
+    const { store } = renderActor({ id: 501 });
+    await until(() => expect(works()).toBeGreaterThan(0));
+    const all = works();
+    // the movie request passes at once, the series one is held back
+    demo.service.addFault({ path: PATH, times: 1 });
+    demo.service.addFault({ path: PATH, delay: 400, times: 1 });
+    fireEvent.press(screen.getByText('فیلم'));
+    fireEvent.press(screen.getByText('سریال'));
+    await until(() => expect(asked()).toHaveLength(3));
+    // real I/O only, the held answer's clock stands still: the movie answer arrives meanwhile
+    await act(() => realTurns(2000));
+    expect(screen.getByTestId('actor-loading')).toBeTruthy();
+    expect(works()).toBe(all);
+    await until(() => expect(screen.queryByTestId('actor-loading')).toBeNull());
+    expect(store.getState().actorWorks.requestKey).toMatch(/^501:series:default:/);
+    expect(count()).toBe(`${works()} اثر`);
+  });
+
+  it("a page left under another person's page sends nothing when that person's options lack its post type", async () => {
+    const { store } = renderActor({ id: 501 });
+    await until(() => expect(works()).toBeGreaterThan(0));
+    fireEvent.press(screen.getByText('فیلم'));
+    await until(() => expect(asked()).toHaveLength(2));
+    await until(() => expect(screen.queryByTestId('actor-loading')).toBeNull());
+
+    // the next page, for a person whose answer brings no post types of its own
+    await act(async () => {
+      await store.dispatch(fetchActorWorks(502));
+    });
+    await advance(100);
+    expect(demo.service.requests.filter((r) => r.path === PATH)).toHaveLength(2);
+    expect(store.getState().actorWorks).toMatchObject({ actorId: 502, isLoading: false });
+    expect(store.getState().actorWorks.data).not.toHaveLength(0);
+  });
+
+  it('post types without "all" switch the page to the first one, which is asked for, and an unknown sort keeps the default label', async () => {
+    const filters = { type_of_post: [{ label: 'مستند', value: 'doc' }, { label: 'فیلم', value: 'movie' }], sort: [{ label: 'تازه', value: 'fresh' }] };
+    demo.service.addFault({ path: PATH, times: 2, body: { data: [{ id: 1, name: 'یک' }], filters } });
+    renderActor({ id: 501 });
+    await until(() => expect(asked()).toEqual([['all', 'default'], ['doc', 'default']]));
+    await until(() => expect(screen.queryByTestId('actor-loading')).toBeNull());
+    expect(asked()).toHaveLength(2);
+    expect(screen.getByRole('button', { name: 'مستند', selected: true })).toBeTruthy();
+    expect(screen.getByTestId('actor-sort')).toHaveTextContent('پیشفرض', { exact: false });
   });
 
   it('reads a bare list, and offers a retry after a failure', async () => {

@@ -48,9 +48,11 @@ export function ActorScreen({ route, navigation }: NativeStackScreenProps<RootSt
   const hasId = readText(id) !== '' && readNumber(id) !== 0;
 
   // The service's post types may lack the current one: switch to its first, during render so no
-  // request goes out for a post type the service does not offer.
+  // request goes out for a post type the service does not offer. Only against this actor's options:
+  // a page left under another person's page would otherwise take the slice back from it.
   const firstPostType = postTypes[0]?.value ?? 'all';
-  if (!postTypes.some((o) => o.value === postType)) setPostType(firstPostType);
+  const ownsSlice = slice.actorId === readNumber(id);
+  if (ownsSlice && !postTypes.some((o) => o.value === postType)) setPostType(firstPostType);
 
   const load = useCallback(() => {
     if (hasId) void dispatch(fetchActorWorks(id, { postType, sort }));

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { BackHandler, Dimensions, Platform } from 'react-native';
 
 import { withDemoService } from '../test/demoService';
 import { advance, REAL_IO_TIMERS, until } from '../test/fakeTimerWaits';
@@ -68,11 +68,33 @@ describe('ActorsArchiveScreen against the demo service', () => {
     expect(view.currentRoute()?.params).toEqual({ id: '509', name: 'رضا احمدی', image: expect.stringContaining('actor-501.svg'), bio: '' });
   });
 
-  it('fails a body without status "success" and retries', async () => {
+  it('fails a body without status "success", and the retry shows the loading state until the page comes', async () => {
     demo.service.addFault({ path: PATH, body: { data: [{ id: 1, name: 'الف' }] }, times: 1 });
     renderWithProviders(<ActorsArchiveScreen />);
     await until(() => expect(screen.getByText('خطا در دریافت آرشیو بازیگران')).toBeTruthy());
+    demo.service.addFault({ path: PATH, delay: 300, times: 1 });
     fireEvent.press(screen.getByText('تلاش مجدد'));
+    await until(() => expect(screen.getByText('در حال دریافت بازیگران...')).toBeTruthy());
+    expect(screen.queryByText('خطا در دریافت آرشیو بازیگران')).toBeNull();
     await until(() => expect(held()).toBe(24));
   });
+});
+
+// The test's safe-area inset below is 0; the screen is 80 px taller than the window.
+it.each([
+  ['android', 80],
+  ['ios', 0],
+] as const)('on %s the grid and the search button keep %i px clear of the system bars', async (os, clear) => {
+  jest.useFakeTimers(REAL_IO_TIMERS);
+  const start = Dimensions.get('window');
+  jest.replaceProperty(Platform, 'OS', os);
+  act(() => Dimensions.set({ window: { ...start, width: 360, height: 820 }, screen: { ...start, width: 360, height: 900 } }));
+  try {
+    renderWithProviders(<ActorsArchiveScreen />);
+    await until(() => expect(held()).toBe(24));
+    expect(screen.getByTestId('actors-grid').props.contentContainerStyle).toMatchObject({ paddingBottom: clear + 94 });
+    expect(screen.getByTestId('actors-search-button')).toHaveStyle({ bottom: clear + 18 });
+  } finally {
+    act(() => Dimensions.set({ window: start, screen: start }));
+  }
 });

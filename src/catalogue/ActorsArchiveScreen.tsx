@@ -5,8 +5,10 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   BackHandler,
+  Dimensions,
   FlatList,
   Keyboard,
+  Platform,
   Pressable,
   RefreshControl,
   StyleSheet,
@@ -125,7 +127,9 @@ export function ActorsArchiveScreen() {
     );
   }
 
-  const bottomInset = insets.bottom;
+  // Android's window leaves out the system bars it draws over, so that difference is kept clear too.
+  const barsBelow = Platform.OS === 'android' ? Dimensions.get('screen').height - height : 0;
+  const bottomInset = Math.max(insets.bottom, barsBelow);
   return (
     <View style={[styles.screen, { backgroundColor: background }]}>
       <FlatList

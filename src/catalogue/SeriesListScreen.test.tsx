@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 
 import { withDemoService } from '../test/demoService';
 import { advance, REAL_IO_TIMERS, until } from '../test/fakeTimerWaits';
@@ -14,7 +15,9 @@ it.each([
   [2, 'Sat'],
   [3, 'Sun'],
   [4, 'Mon'],
+  [5, 'Tue'],
   [6, 'Wed'],
+  [7, 'Thu'],
   [8, 'Fri'],
 ])('January %i gives the key %s', (day, key) => {
   expect(todayKey(new Date(2027, 0, day, 12))).toBe(key);
@@ -68,5 +71,40 @@ describe('SeriesListScreen against the demo service', () => {
     renderWithProviders(<SeriesListScreen />);
     await until(() => expect(screen.getByText('خطا در دریافت اطلاعات')).toBeTruthy());
     expect(rows()).toBe(0);
+  });
+});
+
+describe('the day strip', () => {
+  const stripScrolls = () => {
+    const strip = screen.UNSAFE_getAllByType(ScrollView).find((node) => node.props.testID === 'day-strip');
+    return (strip?.instance as ScrollView).scrollTo as jest.Mock;
+  };
+  beforeEach(() => jest.clearAllMocks());
+
+  // 2027-01-02 is a Saturday: the days after it up to the next Friday
+  it.each([
+    [2, 'شنبه', false],
+    [3, 'یکشنبه', false],
+    [5, 'سهشنبه', false],
+    [6, 'چهارشنبه', true],
+    [7, 'پنجشنبه', true],
+    [8, 'جمعه', true],
+  ])('opened on January %i (%s) scrolls to its far end: %s', async (day, label, scrolled) => {
+    jest.useFakeTimers({ ...REAL_IO_TIMERS, now: new Date(2027, 0, day, 10) });
+    renderWithProviders(<SeriesListScreen />);
+    expect(screen.getByRole('button', { name: label, selected: true })).toBeTruthy();
+    await until(() => expect(screen.queryByTestId('series-loading')).toBeNull());
+    expect(stripScrolls().mock.calls).toEqual(scrolled ? [[{ x: 0, animated: true }]] : []);
+  });
+
+  it('scrolls again only when one of the last three days is pressed', async () => {
+    jest.useFakeTimers({ ...REAL_IO_TIMERS, now: new Date(2027, 0, 2, 10) });
+    renderWithProviders(<SeriesListScreen />);
+    await until(() => expect(screen.queryByTestId('series-loading')).toBeNull());
+    fireEvent.press(screen.getByText('دوشنبه'));
+    expect(stripScrolls()).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByText('پنجشنبه'));
+    expect(stripScrolls()).toHaveBeenCalledTimes(1);
+    await until(() => expect(screen.queryByTestId('series-loading')).toBeNull());
   });
 });

@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../app/routeParams';
 import { readText } from '../lib/readers';
@@ -9,6 +9,21 @@ import { useAppTheme } from '../ui/theme/ThemeContext';
 import { FAR_END_DAYS, requestDay, todayKey, WEEK_DAYS } from './weeklySchedule';
 
 type Row = Record<string, unknown>;
+
+/**
+ * Scrolls the strip to its far end, where the last pills stand. Right to left, the device counts the
+ * offset from that end (0), while a browser counts it from the start edge, negative towards the end.
+ */
+function scrollStripToFarEnd(strip: ScrollView | null) {
+  if (!strip) return;
+  let x = 0;
+  if (Platform.OS === 'web') {
+    // the browser stops the scroll at the end, so the whole width is far enough
+    const node = strip.getScrollableNode() as { scrollWidth?: number } | null;
+    x = -(node?.scrollWidth ?? 0);
+  }
+  strip.scrollTo({ x, animated: true });
+}
 
 interface DayPillProps {
   label: string;
@@ -73,7 +88,7 @@ export function SeriesListScreen() {
 
   useEffect(() => {
     let current = true;
-    if (FAR_END_DAYS.has(selected)) strip.current?.scrollTo({ x: 0, animated: true });
+    if (FAR_END_DAYS.has(selected)) scrollStripToFarEnd(strip.current);
     void requestDay(selected).then((answer) => {
       if (!current) return;
       setRows(answer.rows);
@@ -111,7 +126,7 @@ export function SeriesListScreen() {
   return (
     <View style={[styles.screen, { backgroundColor: background }]}>
       <View>
-        <ScrollView ref={strip} horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
+        <ScrollView ref={strip} testID="day-strip" horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
           {WEEK_DAYS.map((day) => (
             <DayPill key={day.key} label={day.label} value={day.key} active={day.key === selected} onPress={onDay} />
           ))}

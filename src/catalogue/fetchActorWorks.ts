@@ -70,8 +70,10 @@ export function fetchActorWorks(id: unknown, options?: ActorWorksOptions | null)
       const record = isRecord(body) ? body : {};
       const data = Array.isArray(body) ? body : Array.isArray(record.data) ? record.data : [];
       const total = readNumber(record.total);
-      const filters = isRecord(record.filters) ? record.filters : null;
-      const actor = isRecord(record.actor) && Object.keys(record.actor).length ? record.actor : null;
+      // an empty record is none, so the slice keeps what the last answer for this actor brought
+      const filledRecord = (value: unknown) => (isRecord(value) && Object.keys(value).length ? value : null);
+      const filters = filledRecord(record.filters);
+      const actor = filledRecord(record.actor);
       dispatch({
         type: FETCH_ACTOR_WORKS,
         isLoading: false,
