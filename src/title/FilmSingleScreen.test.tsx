@@ -60,6 +60,14 @@ function openTitle(params: FilmSingleParams, { config = demoConfig, queryClient 
   return view;
 }
 
+/** Opens another screen over the page and goes back to it: the page gains the focus again. */
+async function leaveAndReturn(view: ReturnType<typeof openTitle>, shown: () => Promise<unknown>) {
+  act(() => view.navigationRef.navigate('Other' as never));
+  await screen.findByText('route:Other');
+  act(() => view.navigationRef.goBack());
+  await shown();
+}
+
 describe('the title page against the demo service', () => {
   it('shows the placeholders of the layout, then the record with the route preview preferred', async () => {
     const view = openTitle({ id: 101, name: 'نام از کارت', runtime: '99 دقیقه', imdbRating: '' });
@@ -129,12 +137,7 @@ describe('the title page against the demo service', () => {
     expect(await screen.findByText('محتوا پیدا نشد')).toBeTruthy();
     expect(filmRequests()).toHaveLength(1);
 
-    const refocus = async () => {
-      act(() => first.navigationRef.navigate('Other' as never));
-      await screen.findByText('route:Other');
-      act(() => first.navigationRef.goBack());
-      await screen.findByText('محتوا پیدا نشد');
-    };
+    const refocus = () => leaveAndReturn(first, () => screen.findByText('محتوا پیدا نشد'));
     jest.setSystemTime(Date.now() + TITLE_STALE_TIME_MS - 1000);
     await refocus();
     expect(filmRequests()).toHaveLength(1);
@@ -160,12 +163,7 @@ describe('the title page against the demo service', () => {
     const view = openTitle({ id: 101 }, { queryClient });
     await screen.findByTestId('title-page');
     expect(filmRequests()).toHaveLength(1);
-    const refocus = async () => {
-      act(() => view.navigationRef.navigate('Other' as never));
-      await screen.findByText('route:Other');
-      act(() => view.navigationRef.goBack());
-      await screen.findByTestId('title-page');
-    };
+    const refocus = () => leaveAndReturn(view, () => screen.findByTestId('title-page'));
 
     jest.setSystemTime(Date.now() + TITLE_STALE_TIME_MS + 1000);
     await refocus();
