@@ -11,9 +11,9 @@ import { setActiveUserToken } from '../service/api';
 import { FETCH_APP_CONFIG, LOGGING_IN } from '../store/actionTypes';
 import { createTestStore, startDemo, type DemoService } from '../test/demoService';
 import { createTestQueryClient, renderWithProviders } from '../test/renderWithProviders';
-import { useFakeTimersBesideSockets } from '../test/time';
+import { realTurns, until, useFakeTimersBesideSockets } from '../test/time';
 import { FilmSingleScreen } from './FilmSingleScreen';
-import { TITLE_STALE_TIME_MS } from './titleRecord';
+import { TITLE_STALE_TIME_MS, updateCachedTitle } from './titleRecord';
 
 let service: DemoService;
 let demoConfig: Record<string, unknown>;
@@ -58,6 +58,14 @@ function openTitle(params: FilmSingleParams, { config = demoConfig, queryClient 
     view.store.dispatch({ type: FETCH_APP_CONFIG, isLoading: false, data: config });
   });
   return view;
+}
+
+/** Opens another screen over the page and goes back to it: the page gains the focus again. */
+async function leaveAndReturn(view: ReturnType<typeof openTitle>, shown: () => Promise<unknown>) {
+  act(() => view.navigationRef.navigate('Other' as never));
+  await screen.findByText('route:Other');
+  act(() => view.navigationRef.goBack());
+  await shown();
 }
 
 describe('the title page against the demo service', () => {
@@ -129,12 +137,7 @@ describe('the title page against the demo service', () => {
     expect(await screen.findByText('محتوا پیدا نشد')).toBeTruthy();
     expect(filmRequests()).toHaveLength(1);
 
-    const refocus = async () => {
-      act(() => first.navigationRef.navigate('Other' as never));
-      await screen.findByText('route:Other');
-      act(() => first.navigationRef.goBack());
-      await screen.findByText('محتوا پیدا نشد');
-    };
+    const refocus = () => leaveAndReturn(first, () => screen.findByText('محتوا پیدا نشد'));
     jest.setSystemTime(Date.now() + TITLE_STALE_TIME_MS - 1000);
     await refocus();
     expect(filmRequests()).toHaveLength(1);
@@ -152,6 +155,36 @@ describe('the title page against the demo service', () => {
     expect(await screen.findByTestId('title-page')).toBeTruthy();
     expect(filmRequests()).toHaveLength(2);
     again.unmount();
+  });
+
+  it('a title first loaded on this page refetches at a focus once its last write is 120 s old, counting comment edits', async () => {
+    useFakeTimersBesideSockets();
+    const queryClient = createTestQueryClient();
+    const view = openTitle({ id: 101 }, { queryClient });
+    await screen.findByTestId('title-page');
+    expect(filmRequests()).toHaveLength(1);
+    const refocus = () => leaveAndReturn(view, () => screen.findByTestId('title-page'));
+
+    jest.setSystemTime(Date.now() + TITLE_STALE_TIME_MS + 1000);
+    await refocus();
+    await until(() => filmRequests().length === 2, 'the refetch');
+
+    // the refetched record is fresh: no request 10 s later
+    jest.setSystemTime(Date.now() + 10_000);
+    await refocus();
+    await realTurns();
+    expect(filmRequests()).toHaveLength(2);
+
+    // a comment edit is a write too: 130 s after the refetch but 30 s after the edit, nothing
+    jest.setSystemTime(Date.now() + 90_000);
+    act(() => {
+      updateCachedTitle(queryClient, 101, (cached) => ({ ...(cached as object), total_comments: 99 }));
+    });
+    jest.setSystemTime(Date.now() + 30_000);
+    await refocus();
+    await realTurns();
+    expect(filmRequests()).toHaveLength(2);
+    view.unmount();
   });
 
   it('reports film_single_view once per id, a text id and the number being two ids', async () => {

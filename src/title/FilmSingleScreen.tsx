@@ -1,7 +1,7 @@
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useQuery } from '@tanstack/react-query';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedRef, useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -163,18 +163,22 @@ export function FilmSingleScreen({ route, navigation }: Props) {
 
   // Refetch on a later focus only once the record is two minutes old; the first focus never does.
   const lastFocusedId = useRef<unknown>(undefined);
-  const dataUpdatedAt = query.dataUpdatedAt;
+  // The time of the entry's last write (a fetch or a comment edit), read at focus time: the focus
+  // callback outlives the drawing it was made in.
+  const lastDataTime = useRef(query.dataUpdatedAt);
+  useLayoutEffect(() => {
+    lastDataTime.current = query.dataUpdatedAt;
+  });
   const refetch = query.refetch;
   useFocusEffect(
     useCallback(() => {
       scrollToTop();
-      if (lastFocusedId.current === id && dataUpdatedAt > 0 && Date.now() - dataUpdatedAt >= TITLE_STALE_TIME_MS) {
+      const dataTime = lastDataTime.current;
+      if (lastFocusedId.current === id && dataTime > 0 && Date.now() - dataTime >= TITLE_STALE_TIME_MS) {
         refetch().catch(() => {});
       } else {
         lastFocusedId.current = id;
       }
-      // dataUpdatedAt is read at focus time only
-      // eslint-disable-next-line react-hooks/exhaustive-deps
     }, [id, scrollToTop, refetch]),
   );
 
