@@ -1,9 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import {
-  BottomSheetBackdrop,
   BottomSheetModal,
   BottomSheetScrollView,
-  type BottomSheetBackdropProps,
 } from '@gorhom/bottom-sheet';
 import { forwardRef, useCallback, useImperativeHandle, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -12,8 +10,11 @@ import { hexToRgba } from '../app/tabs/hexToRgba';
 import { textStart } from '../lib/rtl';
 import { FONT_BOLD, FONT_MEDIUM } from '../ui/theme/fonts';
 import { useAppTheme } from '../ui/theme/ThemeContext';
+import { dimmedBackdrop } from '../ui/sheetBackdrop';
 
 /** One choice of the sheet: the text shown and the value handed back (compared without type conversion). */
+const Backdrop = dimmedBackdrop(0.7);
+
 export interface PickerOption {
   label: string;
   value: unknown;
@@ -57,12 +58,6 @@ export const OptionPickerSheet = forwardRef<OptionPickerSheetRef, OptionPickerSh
   }, []);
   useImperativeHandle(ref, () => ({ expand: show, present: show, close: hide, dismiss: hide }), [show, hide]);
 
-  const renderBackdrop = useCallback(
-    (props: BottomSheetBackdropProps) => (
-      <BottomSheetBackdrop {...props} opacity={0.7} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />
-    ),
-    [],
-  );
   const options = Array.isArray(data) ? data : [];
 
   return (
@@ -71,7 +66,7 @@ export const OptionPickerSheet = forwardRef<OptionPickerSheetRef, OptionPickerSh
       snapPoints={SNAP_POINTS}
       enableDynamicSizing={false}
       enablePanDownToClose
-      backdropComponent={renderBackdrop}
+      backdropComponent={Backdrop}
       onDismiss={() => setOpen(false)}
       backgroundStyle={[styles.background, { backgroundColor: AppColors.colors.card || '#23232b' }]}
       handleIndicatorStyle={styles.handle}

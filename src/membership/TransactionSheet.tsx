@@ -1,5 +1,5 @@
-import { BottomSheetBackdrop, BottomSheetModal, BottomSheetScrollView, type BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
-import { forwardRef, useCallback } from 'react';
+import { BottomSheetModal, BottomSheetScrollView } from '@gorhom/bottom-sheet';
+import { forwardRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatAmount } from '../lib/amounts';
@@ -7,8 +7,11 @@ import { FONT_BOLD, FONT_DEMIBOLD } from '../ui/theme/fonts';
 import { DetailRow } from './TransactionParts';
 import { PURCHASE_STATUS, purchaseDateText, purchaseDaysText, purchaseDiscountText, readPurchaseStatus, valueText } from './transactionRecords';
 import type { VipTransaction } from './vipRecords';
+import { dimmedBackdrop } from '../ui/sheetBackdrop';
 
 const SNAP_POINTS = ['50%'];
+
+const Backdrop = dimmedBackdrop(0.55);
 
 export interface TransactionSheetProps {
   item: VipTransaction | null;
@@ -22,19 +25,13 @@ export const TransactionSheet = forwardRef<BottomSheetModal, TransactionSheetPro
   { item, background, onClose, onDismiss },
   ref,
 ) {
-  const renderBackdrop = useCallback(
-    (props: BottomSheetBackdropProps) => (
-      <BottomSheetBackdrop {...props} opacity={0.55} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />
-    ),
-    [],
-  );
   return (
     <BottomSheetModal
       ref={ref}
       snapPoints={SNAP_POINTS}
       enableDynamicSizing={false}
       enablePanDownToClose
-      backdropComponent={renderBackdrop}
+      backdropComponent={Backdrop}
       backgroundStyle={{ backgroundColor: background }}
       handleIndicatorStyle={styles.handle}
       onDismiss={onDismiss}

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { BottomSheetBackdrop, BottomSheetModal, BottomSheetScrollView, type BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
+import { BottomSheetModal, BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { LinearGradient } from 'expo-linear-gradient';
 import { forwardRef, useCallback, useImperativeHandle, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -8,16 +8,15 @@ import { readText } from '../lib/readers';
 import { textStart } from '../lib/rtl';
 import { FONT_BOLD, FONT_DEMIBOLD, FONT_REGULAR } from '../ui/theme/fonts';
 import type { NormalizedSeason } from './episodeModel';
+import { dimmedBackdrop } from '../ui/sheetBackdrop';
+
+const Backdrop = dimmedBackdrop(0.6);
 
 export interface SeasonSheetHandle {
   present: () => void;
 }
 
 const SNAP_POINTS = ['50%'];
-
-function Backdrop(props: BottomSheetBackdropProps) {
-  return <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} opacity={0.6} pressBehavior="close" />;
-}
 
 /** The season chooser of the series box. */
 export const SeasonSheet = forwardRef<

@@ -1,13 +1,10 @@
-import { BottomSheetBackdrop, BottomSheetModal, type BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
-import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { BottomSheetModal } from '@gorhom/bottom-sheet';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { BackHandler, StyleSheet } from 'react-native';
 
-const DEFAULT_BACKDROP_OPACITY = 0.6;
+import { dimmedBackdrop } from './sheetBackdrop';
 
-function Backdrop(props: BottomSheetBackdropProps & { dim?: number }) {
-  const { dim = DEFAULT_BACKDROP_OPACITY, ...rest } = props;
-  return <BottomSheetBackdrop {...rest} appearsOnIndex={0} disappearsOnIndex={-1} opacity={dim} pressBehavior="close" />;
-}
+const DEFAULT_BACKDROP_OPACITY = 0.6;
 
 export interface FormSheetProps {
   /** The screen owns whether the sheet is open; the sheet reports every close through onClose. */
@@ -39,7 +36,7 @@ export function FormSheet({
   children,
 }: FormSheetProps) {
   const sheetRef = useRef<BottomSheetModal>(null);
-  const backdrop = useCallback((props: BottomSheetBackdropProps) => <Backdrop {...props} dim={backdropOpacity} />, [backdropOpacity]);
+  const backdrop = dimmedBackdrop(backdropOpacity);
 
   // Only a presented sheet is dismissed: a dismiss before the first present keeps it from ever showing.
   const presented = useRef(false);

@@ -1,19 +1,20 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import {
-  BottomSheetBackdrop,
   BottomSheetModal,
   BottomSheetScrollView,
-  type BottomSheetBackdropProps,
 } from '@gorhom/bottom-sheet';
-import { forwardRef, useCallback } from 'react';
+import { forwardRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { hexToRgba } from '../../app/tabs/hexToRgba';
 import { FONT_BOLD, FONT_REGULAR } from '../../ui/theme/fonts';
 import type { SearchTerm } from '../searchActions';
 import { termKeys, termName, termSlug } from './filterSelection';
+import { dimmedBackdrop } from '../../ui/sheetBackdrop';
 
 /** What the shared sheet shows: filled by the row or year card that opened it. */
+const Backdrop = dimmedBackdrop(0.5);
+
 export interface OptionSheetContent {
   title: string;
   options: SearchTerm[];
@@ -35,12 +36,6 @@ export const FilterOptionSheet = forwardRef<BottomSheetModal, FilterOptionSheetP
   { content, primary, background, onClose },
   ref,
 ) {
-  const renderBackdrop = useCallback(
-    (props: BottomSheetBackdropProps) => (
-      <BottomSheetBackdrop {...props} opacity={0.5} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />
-    ),
-    [],
-  );
   const options = content?.options ?? [];
   const keys = termKeys(options);
   return (
@@ -49,7 +44,7 @@ export const FilterOptionSheet = forwardRef<BottomSheetModal, FilterOptionSheetP
       snapPoints={SNAP_POINTS}
       enableDynamicSizing={false}
       enablePanDownToClose
-      backdropComponent={renderBackdrop}
+      backdropComponent={Backdrop}
       backgroundStyle={{ backgroundColor: background }}
       handleIndicatorStyle={styles.handle}
     >

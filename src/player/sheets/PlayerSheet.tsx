@@ -1,8 +1,11 @@
-import { BottomSheetBackdrop, BottomSheetModal, type BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
+import { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { SheetHandle, SheetName } from '../playerState';
+import { dimmedBackdrop } from '../../ui/sheetBackdrop';
+
+const Backdrop = dimmedBackdrop(0.55);
 
 export interface PlayerSheetProps {
   name: SheetName;
@@ -28,10 +31,6 @@ function registerSheet(sheetRefs: PlayerSheetProps['sheetRefs'], name: SheetName
   return () => {
     if (handles[name] === handle) handles[name] = null;
   };
-}
-
-function Backdrop(props: BottomSheetBackdropProps) {
-  return <BottomSheetBackdrop {...props} opacity={0.55} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />;
 }
 
 /** One of the player's modal sheets: dark, with a backdrop, closing on a drag down or a backdrop press. */

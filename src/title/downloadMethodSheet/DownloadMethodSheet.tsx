@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { BottomSheetBackdrop, BottomSheetModal, BottomSheetView, type BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
+import { BottomSheetModal, BottomSheetView } from '@gorhom/bottom-sheet';
 import { forwardRef, useCallback, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -18,6 +18,9 @@ import {
   type ActiveDownloadLink,
   type DownloadMethodKey,
 } from './downloadMethods';
+import { dimmedBackdrop } from '../../ui/sheetBackdrop';
+
+const Backdrop = dimmedBackdrop(0.7);
 
 export interface DownloadMethodSheetHandle {
   openModal: (record?: ActiveDownloadLink) => void;
@@ -30,10 +33,6 @@ export interface DownloadMethodSheetProps {
 }
 
 const SNAP_POINTS = ['60%'];
-
-function Backdrop(props: BottomSheetBackdropProps) {
-  return <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} opacity={0.7} pressBehavior="close" />;
-}
 
 /** The ways to fetch one download link; each link box holds its own sheet. */
 export const DownloadMethodSheet = forwardRef<DownloadMethodSheetHandle, DownloadMethodSheetProps>(function DownloadMethodSheet(

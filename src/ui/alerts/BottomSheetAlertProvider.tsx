@@ -1,9 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import {
-  BottomSheetBackdrop,
   BottomSheetModal,
   BottomSheetView,
-  type BottomSheetBackdropProps,
 } from '@gorhom/bottom-sheet';
 import {
   createContext,
@@ -22,8 +20,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { normalizeHexColor } from '../../service/appUiConfig';
 import { FONT_BOLD, FONT_DEMIBOLD, FONT_REGULAR } from '../theme/fonts';
 import { setBottomSheetAlertHandler, type BottomSheetAlertOptions } from './alertBridge';
+import { dimmedBackdrop } from '../sheetBackdrop';
 
 type GlyphName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+const AlertBackdrop = dimmedBackdrop(0.5);
 
 export const ALERT_PRESENT_DELAY_MS = 50;
 export const ALERT_CLEAR_DELAY_MS = 300;
@@ -253,10 +254,6 @@ export function BottomSheetAlertProvider({ children }: { children?: ReactNode })
       </BottomSheetModal>
     </AlertContext.Provider>
   );
-}
-
-function AlertBackdrop(props: BottomSheetBackdropProps) {
-  return <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} opacity={0.5} pressBehavior="close" />;
 }
 
 function AlertContent({
