@@ -86,7 +86,7 @@ describe('EditProfileScreen save', () => {
     expect(env.app.users().isLoggedIn).toBe(false);
   });
 
-  it('a refusal shows the service message, keeps the user and the typed values, and clears the passwords', async () => {
+  it('a refusal shows the service message and keeps the user and every typed value, the passwords too', async () => {
     const view = await openEditor();
     type('email', 'reza@example.com');
     type('password', 'new-pass-1');
@@ -96,7 +96,9 @@ describe('EditProfileScreen save', () => {
     expect(env.app.users().isLoggedIn).toBe(true);
     expect(env.app.users().data).toMatchObject({ user_email: 'sara@example.com' });
     expect(screen.getByTestId('edit-email').props.value).toBe('reza@example.com');
-    expect(screen.getByTestId('edit-password').props.value).toBe('');
+    // the user corrects the address and saves again without typing the new password twice more
+    expect(screen.getByTestId('edit-password').props.value).toBe('new-pass-1');
+    expect(screen.getByTestId('edit-passwordConfirm').props.value).toBe('new-pass-1');
     expect(stackNames(view)).toEqual(['TestScreen']);
     await waitFor(() => expect(env.app.users().error).toBeNull());
   });

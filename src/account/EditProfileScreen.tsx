@@ -113,7 +113,7 @@ export function EditProfileScreen() {
   const scrollRef = useRef<ScrollView>(null);
   const keyboard = useFieldAboveKeyboard(scrollRef);
 
-  const { control, handleSubmit, formState, getValues, setValue, setFocus } = useForm<ProfileForm>({
+  const { control, handleSubmit, formState, getValues, setFocus } = useForm<ProfileForm>({
     mode: 'onBlur',
     reValidateMode: 'onBlur',
     defaultValues: {
@@ -166,9 +166,6 @@ export function EditProfileScreen() {
     savingRef.current = false;
     if (!mounted.current) return;
     setSaving(false);
-    // no password stays on the screen once its save has ended
-    setValue('password', '');
-    setValue('passwordConfirm', '');
     const saved = isServiceCode(bodyCode(response.data), 200);
     if (saved && request.password !== undefined) {
       dispatch(logout());
