@@ -4,7 +4,9 @@
 // before a paid film's download.
 import assert from 'node:assert/strict';
 
-import { openSignedIn, SARA, storedDownloads, waitInView, waitUntil, withService } from './harness.mjs';
+import { openSignedIn, PHONE, SARA, storedDownloads, waitInView, waitUntil, withService } from './harness.mjs';
+
+const LANDSCAPE = { width: PHONE.height, height: PHONE.width };
 
 async function pastIntro(page) {
   await page.getByTestId('intro-screen').waitFor({ timeout: 20_000 });
@@ -90,5 +92,33 @@ export const tests = [
       },
       { configOverrides: { single_demo: 'old', dlbox_grouped_style: false } },
     ),
+  },
+  {
+    name: 'on a phone turned on its side the method sheet scrolls to its last rows',
+    run: withService(async ({ open, shot, service }) => {
+      const { page, context, errors } = await openSignedIn(open, service, SARA, '/film/101');
+      await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: service.url });
+      await page.setViewportSize(LANDSCAPE);
+      await page.getByTestId('title-open-downloads').click({ timeout: 30_000 });
+      await page.getByTestId('film-downloads').waitFor({ timeout: 10_000 });
+      await page.getByTestId('grouped-section-header').first().click();
+      await page.getByTestId('film-group-download').first().click();
+      await waitInView(page.getByTestId('download-method-internal'), 'the method sheet is up');
+      const remember = page.getByTestId('download-method-remember');
+      const inWindow = async () => {
+        const box = await remember.boundingBox();
+        return Boolean(box) && box.y >= 0 && box.y + box.height <= LANDSCAPE.height;
+      };
+      assert.equal(await inWindow(), false, 'the sheet’s stop is lower than its rows here');
+      await page.mouse.move(LANDSCAPE.width / 2, LANDSCAPE.height - 60);
+      await waitUntil(async () => {
+        await page.mouse.wheel(0, 120);
+        return inWindow();
+      }, 'the remember row scrolls into the window');
+      await shot(page, 'downloads-method-sheet-landscape');
+      await page.getByTestId('download-method-copy').click();
+      await waitUntil(async () => /\/demo-files\/101\//.test(await page.evaluate(() => navigator.clipboard.readText())), 'the address is on the clipboard');
+      assert.deepEqual(errors, []);
+    }),
   },
 ];

@@ -11,6 +11,12 @@ const cardOf = (page, name) => page.getByTestId('custom-list-card').filter({ has
 const asked = (service, path) => service.requests.filter((r) => r.path === `${V2}${path}`);
 const onScreen = async (locator) => (await locator.count()) > 0 && locator.first().isVisible();
 
+/** The header's plus button stands clear of the screen's left edge, as the back arrow does of the right one. */
+async function assertClearOfEdge(button) {
+  const box = await button.boundingBox();
+  assert.ok(box && box.x >= 8, `the header button meets the screen edge (x = ${box?.x})`);
+}
+
 async function openOwnLists(page) {
   await waitForTabs(page);
   await page.getByTestId('tab-bar').getByRole('button', { name: 'پروفایل', exact: true }).click();
@@ -33,6 +39,7 @@ export const tests = [
       await cardOf(page, 'فیلم‌های محبوب من').waitFor({ timeout: 10_000 });
       assert.ok(await page.getByText('هنوز چیزی اضافه نشده.').evaluate((el) => el.matches(':dir(rtl)')), 'the cards are not right to left');
       await shot(page, 'lists-own');
+      await assertClearOfEdge(page.getByTestId('custom-lists-create'));
       // a long list fills the three-column grid from the right
       await cardOf(page, 'همه‌چیز').getByTestId('custom-list-open-items').click();
       await page.getByTestId('list-item').first().waitFor({ timeout: 10_000 });
@@ -59,6 +66,7 @@ export const tests = [
       // a title found by search joins the list; the card shows it on return
       await cardOf(page, NEW_LIST).getByTestId('custom-list-open-items').click();
       await page.getByTestId('custom-list-items').waitFor();
+      await assertClearOfEdge(page.getByTestId('list-items-add'));
       await page.getByTestId('list-items-add').click();
       await page.getByText('برای افزودن، جستجو کنید').waitFor();
       await page.getByTestId('list-search-input').fill('انار');

@@ -28,6 +28,8 @@ export const tests = [
 
       await page.getByTestId('actors-search-button').click();
       await page.getByText('جستجو در بازیگران').waitFor();
+      // the empty field shows its placeholder on the right, where the typed name will start
+      assert.equal(await page.getByTestId('actors-search-input').evaluate((el) => getComputedStyle(el).textAlign), 'right');
       await page.getByTestId('actors-search-input').fill('نادری');
       await waitUntil(
         () => service.requests.some((r) => r.path.toLowerCase() === '/wp-json/mobile/v2/actors/archive' && r.query.search === 'نادری'),

@@ -59,6 +59,21 @@ export const tests = [
           await page.getByRole('button', { name: 'درام', exact: true }).click();
           await page.getByRole('switch', { name: 'دوبله فارسی' }).click();
           await shot(page, 'search-filters');
+          // the years, digits only, stand at the right like every other option
+          await page.getByRole('button', { name: 'از سال', exact: true }).click();
+          const year = page.getByTestId('filter-option-row').first();
+          await year.waitFor({ timeout: 10_000 });
+          await page.waitForTimeout(400);
+          const gap = await year.evaluate((row) => {
+            const text = [...row.querySelectorAll('div[dir]')].find((el) => el.textContent.trim() !== '');
+            const range = document.createRange();
+            range.selectNodeContents(text);
+            return row.getBoundingClientRect().right - range.getBoundingClientRect().right;
+          });
+          assert.ok(gap < 40, `the year stands ${gap} points from the right edge`);
+          await shot(page, 'search-filters-years');
+          await page.getByRole('button', { name: 'بستن' }).last().click();
+          await year.waitFor({ state: 'hidden', timeout: 10_000 });
         });
         for (const chip of ['type', 'genre', 'dubbed']) await page.getByTestId(`search-chip-${chip}`).waitFor({ timeout: 10_000 });
         // the chip's text, without its close mark's glyph

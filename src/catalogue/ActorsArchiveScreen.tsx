@@ -21,6 +21,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../app/routeParams';
 import { readText } from '../lib/readers';
+import { textStart } from '../lib/rtl';
 import { useDebouncedValue } from '../lib/useDebouncedValue';
 import { FONT_BOLD, FONT_MEDIUM, FONT_REGULAR } from '../ui/theme/fonts';
 import { useAppTheme } from '../ui/theme/ThemeContext';
@@ -222,5 +223,6 @@ const styles = StyleSheet.create({
   sheetHead: { flexDirection: 'row', alignItems: 'center' },
   sheetTitle: { fontFamily: FONT_BOLD, fontSize: 16 },
   searchBox: { flexDirection: 'row', alignItems: 'center', gap: 8, borderRadius: 12, paddingHorizontal: 12, backgroundColor: 'rgba(255,255,255,0.08)' },
-  input: { flex: 1, fontFamily: FONT_REGULAR, fontSize: 14, paddingVertical: 10 },
+  // An empty browser field takes its side from the text, so the placeholder would stand on the left.
+  input: { flex: 1, fontFamily: FONT_REGULAR, fontSize: 14, paddingVertical: 10, textAlign: textStart },
 });

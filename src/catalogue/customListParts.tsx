@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useLayoutEffect } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppSelector, type RootState } from '../store';
 import { useBottomSheetAlert } from '../ui/alerts/BottomSheetAlertProvider';
@@ -99,7 +99,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  headerButton: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 10, paddingVertical: 6, borderRadius: 10 },
+  headerButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    borderRadius: 10,
+    // The web header bar gives a custom item no inset of its own: without this the button meets the screen edge.
+    ...(Platform.OS === 'web' ? { marginHorizontal: 12 } : null),
+  },
   headerButtonText: { fontFamily: FONT_MEDIUM, fontSize: 13, color: '#fff' },
   deleteText: { color: DELETE_RED, fontFamily: FONT_DEMIBOLD },
 });

@@ -283,8 +283,8 @@ describe('the resume step', () => {
     resolved.mockResolvedValue(answer);
     const view = setUp(params);
     act(() => {
-      state().consumePendingResumePosition();
       state().checkWatchProgress();
+      state().consumePendingResumePosition();
     });
     return view;
   }
@@ -295,6 +295,18 @@ describe('the resume step', () => {
     await flush();
     expect(resolved).not.toHaveBeenCalled();
     expect([state().pendingResumePosition.current, state().seekAfterLoad.current, state().lastReportedPosition.current, state().resumeResolved.current]).toEqual([0, 300, 300, true]);
+  });
+
+  it('a short start position from the route plays from the start and asks nothing at entry, a later run asks', async () => {
+    vast.available = false;
+    openAt({ ...SERIES, resume_position: 20 });
+    await flush();
+    expect(resolved).not.toHaveBeenCalled();
+    expect([state().pendingResumePosition.current, state().seekAfterLoad.current, state().resumeResolved.current]).toEqual([0, null, false]);
+    act(() => state().checkWatchProgress());
+    await flush();
+    expect(resolved).toHaveBeenCalledTimes(1);
+    expect(state()).toMatchObject({ resumeDialogVisible: true, resumeCandidate: SAVED });
   });
 
   it('asks about the saved position of the item playing, paused', async () => {

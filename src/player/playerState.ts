@@ -520,7 +520,9 @@ export function usePlayerState(rawParams: unknown) {
 
   const checkWatchProgress = useCallback(() => {
     const { isTrailer: trailer, watchProgressActive: active } = latest.current;
-    if (trailer || resumeResolved.current || active === false || pendingResumePosition.current > REPORT_STEP_SECONDS) return;
+    // While the route's own start position is still pending the saved one is not asked for: a short
+    // one (up to 30 s) plays from the start, and a later run asks as usual.
+    if (trailer || resumeResolved.current || active === false || pendingResumePosition.current > 0) return;
     const asked = progressContext.current;
     if (!asked.postId) return;
     const itemOf = (c: ProgressContext) => `${c.postId}|${c.type}|${c.seasonIndex}|${c.episodeIndex}|${c.filmRowIndex}`;

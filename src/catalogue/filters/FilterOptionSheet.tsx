@@ -7,6 +7,7 @@ import { forwardRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { hexToRgba } from '../../app/tabs/hexToRgba';
+import { textStart } from '../../lib/rtl';
 import { FONT_BOLD, FONT_REGULAR } from '../../ui/theme/fonts';
 import type { SearchTerm } from '../searchActions';
 import { termKeys, termName, termSlug } from './filterSelection';
@@ -61,6 +62,7 @@ export const FilterOptionSheet = forwardRef<BottomSheetModal, FilterOptionSheetP
           return (
             <Pressable
               key={keys[i]}
+              testID="filter-option-row"
               accessibilityRole="button"
               accessibilityState={{ selected }}
               accessibilityLabel={termName(term)}
@@ -93,5 +95,6 @@ const styles = StyleSheet.create({
   list: { paddingVertical: 8, paddingBottom: 40 },
   option: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 18, paddingVertical: 14, gap: 10 },
   accent: { position: 'absolute', top: 0, bottom: 0, start: 0, width: 4 },
-  optionText: { flex: 1, fontFamily: FONT_REGULAR, fontSize: 15, color: '#fff' },
+  // years are digits only, which the browser would otherwise set left to right
+  optionText: { flex: 1, fontFamily: FONT_REGULAR, fontSize: 15, color: '#fff', textAlign: textStart },
 });

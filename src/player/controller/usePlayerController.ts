@@ -600,11 +600,11 @@ export function usePlayerController(player: PlayerState) {
     [],
   );
 
-  // Entry: a start position from the route wins over the saved one.
+  // Entry: the resume check first, then the route's start position, which wins over the saved one.
   const { consumePendingResumePosition, checkWatchProgress } = player;
   useEffect(() => {
-    consumePendingResumePosition();
     checkWatchProgress();
+    consumePendingResumePosition();
   }, [consumePendingResumePosition, checkWatchProgress]);
 
   // A new item is looked up again from scratch.

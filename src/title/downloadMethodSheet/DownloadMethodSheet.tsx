@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { BottomSheetModal, BottomSheetView } from '@gorhom/bottom-sheet';
+import { BottomSheetModal, BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { forwardRef, useCallback, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -121,7 +121,8 @@ export const DownloadMethodSheet = forwardRef<DownloadMethodSheetHandle, Downloa
       handleIndicatorStyle={styles.handle}
       onDismiss={onDismiss}
     >
-      <BottomSheetView style={styles.content}>
+      {/* A phone on its side gives the one stop too little height for every row: they scroll. */}
+      <BottomSheetScrollView contentContainerStyle={styles.content}>
         {visible ? (
           <View testID="download-method-sheet">
             <View style={styles.header}>
@@ -165,7 +166,7 @@ export const DownloadMethodSheet = forwardRef<DownloadMethodSheetHandle, Downloa
             </Pressable>
           </View>
         ) : null}
-      </BottomSheetView>
+      </BottomSheetScrollView>
     </BottomSheetModal>
   );
 });
