@@ -2,6 +2,7 @@ import { FlashList } from '@shopify/flash-list';
 import type { ReactElement } from 'react';
 
 import type { FilmItem } from '../service/records';
+import { StaleSafeCell } from '../ui/StaleSafeCell';
 
 export interface ListItemsGridProps {
   data: FilmItem[];
@@ -15,5 +16,5 @@ export interface ListItemsGridProps {
 // FlashList keys each cell by its record, so a title added in front or taken out moves the other cells
 // without drawing them again.
 export function ListItemsGrid(props: ListItemsGridProps) {
-  return <FlashList {...props} />;
+  return <FlashList CellRendererComponent={StaleSafeCell} {...props} />;
 }

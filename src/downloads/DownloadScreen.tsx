@@ -14,6 +14,7 @@ import { countDownloadTabs, DOWNLOAD_TABS, selectShownDownloads, type DownloadTa
 import { getItems, pauseDownload, removeDownload, resumeDownload, retryDownload } from './downloadQueue';
 import type { DownloadItem } from './downloadRecords';
 import { openDownloadedFile } from './openDownloadedFile';
+import { StaleSafeCell } from '../ui/StaleSafeCell';
 
 export const DOWNLOAD_SCREEN_TEXTS = {
   search: 'جستجو...',
@@ -131,6 +132,7 @@ export function DownloadScreen() {
         </ScrollView>
       </View>
       <FlashList
+        CellRendererComponent={StaleSafeCell}
         data={shown}
         renderItem={renderItem}
         keyExtractor={keyOf}

@@ -29,6 +29,7 @@ import { useHomeFocusRefresh } from './useHomeFocusRefresh';
 import { useHomeHeaderActions } from './useHomeHeaderActions';
 import { useHomeLoad } from './useHomeLoad';
 import { useHomeSections } from './useHomeSections';
+import { StaleSafeCell } from '../ui/StaleSafeCell';
 
 export const HOME_LOADING_TEXT = 'درحال بارگذاری محتوا';
 
@@ -150,6 +151,7 @@ export function HomeScreen() {
   return (
     <View style={screenStyle} testID="home-screen">
       <AnimatedFlashList
+        CellRendererComponent={StaleSafeCell}
         testID="home-list"
         data={sections}
         renderItem={renderSection}

@@ -15,6 +15,7 @@ import { ContinueWatchingCard } from './ContinueWatchingCard';
 import { useContinueWatchingLauncher } from './playFromProgress';
 import { fetchWatchProgress, removeWatchProgressItem } from './watchProgressActions';
 import type { WatchProgressItem } from './watchProgressRecords';
+import { StaleSafeCell } from '../ui/StaleSafeCell';
 
 export const WATCH_PROGRESS_TEXTS = {
   signedOut: 'برای مشاهده لیست وارد شوید',
@@ -153,6 +154,7 @@ export function WatchProgressScreen() {
   return (
     <View style={[styles.screen, { backgroundColor: background }]} testID="watch-progress-screen">
       <FlashList
+        CellRendererComponent={StaleSafeCell}
         data={list}
         renderItem={renderItem}
         keyExtractor={keyOf}

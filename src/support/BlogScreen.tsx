@@ -12,6 +12,7 @@ import { BlogCard } from './BlogCard';
 import { fetchBlogPage, BLOG_LIST_GC_MS, BLOG_LIST_KEY, BLOG_LIST_STALE_MS } from './blogQueries';
 import { nextBlogPage, postKey, postsOfPages, type BlogPostItem } from './blogRecords';
 import { BlogSkeleton } from './BlogSkeleton';
+import { StaleSafeCell } from '../ui/StaleSafeCell';
 
 export const BLOG_EMPTY_TITLE = 'مطلبی یافت نشد';
 export const BLOG_EMPTY_TEXT = 'هنوز هیچ مطلبی منتشر نشده است';
@@ -68,6 +69,7 @@ export function BlogScreen() {
   return (
     <View style={styles.screen} testID="blog-screen">
       <FlashList
+        CellRendererComponent={StaleSafeCell}
         testID="blog-list"
         data={posts}
         renderItem={renderItem}

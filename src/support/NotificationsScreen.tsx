@@ -13,6 +13,7 @@ import { fetchNotifications, READ_ALL, SetNotificationAsRead } from './fetchNoti
 import { NotificationCard } from './NotificationCard';
 import type { NotificationItem } from './notificationRecords';
 import { getFeedItems, getNotifActionKey, getReadKeys, isNotifRead } from './notificationRead';
+import { StaleSafeCell } from '../ui/StaleSafeCell';
 
 // A keyless item is keyed by its position, marked so that it cannot take the key of an item whose id
 // is the same number (a repeated key drops a card from the list).
@@ -101,6 +102,7 @@ export function NotificationsScreen() {
   return (
     <View style={styles.root} testID="notifications-screen">
       <FlashList
+        CellRendererComponent={StaleSafeCell}
         data={items}
         keyExtractor={itemKey}
         renderItem={renderItem}

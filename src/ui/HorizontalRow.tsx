@@ -3,6 +3,7 @@ import type { ReactElement, RefObject } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { ScrollableToStart } from './useRowScrollReset';
+import { StaleSafeCell } from './StaleSafeCell';
 
 export interface HorizontalRowProps<T> {
   data: T[];
@@ -17,5 +18,5 @@ export interface HorizontalRowProps<T> {
 
 /** A horizontal row of cards that draws only those on and near the screen. */
 export function HorizontalRow<T>({ listRef, ...props }: HorizontalRowProps<T>) {
-  return <FlashList ref={listRef as never} horizontal showsHorizontalScrollIndicator={false} {...props} />;
+  return <FlashList ref={listRef as never} horizontal showsHorizontalScrollIndicator={false} CellRendererComponent={StaleSafeCell} {...props} />;
 }
