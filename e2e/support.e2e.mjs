@@ -175,4 +175,24 @@ export const tests = [
       assert.deepEqual([...errors, ...linked.errors, ...failed.errors], []);
     }),
   },
+  {
+    name: 'tickets: a conversation taller than the phone turned sideways ends with its newest message above the composer',
+    run: withService(async ({ open, shot, service }) => {
+      const { page, errors } = await openSignedIn(open, service, '/ticket/7');
+      await page.setViewportSize({ width: PHONE.height, height: PHONE.width });
+      await page.getByTestId('ticket-message-support').first().waitFor({ timeout: 30_000 });
+      const last = page.locator('[data-testid="ticket-message-own"], [data-testid="ticket-message-support"]').last();
+      const input = page.getByTestId('ticket-reply-input');
+      // the composer's own padding lies above its input
+      const hidden = async () => (await last.boundingBox()).y + (await last.boundingBox()).height - ((await input.boundingBox()).y - 10);
+      await waitUntil(async () => (await hidden()) <= 0, 'the newest message stands clear of the composer');
+      await input.fill('پاسخ تازه برای دیدن پایان گفتگو');
+      await page.getByTestId('ticket-reply-send').click();
+      await page.getByTestId('snackbar').getByText('پاسخ شما به تیکت ارسال شد.', { exact: true }).waitFor({ timeout: 10_000 });
+      await last.getByText('پاسخ تازه برای دیدن پایان گفتگو', { exact: true }).waitFor();
+      await waitUntil(async () => (await hidden()) <= 0, 'the sent reply stands clear of the composer');
+      await shot(page, 'ticket-conversation-landscape');
+      assert.deepEqual(errors, []);
+    }),
+  },
 ];

@@ -116,7 +116,10 @@ export function TicketDetailScreen({ route, timing }: Props) {
         data={messages}
         keyExtractor={getMessageKey}
         renderItem={renderMessage}
-        contentContainerStyle={[styles.listContent, { paddingBottom: bottomSpace }]}
+        contentContainerStyle={styles.listContent}
+        // A footer rather than bottom padding: scrolling to the end counts the footer, not the padding,
+        // so padding would leave the newest message under the composer.
+        ListFooterComponent={<View style={{ height: bottomSpace }} testID="ticket-messages-end" />}
         maintainVisibleContentPosition={{ minIndexForVisible: 0 }}
         keyboardDismissMode="on-drag"
         keyboardShouldPersistTaps="handled"
