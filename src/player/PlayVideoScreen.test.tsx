@@ -334,6 +334,27 @@ describe('PlayVideoScreen layout', () => {
   });
 });
 
+describe('PlayVideoScreen playback error', () => {
+  const duration = () => screen.getByTestId('player-duration').props.children;
+  it.each([
+    ['another version', '00:00', FILM, ['player-open-film-rows', 'نسخه اصلی']],
+    ['another episode', '00:00', SERIES, ['player-open-episodes', 'فصل اول', 'قسمت دوازدهم']],
+    // the same title at another size: its length goes on with the kept position
+    ['another quality', '00:45', FILM, ['player-open-quality', 'کیفیت 180']],
+  ] as const)('after a switch to %s that fails to load, the duration label reads %s', async (_label, expected, params, presses) => {
+    await open(params);
+    await step(() => video.load({ duration: 45 }));
+    await showControls();
+    expect(duration()).toBe('00:45');
+    const [opener, ...rows] = presses;
+    await press(opener);
+    for (const row of rows) await step(() => fireEvent.press(screen.getByText(row)));
+    await step(() => video.error());
+    expect(screen.getByText('خطا در پخش آنلاین')).toBeTruthy();
+    expect(duration()).toBe(expected);
+  });
+});
+
 describe('PlayVideoScreen hardware back', () => {
   it.each([
     ['a sheet is open', 'sheet', true, { goBack: 0, overlay: 'box-none', sheet: false }],
