@@ -1,6 +1,6 @@
 import '../test/iconFontMock';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { BackHandler, StyleSheet } from 'react-native';
+import { BackHandler, StyleSheet, Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
@@ -19,6 +19,7 @@ import type { PlayVideoParams } from '../service/records';
 import { FETCH_APP_CONFIG } from '../store/actionTypes';
 import { createTestStore } from '../test/demoService';
 import { renderWithProviders } from '../test/renderWithProviders';
+import { ALERT_CLEAR_DELAY_MS, ALERT_PRESENT_DELAY_MS } from '../ui/alerts/BottomSheetAlertProvider';
 import { LOCK_HINT_MS } from './controller/usePlayerController';
 import { CONTROLS_FADE_MS, LOCK_HINT_TEXT } from './layout/PlayerLayers';
 import { SEEK_TOUCH_OVERHANG } from './layout/PlayerSeekBar';
@@ -87,13 +88,14 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+let rendered: ReturnType<typeof renderWithProviders>;
 async function open(params: PlayVideoParams, { tv = false, canGoBack = true, config = {} as Record<string, unknown> } = {}) {
   if (tv) restores.push(installDeviceInfo(new FakeDeviceInfo('tv')));
   const { store } = createTestStore();
   store.dispatch({ type: FETCH_APP_CONFIG, isLoading: false, data: config });
   const navigation = { canGoBack: jest.fn(() => canGoBack), goBack: jest.fn(), getParent: () => undefined };
   const props = { route: { key: 'p', name: 'PlayVideo', params }, navigation } as unknown as Parameters<typeof PlayVideoScreen>[0];
-  renderWithProviders(<PlayVideoScreen {...props} />, { store, navigation: false });
+  rendered = renderWithProviders(<PlayVideoScreen {...props} />, { store, navigation: false });
   await act(async () => {});
   return navigation;
 }
@@ -331,6 +333,39 @@ describe('PlayVideoScreen layout', () => {
     await press('player-next-play');
     expect(video.props?.source.uri).toBe('https://cdn/e2.mp4');
     expect(screen.queryByTestId('player-next-prompt')).toBeNull();
+  });
+});
+
+describe('PlayVideoScreen playback error', () => {
+  const duration = () => screen.getByTestId('player-duration').props.children;
+  it.each([
+    ['another version', '00:00', FILM, ['player-open-film-rows', 'نسخه اصلی']],
+    ['another episode', '00:00', SERIES, ['player-open-episodes', 'فصل اول', 'قسمت دوازدهم']],
+    // the same title at another size: its length goes on with the kept position
+    ['another quality', '00:45', FILM, ['player-open-quality', 'کیفیت 180']],
+  ] as const)('after a switch to %s that fails to load, the duration label reads %s', async (_label, expected, params, presses) => {
+    await open(params);
+    await step(() => video.load({ duration: 45 }));
+    await showControls();
+    expect(duration()).toBe('00:45');
+    const [opener, ...rows] = presses;
+    await press(opener);
+    for (const row of rows) await step(() => fireEvent.press(screen.getByText(row)));
+    await step(() => video.error());
+    expect(screen.getByText('خطا در پخش آنلاین')).toBeTruthy();
+    expect(duration()).toBe(expected);
+  });
+
+  it('its alert closes when the viewer leaves the player', async () => {
+    await open(FILM);
+    await step(() => video.load({ duration: 45 }));
+    await step(() => video.error({ error: { localizedDescription: 'فایل پیدا نشد' } }));
+    await step(() => jest.advanceTimersByTime(ALERT_PRESENT_DELAY_MS));
+    expect(screen.getByText('فایل پیدا نشد')).toBeTruthy();
+    rendered.rerender(<Text>صفحه فیلم</Text>);
+    await step(() => jest.advanceTimersByTime(ALERT_CLEAR_DELAY_MS));
+    expect(screen.getByText('صفحه فیلم')).toBeTruthy();
+    expect(screen.queryByText('خطا در پخش آنلاین')).toBeNull();
   });
 });
 

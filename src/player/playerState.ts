@@ -12,6 +12,7 @@ import type { PlayVideoParams } from '../service/records';
 import { readUserIdFromState, readUserTokenFromState, useAppSelector } from '../store';
 import { selectConfig, selectCurrentUser } from '../store/selectors';
 import { normalizeSeriesEpisodes } from '../title/episodeModel';
+import type { BottomSheetAlertOptions } from '../ui/alerts/alertBridge';
 import { useBottomSheetAlert } from '../ui/alerts/BottomSheetAlertProvider';
 import {
   adsMayApply as readAdsMayApply,
@@ -177,7 +178,19 @@ export function usePlayerState(rawParams: unknown) {
   const userId = useAppSelector(readUserIdFromState);
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const { showAlert } = useBottomSheetAlert();
+  const { showAlert: showHostAlert } = useBottomSheetAlert();
+  // The player's own alerts (a playback error, a missing external player) go with the screen.
+  const closeShownAlert = useRef<(() => void) | null>(null);
+  const showAlert = useCallback(
+    (options: BottomSheetAlertOptions) => {
+      closeShownAlert.current = showHostAlert(options);
+    },
+    [showHostAlert],
+  );
+  useEffect(() => {
+    const shown = closeShownAlert;
+    return () => shown.current?.();
+  }, []);
 
   // ---- what the parameters say
   const isTrailer = isTrailerParam(params.is_trailer) === true;

@@ -276,6 +276,9 @@ export function usePlayerController(player: PlayerState) {
     p.setAudioTracks([]);
     p.setSelectedAudioIndex(0);
     if (!keepPosition) {
+      // Another item's length until the new one loads (or fails to) would be wrong.
+      durationRef.current = 0;
+      p.setDuration(0);
       p.setEmbeddedTextTracks([]);
       p.setSelectedTextTrackKey('disabled');
       p.setSideLoadedSubtitles([]);

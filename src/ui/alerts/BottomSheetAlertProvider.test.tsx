@@ -173,6 +173,29 @@ describe('BottomSheetAlertProvider', () => {
     expect(screen.getByText('دوم')).toBeTruthy();
   });
 
+  it('the closer showAlert answers closes its own alert, and leaves a newer one up', () => {
+    const onDismiss = jest.fn();
+    renderHost();
+    let closeFirst = () => {};
+    act(() => {
+      closeFirst = api.showAlert({ title: 'اول', onDismiss });
+    });
+    advance(50);
+    let closeSecond = () => {};
+    act(() => {
+      closeSecond = api.showAlert({ title: 'دوم' });
+    });
+    advance(50);
+    act(() => closeFirst());
+    advance(1000);
+    expect(screen.getByText('دوم')).toBeTruthy();
+    expect(onDismiss).not.toHaveBeenCalled();
+    act(() => closeSecond());
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    advance(300);
+    expect(screen.queryByText('دوم')).toBeNull();
+  });
+
   it('closes by itself autoClose ms after presenting: onDismiss, then onAutoClose', () => {
     const calls: string[] = [];
     renderHost();

@@ -34,7 +34,8 @@ const DEFAULT_ICON_COLOR = '#ef4444';
 const DEFAULT_ICON_SIZE = 48;
 
 export interface BottomSheetAlertApi {
-  showAlert: (options?: BottomSheetAlertOptions) => void;
+  /** Answers a function that closes this alert while it is still the one on show (a newer one stays). */
+  showAlert: (options?: BottomSheetAlertOptions) => () => void;
   hideAlert: () => void;
 }
 
@@ -143,7 +144,7 @@ export function BottomSheetAlertProvider({ children }: { children?: ReactNode })
 
   const showAlert = useCallback(
     (options?: BottomSheetAlertOptions) => {
-      if (!mountedRef.current) return;
+      if (!mountedRef.current) return () => {};
       const entry: AlertEntry = {
         options: options && typeof options === 'object' ? options : {},
         presented: false,
@@ -176,8 +177,9 @@ export function BottomSheetAlertProvider({ children }: { children?: ReactNode })
           present(entry);
         }, DISMISS_REPORT_WAIT_MS);
       }, ALERT_PRESENT_DELAY_MS);
+      return () => closeByHost(entry);
     },
-    [present, stop],
+    [present, stop, closeByHost],
   );
 
   const hideAlert = useCallback(() => {
