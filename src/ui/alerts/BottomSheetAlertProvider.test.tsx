@@ -27,7 +27,8 @@ function advance(ms: number) {
 function pressBack(): boolean {
   let consumed = false;
   act(() => {
-    consumed = backHandlers.some((handler) => handler() === true);
+    // as on Android: the newest listener first
+    consumed = [...backHandlers].reverse().some((handler) => handler() === true);
   });
   return consumed;
 }
@@ -146,6 +147,22 @@ describe('BottomSheetAlertProvider', () => {
     userClosesSheet(); // a stray second report changes nothing
     act(() => api.hideAlert());
     expect(onDismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('hears the back key ahead of a screen that started listening after the host', () => {
+    renderHost();
+    const onDismiss = jest.fn();
+    const screenBack = jest.fn(() => true);
+    const screenListener = BackHandler.addEventListener('hardwareBackPress', screenBack);
+    show({ title: 'x', onDismiss });
+    advance(50);
+    expect(pressBack()).toBe(true);
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+    expect(screenBack).not.toHaveBeenCalled();
+    // with the alert closed the press is the screen's again
+    expect(pressBack()).toBe(true);
+    expect(screenBack).toHaveBeenCalledTimes(1);
+    screenListener.remove();
   });
 
   it('leaves the back key to others while no alert is up', () => {

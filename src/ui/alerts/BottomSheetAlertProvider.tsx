@@ -142,9 +142,23 @@ export function BottomSheetAlertProvider({ children }: { children?: ReactNode })
     [closeByHost],
   );
 
+  // The newest back listener hears the key first: listening again with every alert puts the alert
+  // ahead of the screens' own listeners (the player's, the home tab's) added since the host mounted.
+  const backRef = useRef<{ remove: () => void } | null>(null);
+  const listenToBack = useCallback(() => {
+    backRef.current?.remove();
+    backRef.current = BackHandler.addEventListener('hardwareBackPress', () => {
+      const entry = currentRef.current;
+      if (!visibleRef.current || !entry) return false;
+      closeByHost(entry);
+      return true;
+    });
+  }, [closeByHost]);
+
   const showAlert = useCallback(
     (options?: BottomSheetAlertOptions) => {
       if (!mountedRef.current) return () => {};
+      listenToBack();
       const entry: AlertEntry = {
         options: options && typeof options === 'object' ? options : {},
         presented: false,
@@ -179,7 +193,7 @@ export function BottomSheetAlertProvider({ children }: { children?: ReactNode })
       }, ALERT_PRESENT_DELAY_MS);
       return () => closeByHost(entry);
     },
-    [present, stop, closeByHost],
+    [present, stop, closeByHost, listenToBack],
   );
 
   const hideAlert = useCallback(() => {
@@ -217,16 +231,12 @@ export function BottomSheetAlertProvider({ children }: { children?: ReactNode })
   useEffect(() => {
     mountedRef.current = true;
     setBottomSheetAlertHandler(showAlert);
-    const back = BackHandler.addEventListener('hardwareBackPress', () => {
-      const entry = currentRef.current;
-      if (!visibleRef.current || !entry) return false;
-      closeByHost(entry);
-      return true;
-    });
+    listenToBack();
     const pending = timers.current;
     return () => {
       mountedRef.current = false;
-      back.remove();
+      backRef.current?.remove();
+      backRef.current = null;
       setBottomSheetAlertHandler(null);
       for (const name of ['present', 'autoClose', 'clear', 'wait'] as const) {
         const timer = pending[name];
@@ -234,7 +244,7 @@ export function BottomSheetAlertProvider({ children }: { children?: ReactNode })
         pending[name] = null;
       }
     };
-  }, [showAlert, closeByHost]);
+  }, [showAlert, listenToBack]);
 
   const api = useMemo<BottomSheetAlertApi>(() => ({ showAlert, hideAlert }), [showAlert, hideAlert]);
 
