@@ -1,5 +1,5 @@
 import { json, startTestServer, type SeenRequest } from '../test/httpTestServer';
-import { api, api2, auth, getActiveUserToken, setActiveUserToken, withoutUserTokenHeader, withUserTokenHeader } from './api';
+import { api, api2, auth, getActiveUserToken, holdUserToken, setActiveUserToken, withoutUserTokenHeader, withUserTokenHeader } from './api';
 import { setBaseUrls } from './baseAddress';
 
 let server: Awaited<ReturnType<typeof startTestServer>>;
@@ -43,6 +43,17 @@ describe('active user token', () => {
     expect(api.getHeaders()['X-USER-TOKEN']).toBeUndefined();
     expect(api2.getHeaders()['X-USER-TOKEN']).toBeUndefined();
     expect(getActiveUserToken()).toBe('');
+  });
+
+  it('holds an account until the token changes, also when it comes back to the same token', () => {
+    setActiveUserToken('sara');
+    const held = holdUserToken();
+    setActiveUserToken(' sara ');
+    expect(held()).toBe(true);
+    setActiveUserToken('');
+    setActiveUserToken('sara');
+    expect(held()).toBe(false);
+    expect(holdUserToken()()).toBe(true);
   });
 
   it('goes as header and as the last query parameter on api2, and not at all on auth', async () => {

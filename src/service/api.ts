@@ -38,9 +38,25 @@ export const auth: ApiClient = createApiClient({
 });
 
 let activeUserToken = '';
+// Bumped whenever the active token changes, so an answer asked under one account can tell it is stale.
+let userTokenGeneration = 0;
 
 export function getActiveUserToken(): string {
   return activeUserToken;
+}
+
+/** How many times the active user token has changed; equal readings mean the same account throughout. */
+export function getUserTokenGeneration(): number {
+  return userTokenGeneration;
+}
+
+/**
+ * Taken before a per-user request; the check it answers stays true only while the same token is active
+ * (a sign-out or a sign-in as another account turns it false), so a late answer can be dropped.
+ */
+export function holdUserToken(): () => boolean {
+  const startedIn = userTokenGeneration;
+  return () => startedIn === userTokenGeneration;
 }
 
 /** Sets the token `api` and `api2` send; answers the active token after the call. */
@@ -48,6 +64,7 @@ export function setActiveUserToken(token?: unknown): string {
   const next = readText(token).trim();
   if (next === activeUserToken) return activeUserToken;
   activeUserToken = next;
+  userTokenGeneration += 1;
   for (const client of [api, api2]) {
     if (next) client.setHeader(USER_TOKEN_HEADER, next);
     else client.deleteHeader(USER_TOKEN_HEADER);
