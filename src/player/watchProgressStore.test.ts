@@ -105,6 +105,18 @@ describe('device records', () => {
       records: { '512_series_s1_e2_r0': expect.not.objectContaining({ currentTime: expect.anything(), duration: expect.anything() }) },
     },
     {
+      name: 'a completion over another account’s record keeps none of its fields',
+      run: async () => {
+        await saveWatchProgress(FILM, { currentTime: 400, duration: 1000, owner: '202' });
+        await updateWatchProgressFields(FILM, { remoteSyncedAt: 5 });
+        return saveWatchProgress(FILM, { currentTime: 960, duration: 1000, owner: '101' });
+      },
+      answer: true,
+      records: {
+        '77_movie_r1': expect.not.objectContaining({ currentTime: expect.anything(), duration: expect.anything(), remoteSyncedAt: expect.anything() }),
+      },
+    },
+    {
       name: 'two rows of one film are two records',
       run: async () => {
         await saveWatchProgress(FILM, { currentTime: 60, duration: 1000 });
@@ -151,6 +163,25 @@ describe('device records', () => {
     expect(await getWatchProgress(FILM)).toBeNull();
     kv.failReads = false;
     expect(await getWatchProgress(FILM)).toMatchObject({ currentTime: 60 });
+  });
+
+  // Three titles saved; then the store refuses one read. Nothing may be written over what it could not read.
+  it.each([
+    ['a plain save', () => saveWatchProgress(FILM, { currentTime: 90, duration: 1000 })],
+    ['a save that completes', () => saveWatchProgress(FILM, { currentTime: 990, duration: 1000 })],
+    ['a completion', () => markAsCompleted(EPISODE)],
+    ['a field update', () => updateWatchProgressFields(EPISODE, { remoteSyncedAt: 1 })],
+    ['a delete', () => deleteWatchProgress(EPISODE)],
+  ])('a failed read makes %s answer false and write nothing', async (_name, run) => {
+    for (const context of [FILM, EPISODE, { postId: '9', type: 'movie' }]) await saveWatchProgress(context, { currentTime: 60, duration: 1000 });
+    const before = kv.data.get(WATCH_PROGRESS_KEY);
+    kv.log.length = 0;
+    kv.failReads = true;
+    expect(await run()).toBe(false);
+    kv.failReads = false;
+    expect(kv.log.filter((entry) => entry.op !== 'get')).toEqual([]);
+    expect(kv.data.get(WATCH_PROGRESS_KEY)).toBe(before);
+    expect(Object.keys(stored())).toHaveLength(3);
   });
 
   it('20 overlapping saves of different keys over a slow store leave 20 records', async () => {

@@ -61,10 +61,16 @@ function keyOf(context: WatchProgressContext): string {
   return generateContentKey(context.postId, context.type, context.seasonIndex, context.episodeIndex, context.filmRowIndex);
 }
 
-async function readAll(): Promise<RecordMap> {
+/** The whole object; null when the store could not be read at all, so nothing may be written over it. */
+async function readAll(): Promise<RecordMap | null> {
+  let value: string | null;
   try {
-    const value = await keyValueStore.getItem(WATCH_PROGRESS_KEY);
-    if (value === null) return {};
+    value = await keyValueStore.getItem(WATCH_PROGRESS_KEY);
+  } catch {
+    return null;
+  }
+  if (value === null) return {};
+  try {
     const parsed: unknown = JSON.parse(value);
     return isRecord(parsed) ? (parsed as RecordMap) : {};
   } catch {
@@ -80,6 +86,18 @@ async function writeAll(records: RecordMap): Promise<boolean> {
   } catch {
     return false;
   }
+}
+
+/**
+ * One read-modify-write in turn with the others. `edit` changes the object in place and answers
+ * false to write nothing; a read that failed writes nothing and answers false.
+ */
+function editAll(edit: (records: RecordMap) => boolean | void): Promise<boolean> {
+  return queue.run(async () => {
+    const records = await readAll();
+    if (!records || edit(records) === false) return false;
+    return writeAll(records);
+  });
 }
 
 function wholeSeconds(value: unknown): number {
@@ -103,7 +121,9 @@ function ownerField(owner: string | undefined): { owner?: string } {
 }
 
 function completeRecord(records: RecordMap, key: string, context: WatchProgressContext, fields: CompletionFields): void {
-  const { owner: _previousOwner, ...earlier } = records[key] ?? ({} as Partial<LocalWatchProgress>);
+  const { owner: previousOwner, ...kept } = records[key] ?? ({} as Partial<LocalWatchProgress>);
+  // Another account's position, duration and sync mark are not this one's to keep.
+  const earlier = (previousOwner ?? '') === (ownerField(fields.owner).owner ?? '') ? kept : {};
   const now = new Date(watchProgressNow()).toISOString();
   records[key] = {
     ...earlier,
@@ -125,8 +145,7 @@ export function saveWatchProgress(context: WatchProgressContext, fields: SaveFie
   if (!(currentTime >= MIN_SAVED_SECONDS)) return Promise.resolve(false);
   const duration = Number(fields.duration);
   const ratio = duration > 0 ? currentTime / duration : 0;
-  return queue.run(async () => {
-    const records = await readAll();
+  return editAll((records) => {
     const key = keyOf(context);
     if (ratio >= COMPLETION_RATIO) {
       completeRecord(records, key, context, fields);
@@ -145,43 +164,34 @@ export function saveWatchProgress(context: WatchProgressContext, fields: SaveFie
         ...ownerField(fields.owner),
       };
     }
-    return writeAll(records);
   });
 }
 
 /** Marks the record completed, keeping its position and duration. */
 export function markAsCompleted(context: WatchProgressContext, fields: CompletionFields = {}): Promise<boolean> {
-  return queue.run(async () => {
-    const records = await readAll();
-    completeRecord(records, keyOf(context), context, fields);
-    return writeAll(records);
-  });
+  return editAll((records) => completeRecord(records, keyOf(context), context, fields));
 }
 
 /** Sets fields over an existing record; false when there is none. */
 export function updateWatchProgressFields(context: WatchProgressContext, patch: Partial<LocalWatchProgress> = {}): Promise<boolean> {
-  return queue.run(async () => {
-    const records = await readAll();
+  return editAll((records) => {
     const key = keyOf(context);
     const earlier = records[key];
     if (!isRecord(earlier)) return false;
     records[key] = { ...earlier, ...patch };
-    return writeAll(records);
   });
 }
 
 /** Removes the record; true also when it was absent. */
 export function deleteWatchProgress(context: WatchProgressContext): Promise<boolean> {
-  return queue.run(async () => {
-    const records = await readAll();
+  return editAll((records) => {
     delete records[keyOf(context)];
-    return writeAll(records);
   });
 }
 
 export function getWatchProgress(context: WatchProgressContext): Promise<LocalWatchProgress | null> {
   return queue.run(async () => {
-    const record = (await readAll())[keyOf(context)];
+    const record = (await readAll())?.[keyOf(context)];
     return isRecord(record) ? record : null;
   });
 }
