@@ -4,7 +4,7 @@ import { setActiveUserToken } from '../service/api';
 import { REZA, SARA } from '../test/accountTestKit';
 import { startDemo, type DemoRequest, type DemoService } from '../test/demoService';
 import type { PendingWatchProgressSave, WatchProgressContext } from './watchProgressRecords';
-import { WATCH_PROGRESS_SAVE_PATH } from './watchProgressApi';
+import { saveWatchProgressRemote, WATCH_PROGRESS_SAVE_PATH } from './watchProgressApi';
 import { getWatchProgress, installWatchProgressClock, markAsCompleted, saveWatchProgress, updateWatchProgressFields } from './watchProgressStore';
 import {
   clearWatchProgressSyncCache,
@@ -13,6 +13,7 @@ import {
   getRemoteWatchList,
   pushWatchProgress,
   readPendingWatchProgress,
+  removeWatchProgress,
   resolveWatchProgress,
   WATCH_PROGRESS_PENDING_KEY,
   whenWatchProgressSyncIdle,
@@ -25,15 +26,25 @@ const T0 = Date.UTC(2026, 2, 1, 20, 0, 0);
 const SARA_ID = String(SARA.id);
 const REZA_ID = String(REZA.id);
 
+// Reads of the queue fail from the given read on, counted from `reads = 0`; the device records stay readable.
+class QueueFailingStore extends FakeKeyValueStore {
+  reads = 0;
+  failFrom = Infinity;
+  override async getItem(key: string) {
+    if (key === WATCH_PROGRESS_PENDING_KEY && ++this.reads >= this.failFrom) throw new Error('read failed');
+    return super.getItem(key);
+  }
+}
+
 let service: DemoService;
-let kv: FakeKeyValueStore;
+let kv: QueueFailingStore;
 let now = T0;
 let restore: (() => void)[] = [];
 
 // A fresh service per test: saves change the sample accounts' rows.
 beforeEach(async () => {
   service = await startDemo();
-  kv = new FakeKeyValueStore();
+  kv = new QueueFailingStore();
   now = T0;
   restore = [installKeyValueStore(kv), installWatchProgressClock(() => now)];
   clearWatchProgressSyncCache();
@@ -176,6 +187,59 @@ describe('the queue of unsent reports', () => {
     expect(await readPendingWatchProgress()).toEqual([expect.objectContaining({ post_id: 106, owner: REZA_ID })]);
   });
 
+  // A failed read of the queue is not an empty queue: whatever waits there (another account's entries
+  // included) stays as it was.
+  it.each([
+    { name: 'queueing a lost report', failFrom: 1, fault: { drop: true }, run: () => report({ currentTime: 700 }), sent: [105] },
+    { name: 'a flush whose first read fails', failFrom: 1, run: () => flushPendingWatchProgress(SARA.token, SARA_ID), sent: [] },
+    { name: 'a flush whose write-back read fails', failFrom: 4, run: () => flushPendingWatchProgress(SARA.token, SARA_ID), sent: [101, 103] },
+    { name: 'an accepted report', failFrom: 1, run: () => report({ postId: '103', currentTime: 900 }), sent: [103] },
+    { name: 'a removal', failFrom: 1, run: () => removeWatchProgress({ ...asSara, postId: '103', type: 'movie' }), sent: [] },
+  ])('$name leaves the queue as it was when its read fails', async ({ failFrom, fault, run, sent }) => {
+    await enqueuePendingSave(entry(106), REZA_ID);
+    for (const id of [101, 103]) await enqueuePendingSave(entry(id), SARA_ID);
+    const before = kv.data.get(WATCH_PROGRESS_PENDING_KEY);
+    if (fault) service.addFault({ path: SAVE, ...fault, times: 1 });
+    kv.reads = 0;
+    kv.failFrom = failFrom;
+    await run();
+    await whenWatchProgressSyncIdle();
+    kv.failFrom = Infinity;
+    expect(saves().map((r) => body(r).post_id)).toEqual(sent);
+    expect(kv.data.get(WATCH_PROGRESS_PENDING_KEY)).toBe(before);
+  });
+
+  it('a lost report that could not be queued is still on the device', async () => {
+    service.addFault({ path: SAVE, drop: true, times: 1 });
+    kv.failFrom = 1;
+    expect(await report({ currentTime: 700 })).toMatchObject({ ok: false, problem: 'NETWORK_ERROR' });
+    kv.failFrom = Infinity;
+    expect(await readPendingWatchProgress()).toEqual([]);
+    expect(await getWatchProgress(FILM_105)).toMatchObject({ currentTime: 700 });
+  });
+
+  it.each([
+    ['an accepted report of the content', () => report({ currentTime: 900 })],
+    ['a removal of the row', () => removeWatchProgress({ ...asSara, ...FILM_105 })],
+  ])('%s drops the owner’s queued report of it, and no flush sends it', async (_name, run) => {
+    await enqueuePendingSave({ ...entry(105), reset_progress: true, position_seconds: 0 }, SARA_ID);
+    await enqueuePendingSave(entry(105), REZA_ID);
+    await run();
+    await whenWatchProgressSyncIdle();
+    expect(await flushPendingWatchProgress(SARA.token, SARA_ID)).toEqual({ flushed: 0 });
+    expect(saves().filter((r) => body(r).reason === 'exit')).toEqual([]);
+    expect(await readPendingWatchProgress()).toEqual([expect.objectContaining({ post_id: 105, owner: REZA_ID })]);
+  });
+
+  it('a flush under way does not send an entry that a removal dropped meanwhile', async () => {
+    for (const id of [101, 105]) await enqueuePendingSave(entry(id), SARA_ID);
+    const flush = flushPendingWatchProgress(SARA.token, SARA_ID);
+    await removeWatchProgress({ ...asSara, ...FILM_105 });
+    expect(await flush).toEqual({ flushed: 1, pending: 0 });
+    expect(saves().map((r) => body(r).post_id)).toEqual([101]);
+    expect(await readPendingWatchProgress()).toEqual([]);
+  });
+
   it.each([
     ['not JSON', 'not json ['],
     ['not a list', '{"post_id":1}'],
@@ -225,6 +289,18 @@ describe('resolveWatchProgress', () => {
     await whenWatchProgressSyncIdle();
     expect(saves().map((r) => [body(r).position_seconds, body(r).reason])).toEqual(pushed === null ? [] : [[pushed, 'exit']]);
     if (pushed === 4000) expect(body(saves()[0])).toMatchObject({ movie_row_no: 2 });
+  });
+
+  it('a synced record of a title beyond the first 12 rows keeps its offer', async () => {
+    await device({ context: FILM_105, at: 900, synced: true });
+    // Twelve newer titles push 105 out of the first page the decision reads.
+    for (let id = 201; id <= 212; id += 1) {
+      await saveWatchProgressRemote({ user_token: SARA.token, post_id: id, content_type: 'film', season_no: 0, episode_no: 0, movie_row_no: 1, position_seconds: 300, duration_seconds: 3000 });
+    }
+    service.clearRequests();
+    expect(await resolveWatchProgress({ ...asSara, ...FILM_105 })).toMatchObject({ currentTime: 900, source: 'local' });
+    await whenWatchProgressSyncIdle();
+    expect(saves().map((r) => [body(r).post_id, body(r).position_seconds])).toEqual([[105, 900]]);
   });
 
   it('with a failed list the unsynced-looking rule falls back to the device record, pushed', async () => {

@@ -39,16 +39,21 @@ interface RemoteWatchListCache {
   items: WatchProgressItem[];
   fetchedAt: number;
   ok: boolean;
+  /** The service answered fewer rows than asked: the list is the user's whole list. */
+  complete: boolean;
 }
 
 export interface RemoteWatchListResult {
   ok: boolean;
   items: WatchProgressItem[];
   cached?: boolean;
+  /** Fewer rows than asked came: a row missing from it is missing at the service. */
+  complete?: boolean;
   error?: string;
 }
 
-const emptyCache = (): RemoteWatchListCache => ({ token: '', items: [], fetchedAt: 0, ok: false });
+const emptyCache = (): RemoteWatchListCache => ({ token: '', items: [], fetchedAt: 0, ok: false, complete: false });
+const LIST_ROWS = 12;
 
 let cache = emptyCache();
 let sharedFetch: { token: string; answer: Promise<RemoteWatchListResult> } | null = null;
@@ -85,15 +90,16 @@ export function getRemoteWatchList(userToken: unknown, { force = false }: { forc
     cache = emptyCache();
     return Promise.resolve({ ok: false, items: [] });
   }
-  if (!force && isCacheFresh(token)) return Promise.resolve({ ok: cache.ok, items: cache.items, cached: true });
+  if (!force && isCacheFresh(token)) return Promise.resolve({ ok: cache.ok, items: cache.items, cached: true, complete: cache.complete });
   if (!force && sharedFetch && sharedFetch.token === token) return sharedFetch.answer;
 
   const startedIn = generation;
-  const answer = fetchWatchProgressList({ user_token: token, type: 'all', page: 1, per_page: 12 })
+  const answer = fetchWatchProgressList({ user_token: token, type: 'all', page: 1, per_page: LIST_ROWS })
     .then((result): RemoteWatchListResult => {
       if (!result.ok) return { ok: false, items: isCacheFresh(token) ? cache.items : [], error: result.error };
-      if (startedIn === generation) cache = { token, items: result.items, fetchedAt: watchProgressNow(), ok: true };
-      return { ok: true, items: result.items };
+      const complete = result.items.length < LIST_ROWS;
+      if (startedIn === generation) cache = { token, items: result.items, fetchedAt: watchProgressNow(), ok: true, complete };
+      return { ok: true, items: result.items, complete };
     })
     .finally(() => {
       if (sharedFetch?.answer === answer) sharedFetch = null;
@@ -166,9 +172,15 @@ function isPendingEntry(value: unknown): value is PendingWatchProgressSave {
   return isRecord(value) && toInt(value.post_id) > 0;
 }
 
-async function readPending(): Promise<PendingWatchProgressSave[]> {
+/** The queued entries; null when the store could not be read, so nothing may be written over them. */
+async function readPending(): Promise<PendingWatchProgressSave[] | null> {
+  let value: string | null;
   try {
-    const value = await keyValueStore.getItem(WATCH_PROGRESS_PENDING_KEY);
+    value = await keyValueStore.getItem(WATCH_PROGRESS_PENDING_KEY);
+  } catch {
+    return null;
+  }
+  try {
     const parsed: unknown = value === null ? [] : JSON.parse(value);
     return Array.isArray(parsed) ? parsed.filter(isPendingEntry) : [];
   } catch {
@@ -185,9 +197,17 @@ async function writePending(entries: PendingWatchProgressSave[]): Promise<void> 
   }
 }
 
-/** The queued reports, oldest first (a damaged value reads as none). */
+/** One read-modify-write of the queue in turn with the others; a failed read leaves the queue as it is. */
+function editPending(edit: (entries: PendingWatchProgressSave[]) => PendingWatchProgressSave[]): Promise<void> {
+  return pendingQueue.run(async () => {
+    const entries = await readPending();
+    if (entries) await writePending(edit(entries));
+  });
+}
+
+/** The queued reports, oldest first (a damaged or unreadable value reads as none). */
 export function readPendingWatchProgress(): Promise<PendingWatchProgressSave[]> {
-  return pendingQueue.run(readPending);
+  return pendingQueue.run(async () => (await readPending()) ?? []);
 }
 
 export type PendingPayload = Omit<PendingWatchProgressSave, 'queuedAt' | 'owner'>;
@@ -198,12 +218,17 @@ const sameSlot = (entry: PendingWatchProgressSave, key: string, owner: string) =
 /** Queues a report of `owner` in place of an earlier one for the same content; keeps the last 20. */
 export function enqueuePendingSave(payload: PendingPayload, owner: string): Promise<void> {
   const id = trimmed(owner);
-  return pendingQueue.run(async () => {
-    const key = contextKey(payload);
-    const entries = (await readPending()).filter((entry) => !sameSlot(entry, key, id));
-    entries.push({ ...payload, queuedAt: watchProgressNow(), ...(id ? { owner: id } : {}) });
-    await writePending(entries);
-  });
+  const key = contextKey(payload);
+  return editPending((entries) => [
+    ...entries.filter((entry) => !sameSlot(entry, key, id)),
+    { ...payload, queuedAt: watchProgressNow(), ...(id ? { owner: id } : {}) },
+  ]);
+}
+
+/** Drops `owner`'s queued report of the content: the service now holds a newer word on it. */
+function dropPendingSave(context: RemoteWatchProgressContext, owner: string): Promise<void> {
+  const key = contextKey(context);
+  return editPending((entries) => entries.filter((entry) => !sameSlot(entry, key, owner)));
 }
 
 export interface FlushResult {
@@ -215,13 +240,26 @@ type FlushRequest = { token: string; owner: string };
 let flushRunning: Promise<FlushResult> | null = null;
 let flushAgain: { request: FlushRequest; answer: Promise<FlushResult>; settle: (result: FlushResult) => void } | null = null;
 
+/** Whether the entry still waits (a removal or a newer report may have dropped it); null when unreadable. */
+function isStillQueued(entry: PendingWatchProgressSave): Promise<boolean | null> {
+  const text = JSON.stringify(entry);
+  return pendingQueue.run(async () => (await readPending())?.some((queued) => JSON.stringify(queued) === text) ?? null);
+}
+
 async function runFlush({ token, owner }: FlushRequest): Promise<FlushResult> {
   const mine = owner ? (await readPendingWatchProgress()).filter((entry) => entry.owner === owner) : [];
   if (mine.length === 0) return { flushed: 0 };
   const done = new Set<string>();
   let flushed = 0;
   let kept = 0;
-  for (const entry of mine) {
+  for (const [index, entry] of mine.entries()) {
+    const waiting = await isStillQueued(entry);
+    // An unreadable queue keeps what is left for a later flush.
+    if (waiting === null) {
+      kept += mine.length - index;
+      break;
+    }
+    if (!waiting) continue;
     const answer = await saveWatchProgressRemote({ ...entry, user_token: token, reason: 'exit' });
     if (answer.ok) {
       flushed += 1;
@@ -234,9 +272,7 @@ async function runFlush({ token, owner }: FlushRequest): Promise<FlushResult> {
     }
   }
   // Write back over what is stored now: a report queued meanwhile replaced its entry and stays.
-  if (done.size > 0) {
-    await pendingQueue.run(async () => writePending((await readPending()).filter((entry) => !done.has(JSON.stringify(entry)))));
-  }
+  if (done.size > 0) await editPending((entries) => entries.filter((entry) => !done.has(JSON.stringify(entry))));
   return { flushed, pending: kept };
 }
 
@@ -358,6 +394,8 @@ export async function pushWatchProgress(args: PushWatchProgressArgs): Promise<Wa
     return answer;
   }
   if (answer.progress) patchCachedItem(token, remote, answer.progress);
+  // An older queued position (or restart) of this content must not follow and overwrite this one.
+  if (owner) await dropPendingSave(remote, owner);
   if (!args.resetProgress) await updateWatchProgressFields(context, { remoteSyncedAt: watchProgressNow() });
   inBackground(flushPendingWatchProgress(token, owner));
   return answer;
@@ -399,7 +437,9 @@ export async function resolveWatchProgress(target: WatchProgressTarget): Promise
   const list = await getRemoteWatchList(token);
   const item = list.items.find((row) => matchesRemoteRow(row, remote));
   if (!item) {
-    if (record && record.remoteSyncedAt && list.ok) return null;
+    // Synced once and gone from the service: removed there, but only a whole list can tell; beyond its
+    // first rows the device record answers.
+    if (record && record.remoteSyncedAt && list.ok && list.complete) return null;
     if (!record || record.completed) return null;
     const point = local(record);
     pushBack(point.currentTime, point.duration);
@@ -420,8 +460,11 @@ export async function removeWatchProgress(target: WatchProgressTarget): Promise<
   const context = appContext(target);
   const remote = toRemoteContext(context);
   const token = trimmed(target.userToken);
+  const owner = token ? trimmed(target.userId) : '';
   await deleteWatchProgress(context);
   dropCachedItem(token, remote);
+  // Its queued report would bring the row back at the next flush.
+  if (owner) await dropPendingSave(remote, owner);
   if (!token) return { ok: false, status: 0, skipped: 'not_signed_in' };
   return removeWatchProgressRemote({ ...remote, user_token: token });
 }
