@@ -5,13 +5,13 @@ import { installKeyValueStore } from '../platform/keyValueStore';
 import { setActiveUserToken } from '../service/api';
 import type { AppStore } from '../store';
 import * as T from '../store/actionTypes';
-import { SARA } from '../test/accountTestKit';
+import { REZA, SARA } from '../test/accountTestKit';
 import { createTestStore, withDemoService } from '../test/demoService';
 import type { WatchProgressItem } from './watchProgressRecords';
 import { fetchWatchProgress, hydrateWatchProgressFromHome, removeWatchProgressItem } from './watchProgressActions';
 import { normalizeWatchProgressItem } from './watchProgressItem';
 import { saveWatchProgress, getWatchProgress } from './watchProgressStore';
-import { clearWatchProgressSyncCache, getRemoteWatchList } from './watchProgressSync';
+import { clearWatchProgressSyncCache, enqueuePendingSave, getRemoteWatchList, readPendingWatchProgress } from './watchProgressSync';
 
 const LIST = '/wp-json/mobile/v2/watch_progress';
 const REMOVE = '/wp-json/mobile/v2/watch_progress/remove';
@@ -86,6 +86,25 @@ describe('fetchWatchProgress', () => {
   });
 });
 
+describe('a list load that answers for an account that is gone', () => {
+  const signIn = (user: { token: string; id: number }) => store.dispatch({ type: T.LOGGING_IN, isLoggedIn: true, isLoading: false, data: { token: user.token, id: user.id } });
+  it.each([
+    ['after a sign-out', () => store.dispatch({ type: T.LOGOUT })],
+    ['after a sign-in as someone else', () => signIn(REZA)],
+  ])('%s changes nothing', async (_name, switchAccount) => {
+    signIn(SARA);
+    demo.service.addFault({ path: LIST, delay: 100, times: 1 });
+    const load = store.dispatch(fetchWatchProgress(SARA.token));
+    switchAccount();
+    const before = store.getState().watchProgress;
+    expect(await load).toMatchObject({ ok: true });
+    expect(store.getState().watchProgress).toBe(before);
+    expect(before).toMatchObject({ items: [], lastFetchedAt: 0 });
+    // Nor does it refresh the sync cache under the old token.
+    expect(listRequests()).toHaveLength(1);
+  });
+});
+
 describe('hydrateWatchProgressFromHome', () => {
   it('answers false and leaves the slice alone without a block', async () => {
     const before = store.getState().watchProgress;
@@ -147,6 +166,15 @@ describe('removeWatchProgressItem', () => {
     expect(answer).toMatchObject({ ok: false, status: 500, error: 'خطا' });
     expect(listRequests()).toEqual([expect.objectContaining({ type: 'continue', per_page: '12' })]);
     expect(store.getState().watchProgress).toMatchObject({ isLoading: false, items: expect.arrayContaining([expect.objectContaining({ postId: 102 })]) });
+  });
+
+  it('drops the signed-in user’s queued report of the row, which would bring it back', async () => {
+    store.dispatch({ type: T.LOGGING_IN, isLoggedIn: true, isLoading: false, data: { token: SARA.token, id: SARA.id } });
+    const queued = { post_id: 102, content_type: 'series' as const, season_no: 1, episode_no: 2, movie_row_no: 1, position_seconds: 600, duration_seconds: 2700, watched_seconds: 600, reset_progress: false };
+    await enqueuePendingSave(queued, String(SARA.id));
+    await enqueuePendingSave(queued, String(REZA.id));
+    await store.dispatch(removeWatchProgressItem(SARA.token, SERIES));
+    expect(await readPendingWatchProgress()).toEqual([expect.objectContaining({ owner: String(REZA.id) })]);
   });
 
   it('without an item answers missing_item and changes nothing', async () => {

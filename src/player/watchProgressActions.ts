@@ -11,6 +11,8 @@ import { fetchWatchProgressList, type WatchProgressListResult, type WatchProgres
 import { extractHomeWatchProgressBlock, toInt } from './watchProgressItem';
 import { clearWatchProgressSyncCache, getRemoteWatchList, removeWatchProgress } from './watchProgressSync';
 import { readText } from '../lib/readers';
+import { holdUserToken } from '../service/api';
+import { readUserIdFromState } from '../store/tokenMirror';
 
 /** Takes the home record's watch-progress block into the slice; answers whether it had one. */
 export function hydrateWatchProgressFromHome(home: unknown): AppThunk<Promise<boolean>> {
@@ -50,8 +52,11 @@ export function fetchWatchProgress(
       clearWatchProgressSyncCache();
       return { ok: false, items: [], status: 0, error: 'missing_user_token' };
     }
+    const sameAccount = holdUserToken();
     if (!silent) dispatch({ type: FETCH_WATCH_PROGRESS_REQUEST });
     const result = await fetchWatchProgressList({ user_token: token, type, page: 1, per_page: perPage });
+    // Asked under an account that has signed out or changed since: its rows are not the next one's.
+    if (!sameAccount()) return result;
     if (!result.ok) {
       dispatch({ type: FETCH_WATCH_PROGRESS_FAILURE, error: result.error });
       return result;
@@ -71,22 +76,25 @@ export function removeWatchProgressItem(
   userToken: unknown,
   item: WatchProgressItem | null | undefined,
 ): AppThunk<Promise<WatchProgressRemoveResult>> {
-  return async (dispatch) => {
+  return async (dispatch, getState) => {
     if (!item) return { ok: false, status: 0, error: 'missing_item' };
+    const sameAccount = holdUserToken();
     dispatch({ type: REMOVE_WATCH_PROGRESS_ITEM, item });
     const series = item.contentType === 'series';
     const answer = await removeWatchProgress({
       userToken,
+      userId: readUserIdFromState(getState()),
       postId: item.postId,
       type: series ? 'series' : 'movie',
       seasonIndex: series ? toIndex(item.seasonNo) : null,
       episodeIndex: series ? toIndex(item.episodeNo) : null,
       filmRowIndex: toIndex(item.movieRowNo),
     });
-    if (!answer.ok && !answer.skipped) {
+    if (!answer.ok && !answer.skipped && sameAccount()) {
       // The service may still list the row: show what it says now.
       dispatch({ type: FETCH_WATCH_PROGRESS_REQUEST });
       const reload = await fetchWatchProgressList({ user_token: tokenText(userToken), type: 'continue', page: 1, per_page: 12 });
+      if (!sameAccount()) return answer;
       if (reload.ok) dispatch({ type: FETCH_WATCH_PROGRESS_SUCCESS, items: reload.items, fetchedAt: Date.now() });
       else dispatch({ type: FETCH_WATCH_PROGRESS_FAILURE, error: reload.error });
     }
