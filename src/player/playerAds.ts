@@ -76,6 +76,11 @@ export function isControlsBlocked(inputs: AdFlagInputs): boolean {
   return adPlaying || adBreakPending || isWaitingForAdTag(inputs) || (adTagUrl !== '' && (!adCompleted || midRollActive));
 }
 
+/** An ad break plays, or is still to come before the content (its tag asked for or not yet played). */
+export function isAdBreakDue(inputs: AdFlagInputs): boolean {
+  return inputs.adTagLoading || isControlsBlocked(inputs);
+}
+
 /** The ad part of the source record: the tag in force until the item's ad ended, or while a mid-roll is due. */
 export function getSourceAd(adTagUrl: string, adCompleted: boolean, midRollActive: boolean): SourceAd | undefined {
   return adTagUrl !== '' && (midRollActive || !adCompleted) ? { adTagUrl, adLanguage: 'fa' } : undefined;

@@ -17,6 +17,7 @@ import { useBottomSheetAlert } from '../ui/alerts/BottomSheetAlertProvider';
 import {
   adsMayApply as readAdsMayApply,
   getSourceAd,
+  isAdBreakDue,
   isControlsBlocked,
   isWaitingForAdTag,
   readPlayerAdSettings,
@@ -72,6 +73,7 @@ import {
   type SideLoadedSubtitle,
   type SubtitleStyleChoice,
 } from './playerSources';
+import { holdUserToken } from '../service/api';
 import { pushWatchProgress, resolveWatchProgress } from './watchProgressSync';
 import type { WatchProgressReason, WatchResumePoint } from './watchProgressRecords';
 
@@ -270,6 +272,8 @@ export function usePlayerState(rawParams: unknown) {
   const pendingResumePosition = useRef(initialResume);
   const resumeResolved = useRef(false);
   const resumeDeferred = useRef(false);
+  // The saved position on offer until the viewer answers: no report goes below it meanwhile.
+  const offeredResumeSeconds = useRef<number | null>(null);
   const wasPaused = useRef(false);
   const endReported = useRef(false);
   const userTokenRef = useRef(userToken);
@@ -331,6 +335,7 @@ export function usePlayerState(rawParams: unknown) {
   const adFlags: AdFlagInputs = { adsPlatform, adsOffForVip, adZoneId, adTagUrl, adTagLoading, adPlaying, adBreakPending, adCompleted, midRollActive };
   const waitingForAdTag = isWaitingForAdTag(adFlags);
   const controlsBlocked = isControlsBlocked(adFlags);
+  const adBreakDue = isAdBreakDue(adFlags);
   const effectiveResizeMode: ResizeMode = controlsBlocked ? 'contain' : resizeModeChoice;
   const adsMayApply = readAdsMayApply(adsPlatform, adsOffForVip, adZoneId);
 
@@ -357,10 +362,10 @@ export function usePlayerState(rawParams: unknown) {
 
   // Callbacks registered once read the latest values through this holder.
   const watchProgressActive = isRecord(config) ? config.watch_progress_active : undefined;
-  const latest = useRef({ locked, seasonIndex, isTrailer, watchProgressActive, adPlaying, adsMayApply });
+  const latest = useRef({ locked, seasonIndex, isTrailer, watchProgressActive, adBreakDue });
   // Timers, listeners and the leaving step registered earlier read the item of the last drawing.
   useLayoutEffect(() => {
-    latest.current = { locked, seasonIndex, isTrailer, watchProgressActive, adPlaying, adsMayApply };
+    latest.current = { locked, seasonIndex, isTrailer, watchProgressActive, adBreakDue };
     progressContext.current = progressContextNow;
     userTokenRef.current = userToken;
   });
@@ -467,6 +472,8 @@ export function usePlayerState(rawParams: unknown) {
       const { isTrailer: trailer, watchProgressActive } = latest.current;
       const report = buildWatchProgressReport(reason, options, progressContext.current, positionRef.current, trailer, watchProgressActive);
       if (!report) return;
+      const offered = offeredResumeSeconds.current;
+      if (offered !== null && !report.resetProgress && (report.currentTime as number) < offered) return;
       lastReportedPosition.current = report.currentTime as number;
       try {
         pushWatchProgress(report).catch(() => {});
@@ -474,7 +481,7 @@ export function usePlayerState(rawParams: unknown) {
         // a report is best effort
       }
     },
-    [progressContext, positionRef, lastReportedPosition],
+    [progressContext, positionRef, lastReportedPosition, offeredResumeSeconds],
   );
 
   const presentSheet = useCallback(
@@ -539,13 +546,16 @@ export function usePlayerState(rawParams: unknown) {
     const asked = progressContext.current;
     if (!asked.postId) return;
     const itemOf = (c: ProgressContext) => `${c.postId}|${c.type}|${c.seasonIndex}|${c.episodeIndex}|${c.filmRowIndex}`;
+    const sameAccount = holdUserToken();
     const settle = (answer: WatchResumePoint | null) => {
-      // An answer for an item that is no longer playing is dropped.
-      if (itemOf(progressContext.current) !== itemOf(asked)) return;
+      // An answer for an item that is no longer playing, or asked under an account that is gone, is dropped.
+      if (!sameAccount() || itemOf(progressContext.current) !== itemOf(asked)) return;
       resumeResolved.current = true;
       if (!answer || answer.completed || !(answer.currentTime > REPORT_STEP_SECONDS)) return;
       setResumeCandidate(answer);
-      if (latest.current.adPlaying || latest.current.adsMayApply) {
+      offeredResumeSeconds.current = answer.currentTime;
+      // Held back only while a break plays or is still to come; one that has ended holds nothing.
+      if (latest.current.adBreakDue) {
         resumeDeferred.current = true;
         return;
       }
@@ -561,7 +571,7 @@ export function usePlayerState(rawParams: unknown) {
       episodeIndex: asked.episodeIndex,
       filmRowIndex: asked.filmRowIndex,
     }).then(settle, () => settle(null));
-  }, [pendingResumePosition, progressContext, resumeDeferred, resumeResolved]);
+  }, [pendingResumePosition, progressContext, resumeDeferred, resumeResolved, offeredResumeSeconds]);
 
   // The resume question's three answers. A seek needs the video element, which may not be mounted yet.
   const seekVideo = useCallback(
@@ -579,7 +589,8 @@ export function usePlayerState(rawParams: unknown) {
     setPaused(false);
     setResumeDialogVisible(false);
     resumeDeferred.current = false;
-  }, [resumeDeferred]);
+    offeredResumeSeconds.current = null;
+  }, [resumeDeferred, offeredResumeSeconds]);
   const onResumeWatch = useCallback(() => {
     if (resumeCandidate) seekVideo(resumeCandidate.currentTime);
     closeResumeDialog();
@@ -698,6 +709,7 @@ export function usePlayerState(rawParams: unknown) {
     pendingResumePosition,
     resumeResolved,
     resumeDeferred,
+    offeredResumeSeconds,
     wasPaused,
     endReported,
     userTokenRef,
@@ -778,6 +790,7 @@ export function usePlayerState(rawParams: unknown) {
     adTagFallbackTimer,
     waitingForAdTag,
     controlsBlocked,
+    adBreakDue,
     effectiveResizeMode,
     adsMayApply,
 

@@ -13,7 +13,7 @@ import { installSystemChrome } from '../../platform/systemChrome';
 import { installVastTags } from '../../platform/vastTags';
 import { installVideoView, VideoElement } from '../../platform/video';
 import type { PlayVideoParams } from '../../service/records';
-import { FETCH_APP_CONFIG, LOGGING_IN } from '../../store/actionTypes';
+import { FETCH_APP_CONFIG, LOGGING_IN, LOGOUT } from '../../store/actionTypes';
 import { createTestStore } from '../../test/demoService';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { PlayVideoScreen } from '../PlayVideoScreen';
@@ -100,6 +100,8 @@ beforeEach(() => {
   vast.available = false;
   turns = new FakeOrientation();
   restores = [installVideoView(video.View), installAppState(app), installSystemChrome(new FakeSystemChrome()), installVastTags(vast), installOrientation(turns)];
+  seen.player = null;
+  seen.controller = null;
   pushed.mockClear();
   flushed.mockClear();
   resolved.mockReset().mockResolvedValue(null);
@@ -116,8 +118,16 @@ async function setUp(params: unknown, { config = { watch_progress_active: true }
   const props = { route: { key: 'p', name: 'PlayVideo', params }, navigation: {} } as unknown as Parameters<typeof PlayVideoScreen>[0];
   const view = renderWithProviders(screenUnder ? <PlayVideoScreen {...props} /> : <Probe params={params} />, { store, navigation: false });
   await act(async () => {});
-  return view;
+  return Object.assign(view, { store });
 }
+
+/** The next resume answer, held until the test gives it. */
+function holdResumeAnswer(): (answer: unknown) => Promise<void> {
+  let give: (answer: unknown) => void = () => undefined;
+  resolved.mockImplementationOnce(() => new Promise((resolve) => (give = resolve)));
+  return (answer) => act(async () => give(answer));
+}
+const SAVED_1200 = { currentTime: 1200, duration: 1500, completed: false, source: 'remote' };
 const step = (fn: () => void) => act(async () => fn());
 
 describe('sources and qualities', () => {
@@ -286,6 +296,38 @@ describe('progress reports and resume', () => {
     expect(screen.queryByText('ادامه تماشا؟')).toBeNull();
   });
 
+  it('drops a resume answer that arrives after a sign-out', async () => {
+    const answer = holdResumeAnswer();
+    const view = await setUp(FILM);
+    await act(async () => view.store.dispatch({ type: LOGOUT }));
+    await answer(SAVED_1200);
+    expect(player().resumeDialogVisible).toBe(false);
+    expect(player().resumeCandidate).toBeNull();
+  });
+
+  it('sends no report below the offered position until the viewer answers; after a dismissal reports run as usual', async () => {
+    resolved.mockResolvedValue(SAVED_1200);
+    await setUp(FILM);
+    await step(() => video.load({ duration: 1500 }));
+    await step(() => video.progress(70));
+    expect(player().resumeDialogVisible).toBe(true);
+    await step(() => app.set('background'));
+    expect(pushed).not.toHaveBeenCalled();
+    await step(() => ctl().dismissResumeDialog());
+    await step(() => video.progress(100));
+    await step(() => jest.advanceTimersByTime(REPORT_INTERVAL_MS));
+    expect(pushed.mock.calls.map(([report]) => [report.reason, report.currentTime])).toEqual([['interval', 100]]);
+  });
+
+  it('an exit while the offer waits keeps the saved position', async () => {
+    resolved.mockResolvedValue(SAVED_1200);
+    const view = await setUp(FILM);
+    await step(() => video.load({ duration: 1500 }));
+    await step(() => video.progress(70));
+    view.unmount();
+    expect(pushed).not.toHaveBeenCalled();
+  });
+
   it('starts at a route resume position and counts the interval from there', async () => {
     await setUp({ ...FILM, resume_position: 600 });
     expect(resolved).not.toHaveBeenCalled();
@@ -318,6 +360,23 @@ describe('ad breaks', () => {
     await step(() => video.ad({ adEventType: 'ALL_ADS_COMPLETED' }));
     expect(screen.getByText('ادامه تماشا؟')).toBeTruthy();
     expect(video.props?.source.ad).toBeUndefined();
+  });
+
+  it('shows the offer at once when the answer comes after the pre-roll ended', async () => {
+    const answer = holdResumeAnswer();
+    await setUp(FILM, { config: ADS });
+    await act(async () => vast.answer('https://ads/vast'));
+    await step(() => video.ad({ event: 'STARTED' }));
+    await step(() => video.ad({ event: 'ALL_ADS_COMPLETED' }));
+    await step(() => video.load({ duration: 1500 }));
+    await step(() => video.progress(40));
+    await answer(SAVED_1200);
+    expect(player().resumeDialogVisible).toBe(true);
+    expect(player().paused).toBe(true);
+    // Playing on from there would have reported 70 s over the saved 1,200 s.
+    await step(() => video.progress(70));
+    await step(() => jest.advanceTimersByTime(REPORT_INTERVAL_MS));
+    expect(pushed).not.toHaveBeenCalled();
   });
 
   it('starts a mid-roll at the interval and returns to the saved position after it', async () => {

@@ -620,6 +620,7 @@ export function usePlayerController(player: PlayerState) {
     const p = nowRef.current;
     p.resumeResolved.current = false;
     p.resumeDeferred.current = false;
+    p.offeredResumeSeconds.current = null;
     p.endReported.current = false;
     p.lastReportedPosition.current = 0;
     p.setResumeDialogVisible(false);
@@ -627,7 +628,7 @@ export function usePlayerController(player: PlayerState) {
     p.checkWatchProgress();
   }, [itemKey]);
 
-  const { isTrailer, adZoneId, adsOffForVip, userToken, adTagLoading, adTagUrl, resumeCandidate } = player;
+  const { isTrailer, adZoneId, adsOffForVip, userToken, adBreakDue, resumeCandidate } = player;
   // Asked again when what it depends on changes (the entry step above asked first).
   const checkInputsSeen = useRef(false);
   useEffect(() => {
@@ -638,14 +639,14 @@ export function usePlayerController(player: PlayerState) {
     nowRef.current.checkWatchProgress();
   }, [params.post_id, params.type, isSeries, isTrailer, adPlaying, adZoneId, adsOffForVip, userToken]);
 
-  // A deferred offer shows once no ad is coming.
+  // A deferred offer shows as soon as no ad break is due: also when the pre-roll ended before the answer came.
   useEffect(() => {
     const p = nowRef.current;
-    if (!p.resumeDeferred.current || !resumeCandidate || adPlaying || adTagLoading || adTagUrl) return;
+    if (!p.resumeDeferred.current || !resumeCandidate || adBreakDue) return;
     p.resumeDeferred.current = false;
     p.setPaused(true);
     p.setResumeDialogVisible(true);
-  }, [resumeCandidate, adPlaying, adTagLoading, adTagUrl]);
+  }, [resumeCandidate, adBreakDue]);
 
   // ---- entry and leaving
   useEffect(() => {
