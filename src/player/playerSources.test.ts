@@ -9,12 +9,13 @@ import {
   extractQualityKeys,
   findKeyByUrl,
   getExt,
+  getSideLoadedSubtitleTitle,
   getSubtitleBottomOffset,
   getTextTrackSelection,
   inferSourceType,
   normalizeSideLoadedSubtitles,
   qualityMapOf,
-  readSourceAddress,
+  readOnlineAddress,
   subtitleTracksFromAddress,
   uniqSortNumericStrings,
 } from './playerSources';
@@ -46,7 +47,7 @@ describe('addresses and formats', () => {
     [[], ''],
     [' https://a/t.mp4 ', 'https://a/t.mp4'],
     [{ link: 'x' }, ''],
-  ])('an online link %p reads as %p', (value, address) => expect(readSourceAddress(value)).toBe(address));
+  ])('an online link %p reads as %p', (value, address) => expect(readOnlineAddress(value)).toBe(address));
 
   it('the source record carries a format hint only for streams, and the ad when given', () => {
     expect(buildSourceRecord(' https://x/a.mp4 ', [], undefined)).toEqual({ uri: 'https://x/a.mp4', textTracks: [] });
@@ -113,6 +114,16 @@ describe('tracks', () => {
       { uri: 'https://s/b.srt', type: 'srt', index: 1, title: 'زیرنویس 2', language: 'fa' },
     ]);
     expect(normalizeSideLoadedSubtitles({ uri: 'x' })).toEqual([]);
+  });
+
+  it.each([
+    [[{ uri: 'x' }], 'زیرنویس فارسی'],
+    [[{ uri: 'x' }, 'second'], 'زیرنویس فارسی'],
+    [[{ uri: 'x' }, Number.NaN], 'زیرنویس فارسی'],
+    [[{ uri: 'x' }, 2], 'زیرنویس 3'],
+    [[{ uri: 'x', title: ' انگلیسی ' }], 'انگلیسی'],
+  ])('getSideLoadedSubtitleTitle(...%p) is %p', (args, title) => {
+    expect(getSideLoadedSubtitleTitle(...(args as [unknown, unknown]))).toBe(title);
   });
 
   it('builds one track from a subtitle address, typed by its extension', () => {

@@ -29,7 +29,7 @@ export function inferSourceType(address: unknown): SourceType | undefined {
 }
 
 /** An episode's `online_link` or the route's `trailer` as one address. */
-export const readSourceAddress = readOnlineLink;
+export const readOnlineAddress = readOnlineLink;
 
 export type QualityMap = Record<string, unknown>;
 
@@ -80,10 +80,12 @@ export interface SideLoadedSubtitle {
 }
 
 /** A side-loaded track's title: its own, else "زیرنویس فارسی" for the first and a numbered one after. */
-export function getSideLoadedSubtitleTitle(entry: unknown, index: number): string {
+export function getSideLoadedSubtitleTitle(entry: unknown, index?: unknown): string {
   const own = isRecord(entry) ? readText(entry.title).trim() : '';
   if (own) return own;
-  return index === 0 ? 'زیرنویس فارسی' : `زیرنویس ${index + 1}`;
+  // A missing or non-number position counts as the first.
+  const position = typeof index === 'number' && Number.isFinite(index) ? index : 0;
+  return position === 0 ? 'زیرنویس فارسی' : `زیرنویس ${position + 1}`;
 }
 
 /** Side-loaded tracks with an address, numbered in order, titled, Persian unless they say otherwise. */

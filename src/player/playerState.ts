@@ -61,7 +61,7 @@ import {
   getSubtitleBottomOffset,
   getTextTrackSelection,
   normalizeSideLoadedSubtitles,
-  readSourceAddress,
+  readOnlineAddress,
   speedOptions,
   subtitleBackgroundPresets,
   subtitleColorPresets,
@@ -235,8 +235,8 @@ export function usePlayerState(rawParams: unknown) {
   const currentFilmRow = filmRows[filmRowIndex];
 
   // ---- source and track state
-  const episodeAddress = readSourceAddress(currentEpisode?.online_link);
-  const trailerAddress = readSourceAddress(params.trailer);
+  const episodeAddress = readOnlineAddress(currentEpisode?.online_link);
+  const trailerAddress = readOnlineAddress(params.trailer);
   const [currentSourceUrl, setCurrentSourceUrl] = useState(episodeAddress || trailerAddress);
   const [autoSourceUrl, setAutoSourceUrl] = useState(episodeAddress || trailerAddress);
   const [playerKey, setPlayerKey] = useState(0);
