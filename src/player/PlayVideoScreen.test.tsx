@@ -20,7 +20,7 @@ import { FETCH_APP_CONFIG } from '../store/actionTypes';
 import { createTestStore } from '../test/demoService';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { ALERT_CLEAR_DELAY_MS, ALERT_PRESENT_DELAY_MS } from '../ui/alerts/BottomSheetAlertProvider';
-import { LOCK_HINT_MS } from './controller/usePlayerController';
+import { LOCK_HINT_MS, UNLOCK_GROW_MS, UNLOCK_RETURN_MS } from './controller/usePlayerController';
 import { CONTROLS_FADE_MS, LOCK_HINT_TEXT } from './layout/PlayerLayers';
 import { SEEK_TOUCH_OVERHANG } from './layout/PlayerSeekBar';
 import { PlayVideoScreen } from './PlayVideoScreen';
@@ -221,6 +221,9 @@ describe('PlayVideoScreen sheets', () => {
     expect(screen.queryByTestId(/^player-sheet-/)).toBeNull();
     expect(paused()).toBe(false);
     await press('player-unlock');
+    // The button's grow-and-turn runs first.
+    expect(screen.getByText(LOCK_HINT_TEXT)).toBeTruthy();
+    await step(() => jest.advanceTimersByTime(UNLOCK_GROW_MS + UNLOCK_RETURN_MS + 200));
     expect(screen.queryByText(LOCK_HINT_TEXT)).toBeNull();
     expect(screen.getByTestId('player-overlay').props.pointerEvents).toBe('box-none');
   });

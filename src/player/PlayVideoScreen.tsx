@@ -100,7 +100,10 @@ export function PlayVideoScreen({ route, navigation }: Props) {
     hideControls,
     showLockHint,
     lockScreen,
-    unlockScreen,
+    onUnlockPress,
+    unlockIcon,
+    enterImmersive,
+    leaveImmersive,
     togglePlayPause,
     toggleResizeMode,
     onSeekBackPress,
@@ -147,6 +150,16 @@ export function PlayVideoScreen({ route, navigation }: Props) {
     const subscription = BackHandler.addEventListener('hardwareBackPress', onHardwareBack);
     return () => subscription.remove();
   }, [onHardwareBack]);
+
+  // Full screen again each time the player comes back into view; the bars return when it goes out of it.
+  useEffect(() => {
+    const offFocus = navigation.addListener?.('focus', enterImmersive);
+    const offBlur = navigation.addListener?.('blur', leaveImmersive);
+    return () => {
+      offFocus?.();
+      offBlur?.();
+    };
+  }, [navigation, enterImmersive, leaveImmersive]);
 
   // A player inside a tab navigator hides its tab bar while it shows.
   useEffect(() => {
@@ -278,7 +291,7 @@ export function PlayVideoScreen({ route, navigation }: Props) {
       </Animated.View>
 
       {isLoading && !isAdPlaying ? <LoadingLayer primary={primary} /> : null}
-      {isLocked && lockHintVisible ? <LockHint visible={lockHintVisible} onUnlock={unlockScreen} /> : null}
+      {isLocked && lockHintVisible ? <LockHint visible={lockHintVisible} icon={unlockIcon} onUnlock={onUnlockPress} /> : null}
       {showNextPrompt ? (
         <NextEpisodePrompt primary={primary} bottomInset={insets.bottom} rightInset={insets.right} onPlayNext={playNextEpisode} onDismiss={dismissNextPrompt} />
       ) : null}

@@ -1,6 +1,7 @@
 import '../../test/iconFontMock';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useLayoutEffect } from 'react';
+import { Platform } from 'react-native';
 
 import { installAppState } from '../../platform/appState';
 import { FakeAppState } from '../../platform/fakes/appState';
@@ -19,7 +20,7 @@ import { renderWithProviders } from '../../test/renderWithProviders';
 import { PlayVideoScreen } from '../PlayVideoScreen';
 import { usePlayerState, type PlayerState } from '../playerState';
 import { flushPendingWatchProgress, pushWatchProgress, resolveWatchProgress } from '../watchProgressSync';
-import { CONTROLS_HIDE_MS, NEXT_COUNTDOWN_MS, REPORT_INTERVAL_MS, usePlayerController, type PlayerController } from './usePlayerController';
+import { CONTROLS_HIDE_MS, NEXT_COUNTDOWN_MS, REPORT_INTERVAL_MS, UNLOCK_GROW_MS, UNLOCK_RETURN_MS, usePlayerController, type PlayerController } from './usePlayerController';
 
 jest.mock('../watchProgressSync', () => ({
   pushWatchProgress: jest.fn(() => Promise.resolve({ ok: true })),
@@ -91,6 +92,7 @@ let video: FakeVideo;
 let app: FakeAppState;
 let vast: FakeVastTags;
 let turns: FakeOrientation;
+let chrome: FakeSystemChrome;
 let restores: (() => void)[] = [];
 beforeEach(() => {
   jest.useFakeTimers();
@@ -99,7 +101,8 @@ beforeEach(() => {
   vast = new FakeVastTags();
   vast.available = false;
   turns = new FakeOrientation();
-  restores = [installVideoView(video.View), installAppState(app), installSystemChrome(new FakeSystemChrome()), installVastTags(vast), installOrientation(turns)];
+  chrome = new FakeSystemChrome();
+  restores = [installVideoView(video.View), installAppState(app), installSystemChrome(chrome), installVastTags(vast), installOrientation(turns)];
   seen.player = null;
   seen.controller = null;
   pushed.mockClear();
@@ -111,11 +114,14 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-async function setUp(params: unknown, { config = { watch_progress_active: true } as Record<string, unknown>, screenUnder = false, user = { token: 'tok', id: 101 } as Record<string, unknown> } = {}) {
+async function setUp(
+  params: unknown,
+  { config = { watch_progress_active: true } as Record<string, unknown>, screenUnder = false, user = { token: 'tok', id: 101 } as Record<string, unknown>, navigation = {} } = {},
+) {
   const { store } = createTestStore();
   store.dispatch({ type: FETCH_APP_CONFIG, isLoading: false, data: config });
   store.dispatch({ type: LOGGING_IN, isLoggedIn: true, isLoading: false, data: user });
-  const props = { route: { key: 'p', name: 'PlayVideo', params }, navigation: {} } as unknown as Parameters<typeof PlayVideoScreen>[0];
+  const props = { route: { key: 'p', name: 'PlayVideo', params }, navigation } as unknown as Parameters<typeof PlayVideoScreen>[0];
   const view = renderWithProviders(screenUnder ? <PlayVideoScreen {...props} /> : <Probe params={params} />, { store, navigation: false });
   await act(async () => {});
   return Object.assign(view, { store });
@@ -201,6 +207,65 @@ describe('controls and seeking', () => {
     expect(player().controlsVisible).toBe(true);
     await step(() => jest.advanceTimersByTime(CONTROLS_HIDE_MS));
     expect(player().controlsVisible).toBe(false);
+  });
+
+  it('unlocks after the button’s animation, ignoring presses during it', async () => {
+    await setUp(FILM);
+    await step(() => ctl().lockScreen());
+    await step(() => ctl().onUnlockPress());
+    await step(() => jest.advanceTimersByTime(UNLOCK_GROW_MS));
+    await step(() => ctl().onUnlockPress());
+    await step(() => jest.advanceTimersByTime(UNLOCK_RETURN_MS - 40));
+    expect(player().locked).toBe(true);
+    await step(() => jest.advanceTimersByTime(100));
+    expect(player().locked).toBe(false);
+    expect(player().controlsVisible).toBe(true);
+    // The press made during the animation started no second one.
+    await step(() => ctl().lockScreen());
+    await step(() => jest.advanceTimersByTime(1000));
+    expect(player().locked).toBe(true);
+  });
+
+  it('an unlock during an ad break draws no controls over the ad', async () => {
+    vast.available = true;
+    await setUp(FILM, { config: { watch_progress_active: true, tapsell_ads_player: 'zone-1' } });
+    await act(async () => vast.answer('https://ads/vast'));
+    await step(() => ctl().lockScreen());
+    await step(() => video.ad({ event: 'STARTED' }));
+    await step(() => ctl().onUnlockPress());
+    await step(() => jest.advanceTimersByTime(UNLOCK_GROW_MS + UNLOCK_RETURN_MS + 50));
+    expect(player().locked).toBe(false);
+    expect(player().controlsVisible).toBe(false);
+  });
+
+  it.each([
+    ['android', [1, 2, 3, 4]],
+    ['ios', [1, 1, 1, 1]],
+  ])('on %s full screen is asked again at 120, 360 and 800 ms, on entry and on focus; a blur brings the bars back', async (os, counts) => {
+    jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+    const listeners: Record<string, () => void> = {};
+    const navigation = { addListener: (name: string, listener: () => void) => ((listeners[name] = listener), () => delete listeners[name]), getParent: () => undefined };
+    const hides = () => chrome.calls.filter((call) => call.bar === 'status' && call.hidden).length;
+    const countAt120To800 = async () => {
+      const seen = [hides()];
+      for (const wait of [120, 240, 440]) {
+        await step(() => jest.advanceTimersByTime(wait));
+        seen.push(hides());
+      }
+      return seen.map((n) => n - seen[0]! + 1);
+    };
+    await setUp(FILM, { screenUnder: true, navigation });
+    expect(await countAt120To800()).toEqual(counts);
+    await step(() => listeners.focus?.());
+    expect(await countAt120To800()).toEqual(counts);
+    // Losing focus within a round cancels its repeats and shows the bars.
+    await step(() => listeners.focus?.());
+    await step(() => jest.advanceTimersByTime(50));
+    await step(() => listeners.blur?.());
+    expect([chrome.statusBarHidden, chrome.navigationBarHidden]).toEqual([false, false]);
+    const before = hides();
+    await step(() => jest.advanceTimersByTime(1000));
+    expect(hides()).toBe(before);
   });
 
   it('lands a seek before the duration on 0 and lets a later retried seek win', async () => {

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Platform } from 'react-native';
 
 import { isRecord } from '../../lib/flags';
 import { appState } from '../../platform/appState';
@@ -14,7 +15,7 @@ import {
   firstOnlineSource,
   getExt,
   inferSourceType,
-  readSourceAddress,
+  readOnlineAddress,
   subtitleTracksFromAddress,
   type AudioTrack,
   type EmbeddedTextTrack,
@@ -30,6 +31,11 @@ export const SEEK_RETRY_DELAYS_MS = [16, 180, 520, 980] as const;
 export const REPORT_INTERVAL_MS = 30_000;
 export const NEXT_PROMPT_LEAD_SECONDS = 200;
 export const NEXT_COUNTDOWN_MS = 18_000;
+/** The unlock button grows and turns, then returns, before the lock lifts. */
+export const UNLOCK_GROW_MS = 160;
+export const UNLOCK_RETURN_MS = 120;
+/** Android may bring its bars back while the player settles: full screen is asked again at these times. */
+export const IMMERSIVE_REPEAT_MS = [120, 360, 800] as const;
 /** A pending seek counts as reached within this distance. */
 export const PENDING_SEEK_SLACK_SECONDS = 1.2;
 
@@ -42,12 +48,6 @@ export const PLAYBACK_ERROR_ALERT = {
 } as const;
 
 type Timer = ReturnType<typeof setTimeout>;
-
-// Full screen: the system bars hidden while the player shows.
-function enterImmersive(): void {
-  systemChrome.setStatusBarHidden(true, 'fade');
-  systemChrome.setNavigationBarHidden(true);
-}
 
 /** The player's behaviour over its state: sources, video events, controls, seeking, reports and resume. */
 export function usePlayerController(player: PlayerState) {
@@ -67,6 +67,10 @@ export function usePlayerController(player: PlayerState) {
   const [nextPromptVisible, setNextPromptVisible] = useState(false);
   const [nextPromptDismissed, setNextPromptDismissed] = useState(false);
   const nextPromptShown = useRef(false);
+  const chromeTimers = useRef<Timer[]>([]);
+  const lastChromeVisible = useRef<boolean | null>(null);
+  const [unlockIcon] = useState(() => new Animated.Value(0));
+  const unlocking = useRef(false);
 
   const { seasons, seasonIndex, episodeIndex, isSeries } = player;
   const nextEpisode = useMemo(() => (isSeries ? findNextSeriesEpisode(seasons, seasonIndex, episodeIndex) : null), [isSeries, seasons, seasonIndex, episodeIndex]);
@@ -107,12 +111,13 @@ export function usePlayerController(player: PlayerState) {
   }, []);
   const showLockHint = useCallback(() => {
     if (lockHintTimer.current) clearTimeout(lockHintTimer.current);
+    if (!unlocking.current) unlockIcon.setValue(0);
     nowRef.current.setLockHintVisible(true);
     lockHintTimer.current = setTimeout(() => {
       lockHintTimer.current = null;
       nowRef.current.setLockHintVisible(false);
     }, LOCK_HINT_MS);
-  }, []);
+  }, [unlockIcon]);
   const lockScreen = useCallback(() => {
     const p = nowRef.current;
     p.setLocked(true);
@@ -122,11 +127,45 @@ export function usePlayerController(player: PlayerState) {
   }, [hideControls, showLockHint]);
   const unlockScreen = useCallback(() => {
     nowRef.current.setLocked(false);
+    unlockIcon.setValue(0);
     hideLockHint();
-    // The controls show on the drawing after the lock lifts.
-    nowRef.current.setControlsVisible(true);
-    scheduleHideControls();
-  }, [hideLockHint, scheduleHideControls]);
+    // Through showControls, which an ad break refuses: unlocking then draws nothing over the ad.
+    showControls();
+  }, [hideLockHint, showControls, unlockIcon]);
+  const onUnlockPress = useCallback(() => {
+    if (unlocking.current) return;
+    unlocking.current = true;
+    Animated.sequence([
+      Animated.timing(unlockIcon, { toValue: 1, duration: UNLOCK_GROW_MS, useNativeDriver: false }),
+      Animated.timing(unlockIcon, { toValue: 0, duration: UNLOCK_RETURN_MS, useNativeDriver: false }),
+    ]).start(() => {
+      unlocking.current = false;
+      unlockScreen();
+    });
+  }, [unlockIcon, unlockScreen]);
+
+  // ---- system chrome
+  const setSystemChromeVisible = useCallback((visible: boolean, forced = false) => {
+    if (!forced && lastChromeVisible.current === visible) return;
+    lastChromeVisible.current = visible;
+    systemChrome.setStatusBarHidden(!visible, 'fade');
+    systemChrome.setNavigationBarHidden(!visible);
+  }, []);
+  const stopChromeTimers = useCallback(() => {
+    clearTimers(chromeTimers.current);
+    chromeTimers.current = [];
+  }, []);
+  const enterImmersive = useCallback(() => {
+    stopChromeTimers();
+    setSystemChromeVisible(false, true);
+    if (Platform.OS !== 'android') return;
+    chromeTimers.current = IMMERSIVE_REPEAT_MS.map((delay) => setTimeout(() => setSystemChromeVisible(false, true), delay));
+  }, [setSystemChromeVisible, stopChromeTimers]);
+  /** The screen lost focus or closes: the bars come back. */
+  const leaveImmersive = useCallback(() => {
+    stopChromeTimers();
+    setSystemChromeVisible(true, true);
+  }, [setSystemChromeVisible, stopChromeTimers]);
 
   const togglePlayPause = useCallback(() => {
     const p = nowRef.current;
@@ -311,7 +350,7 @@ export function usePlayerController(player: PlayerState) {
     (index: number) => {
       const p = nowRef.current;
       const episode = p.seasons[p.browsedSeasonIndex]?.episode[index];
-      const address = readSourceAddress(episode?.online_link);
+      const address = readOnlineAddress(episode?.online_link);
       if (!episode || !address) return;
       startEpisode(p.browsedSeasonIndex, index, episode.subtitle, address);
       p.setSourceMissing(false);
@@ -535,7 +574,7 @@ export function usePlayerController(player: PlayerState) {
   const playNextEpisode = useCallback(() => {
     stopNextCountdown();
     const next = nextEpisodeRef.current;
-    const address = readSourceAddress(next?.episode?.online_link);
+    const address = readOnlineAddress(next?.episode?.online_link);
     if (!next || !address) return;
     startEpisode(next.seasonIndex, next.episodeIndex, next.episode.subtitle, address);
     setNextPromptVisible(false);
@@ -600,8 +639,9 @@ export function usePlayerController(player: PlayerState) {
           flushPendingWatchProgress(context.userToken, context.userId).catch(() => {});
         }
       }),
-    [],
+    [enterImmersive],
   );
+
 
   // Entry: the resume check first, then the route's start position, which wins over the saved one.
   const { consumePendingResumePosition, checkWatchProgress } = player;
@@ -669,10 +709,10 @@ export function usePlayerController(player: PlayerState) {
       p.midRollStartedAt.current = 0;
       p.dismissAllSheets();
       orientation.lock('portrait');
-      systemChrome.setStatusBarHidden(false, 'fade');
-      systemChrome.setNavigationBarHidden(false);
+      leaveImmersive();
     };
-  }, []);
+    // Both routines are stable: this runs once, at entry and at leaving.
+  }, [enterImmersive, leaveImmersive]);
 
   return {
     attachVideo,
@@ -686,6 +726,11 @@ export function usePlayerController(player: PlayerState) {
     toggleControls,
     lockScreen,
     unlockScreen,
+    onUnlockPress,
+    unlockIcon,
+    setSystemChromeVisible,
+    enterImmersive,
+    leaveImmersive,
     showLockHint,
     hideLockHint,
     togglePlayPause,

@@ -50,22 +50,15 @@ export const LoadingLayer = memo(LoadingLayerView);
 
 export const LOCK_HINT_TEXT = 'صفحه قفل است، برای باز شدن بروی قفل بزنید';
 
-function LockHintView({ visible, onUnlock }: { visible: boolean; onUnlock: () => void }) {
+function LockHintView({ visible, icon, onUnlock }: { visible: boolean; icon: Animated.Value; onUnlock: () => void }) {
   // Mounted as the hint shows, so it fades in from nothing.
   const fade = useFade(visible, { duration: LOCK_HINT_FADE_IN_MS, from: 0 });
-  const [turn] = useState(() => new Animated.Value(0));
-  const press = () => {
-    Animated.sequence([
-      Animated.timing(turn, { toValue: 1, duration: 120, useNativeDriver: false }),
-      Animated.timing(turn, { toValue: 0, duration: 120, useNativeDriver: false }),
-    ]).start();
-    onUnlock();
-  };
-  const scale = turn.interpolate({ inputRange: [0, 1], outputRange: [1, 1.18] });
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '-18deg'] });
+  // The controller runs the icon's grow-and-turn before it unlocks.
+  const scale = icon.interpolate({ inputRange: [0, 1], outputRange: [1, 1.18] });
+  const rotate = icon.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '-18deg'] });
   return (
     <Animated.View style={[StyleSheet.absoluteFill, styles.centred, { opacity: fade }]} pointerEvents="box-none" testID="player-lock-hint">
-      <Pressable accessibilityRole="button" accessibilityLabel="باز کردن قفل" onPress={press} style={styles.unlockButton} testID="player-unlock">
+      <Pressable accessibilityRole="button" accessibilityLabel="باز کردن قفل" onPress={onUnlock} style={styles.unlockButton} testID="player-unlock">
         <Animated.View style={{ transform: [{ scale }, { rotate }] }}>
           <MaterialCommunityIcons name="lock-open-variant" size={40} color="#fff" />
         </Animated.View>
