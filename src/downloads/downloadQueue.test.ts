@@ -17,6 +17,7 @@ import { setBottomSheetAlertHandler, type BottomSheetAlertOptions } from '../ui/
 import { setSnackbarHandler, type NormalizedSnackbarOptions } from '../ui/snackbar/snackbarBridge';
 import {
   addInternalDownload,
+  addInternalDownloads,
   hashString,
   initDownloadReattach,
   newDownloadId,
@@ -330,6 +331,51 @@ describe('addInternalDownload', () => {
     await store.dispatch(addInternalDownload({ url, title: 'فیلم' }));
     expect(snackbars.map((entry) => entry.message)).toEqual(['دانلود شروع شد']);
     expect(store.getState().downloads.items[0]).toMatchObject({ status: 'failed', error: 'Download start failed' });
+  });
+
+  describe('an address that is not a web address', () => {
+    const INVALID = { message: 'لینک دانلود معتبر نیست.', variant: 'error' };
+
+    it.each([
+      ['a file of the app', 'file:///data/data/com.mirofen.film/databases/x.mp4'],
+      ['a bare path', '/storage/emulated/0/Download/x.mp4'],
+      ['a content address', 'content://media/external/video/1'],
+      ['another scheme', 'ftp://cdn.example/x.mp4'],
+      ['a web address without a host', 'https:///x.mp4'],
+    ])('%s is refused: nothing added or started, and the queue says so', async (_case, address) => {
+      const { store } = await storeWith([]);
+      await store.dispatch(addInternalDownload({ url: address, title: 'فیلم' }));
+      await flush();
+      expect(store.getState().downloads.items).toEqual([]);
+      expect(service.calls).toEqual([]);
+      expect(analytics.events).toEqual([]);
+      expect(snackbars).toMatchObject([INVALID]);
+    });
+
+    it('a batch says so once, however many it refuses, and adds the rest in turn', async () => {
+      const { store } = await storeWith([]);
+      await store.dispatch(
+        addInternalDownloads([
+          { url: 'file:///data/data/app/a.mp4', title: 'س' },
+          { url: 'https://cdn.example/E1.mp4', title: 'س', episodeLabel: 'قسمت 1' },
+          { url: 'javascript:alert(1)', title: 'س' },
+          { url: 'https://cdn.example/E2.mp4', title: 'س', episodeLabel: 'قسمت 2' },
+        ]),
+      );
+      expect(store.getState().downloads.items.map((entry) => [entry.episodeLabel, entry.status])).toEqual([
+        ['قسمت 1', 'downloading'],
+        ['قسمت 2', 'queued'],
+      ]);
+      expect(snackbars.map((entry) => entry.message)).toEqual(['لینک دانلود معتبر نیست.', 'دانلود شروع شد', 'دانلود به صف اضافه شد']);
+    });
+
+    it('a stored item of such an address never reaches the service', async () => {
+      const { store, byId } = await storeWith([item('old', { status: 'queued', sourceUrl: 'file:///data/data/app/x.mp4' })]);
+      await store.dispatch(initDownloadReattach());
+      await flush();
+      expect(service.startedIds).toEqual([]);
+      expect(byId('old')).toMatchObject({ status: 'failed', error: 'Download start failed' });
+    });
   });
 
   describe('an address already in the list', () => {

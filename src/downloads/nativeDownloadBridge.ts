@@ -11,6 +11,7 @@ import {
   downloadResume,
 } from '../store/actions';
 import { readText } from '../lib/readers';
+import { isWebAddress } from '../lib/webAddress';
 
 // The only code that talks to the background download service. It keeps, per task id, who
 // receives the task's records, the task's handle and its last progress sample.
@@ -151,7 +152,7 @@ export function startManagedDownload(
   callbacks: DownloadCallbacks = {},
 ): ManagedDownloadHandle | null {
   const { id, url, destination } = request;
-  if (!id || !url || !destination || !isAvailable()) return null;
+  if (!id || !isWebAddress(url) || !destination || !isAvailable()) return null;
   const handle = registerTaskSubscriber(id, dispatch, callbacks);
   Promise.resolve()
     .then(() => downloadService.startTask(id, url, destination, request.metadata?.title || 'Download'))
