@@ -555,6 +555,7 @@ describe('the queue', () => {
 
   it('retries a failed item by queueing and resuming it', async () => {
     const { store, byId } = await storeWith([item('f', { status: 'failed', error: 'x' }), item('half', { status: 'failed', destination: '' })]);
+    service.tasks = [{ id: 'f', status: 'paused' }];
     await store.dispatch(retryDownload(byId('f')!));
     expect(byId('f')).toMatchObject({ status: 'downloading', error: null, manuallyStopped: false });
     expect(service.callsOf('resume').map((call) => call.id)).toEqual(['f']);
@@ -577,6 +578,7 @@ describe('resuming', () => {
 
   async function resumed(bytesDownloaded: number) {
     const ready = await storeWith([item('p', { status: 'paused', manuallyStopped: true, bytesDownloaded, bytesTotal: 100 })]);
+    service.tasks = [{ id: 'p', status: 'paused', bytesDownloaded, bytesTotal: 100 }];
     await ready.store.dispatch(resumeDownload('p'));
     return ready;
   }
@@ -645,6 +647,29 @@ describe('resuming', () => {
 
     await store.dispatch(resumeDownload('none'));
     expect(byId('none')).toMatchObject({ status: 'failed', error: 'Download start failed', bytesTotal: 70 });
+  });
+
+  // The service no longer holds the task (it failed, or it was paused at reattachment): no 21 s of
+  // a download that shows as running at 0 B/s.
+  it.each([
+    ['a retry of a failed download with bytes asks at once', 'failed', 40, 'retry'],
+    ['a resume of a task lost at reattachment asks at once', 'paused', 40, 'resume'],
+    ['a retry with no bytes restarts from zero at once', 'failed', 0, 'retry'],
+  ])('%s', async (_case, status, bytesDownloaded, how) => {
+    const { store, byId } = await storeWith([item('x', { status: status as DownloadItem['status'], bytesDownloaded, error: 'E' })]);
+    service.tasks = [{ id: 'x', status: 'failed' }];
+    await store.dispatch(how === 'retry' ? retryDownload(byId('x')!) : resumeDownload('x'));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(service.callsOf('resume')).toEqual([]);
+    if (bytesDownloaded > 0) {
+      expect(byId('x')).toMatchObject({ status: 'paused', manuallyStopped: true });
+      expect(alerts.map((alert) => alert.description)).toEqual(['ادامه از همان نقطه ممکن نشد. میخواهید دانلود از ابتدا شروع شود؟']);
+      expect(service.startedIds).toEqual([]);
+    } else {
+      expect(alerts).toEqual([]);
+      expect(byId('x')).toMatchObject({ status: 'downloading', bytesDownloaded: 0, error: null });
+      expect(service.startedIds).toEqual(['x']);
+    }
   });
 
   it('says so in a snackbar when no alert host can ask', async () => {

@@ -170,8 +170,17 @@ export function pauseManagedDownload(id: string): boolean {
   return true;
 }
 
+function holdsTask(id: string): boolean {
+  try {
+    return downloadService.holdsTask(id);
+  } catch {
+    return false;
+  }
+}
+
+/** False when the service holds no live task of the id: a resume of nothing would only look like one. */
 export function resumeManagedDownload(id: string): boolean {
-  if (!id || !isAvailable()) return false;
+  if (!id || !isAvailable() || !holdsTask(id)) return false;
   ignore(() => downloadService.resumeTask(id));
   return true;
 }

@@ -158,6 +158,23 @@ describe('a started task', () => {
   });
 });
 
+it('holds a live task from its start, or from being listed again, until it finishes, fails or is stopped', async () => {
+  const { downloader, service } = setup([]);
+  downloader.existing = [new LibraryTask('listed', 'PAUSED', 5, 10)];
+  expect(service.holdsTask('listed')).toBe(false);
+  await service.getTasks();
+  expect(service.holdsTask('listed')).toBe(true);
+  await service.startTask('a', 'https://cdn.example/a.mkv', `${DIR}a.mkv`, 't');
+  await service.startTask('b', 'https://cdn.example/b.mkv', `${DIR}b.mkv`, 't');
+  await service.startTask('c', 'https://cdn.example/c.mkv', `${DIR}c.mkv`, 't');
+  await service.pauseTask('a');
+  const [, b, c] = downloader.created.map(({ task }) => task) as [LibraryTask, LibraryTask, LibraryTask];
+  b.on.done!({ bytesDownloaded: 3, bytesTotal: 3 });
+  c.on.error!({ error: 'gone' });
+  await service.stopTask('listed', true);
+  expect(['listed', 'a', 'b', 'c', 'never'].map((id) => service.holdsTask(id))).toEqual([false, true, false, false, false]);
+});
+
 describe('getTasks', () => {
   const note = (id: string, fields: object) => ({
     id,

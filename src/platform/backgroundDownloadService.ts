@@ -193,6 +193,9 @@ export function createBackgroundDownloadService(
       void note(id, { status: 'paused' });
     },
 
+    // A task that finished, failed or was stopped is gone from the map: the library cannot resume it.
+    holdsTask: (id) => live.has(id),
+
     async resumeTask(id) {
       await live.get(id)?.resume();
       void note(id, { status: 'downloading' });
