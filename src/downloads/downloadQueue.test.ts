@@ -179,6 +179,23 @@ describe('initDownloadReattach', () => {
     expect(service.callsOf('start').map((call) => call.id)).toEqual(['a', 'b']);
   });
 
+  it('keeps a finished download finished, though the user had paused it: no pause is sent for it', async () => {
+    const { store, byId } = await storeWith([
+      item('ran-on', { status: 'paused', manuallyStopped: true, bytesDownloaded: 40 }),
+      item('done-before', { status: 'completed', manuallyStopped: true, progress: 1 }),
+      item('still-paused', { status: 'paused', manuallyStopped: true }),
+    ]);
+    service.tasks = [
+      { id: 'ran-on', status: 'completed', bytesDownloaded: 100, bytesTotal: 100, destination: '/d/ran-on.mkv' },
+      { id: 'still-paused', status: 'paused', bytesDownloaded: 10, bytesTotal: 100 },
+    ];
+    await store.dispatch(initDownloadReattach());
+    expect(byId('ran-on')).toMatchObject({ status: 'completed', progress: 1, manuallyStopped: false, localPath: '/d/ran-on.mkv' });
+    expect(byId('done-before')).toMatchObject({ status: 'completed', manuallyStopped: false });
+    expect(byId('still-paused')).toMatchObject({ status: 'paused', manuallyStopped: true });
+    expect(service.callsOf('pause').map((call) => call.id)).toEqual(['still-paused']);
+  });
+
   it('treats a failed task list as empty', async () => {
     const { store, byId } = await storeWith([item('a', { status: 'downloading' })]);
     service.failGetTasks = true;
@@ -551,6 +568,23 @@ describe('the queue', () => {
     const after = store.getState().downloads;
     service.emit({ id, type: 'progress', bytesDownloaded: 5, bytesTotal: 10 });
     expect(store.getState().downloads).toBe(after);
+  });
+
+  it('a start rejected after its item was removed brings back no item', async () => {
+    const rejecters = new Map<string, (failure: unknown) => void>();
+    jest.spyOn(service, 'startTask').mockImplementation((startId) => new Promise((_, no) => void rejecters.set(startId, no)));
+    const { store } = await storeWith([item('q', { status: 'queued' })]);
+    await store.dispatch(addInternalDownload({ url: 'https://cdn.example/late.mp4', title: 'دیر' }));
+    await flush();
+    const id = store.getState().downloads.items[1]!.id;
+    await store.dispatch(removeDownload(id));
+    rejecters.get(id)!({ message: 'no space left' });
+    await flush();
+    expect(store.getState().downloads.items.map((entry) => [entry.id, entry.status])).toEqual([['q', 'downloading']]);
+    // While its item is listed, a rejection still fails it.
+    rejecters.get('q')!({ message: 'no space left' });
+    await flush();
+    expect(store.getState().downloads.items).toMatchObject([{ id: 'q', status: 'failed', error: 'no space left' }]);
   });
 
   it('retries a failed item by queueing and resuming it', async () => {

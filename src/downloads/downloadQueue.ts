@@ -208,7 +208,7 @@ export function startDownloadTask(item: DownloadItem, dispatch: DownloadDispatch
   const handle = startManagedDownload(
     { id: item.id, url: item.sourceUrl ?? '', destination: item.destination ?? '', metadata: { title: item.title } },
     dispatch,
-    { onDone, onError: next },
+    { onDone, onError: next, isListed: (id) => findItem(getState, id) !== undefined },
   );
   if (!handle) {
     dispatch(downloadError({ id: item.id, error: START_FAILED }));
@@ -506,6 +506,11 @@ export function initDownloadReattach(): AppThunk<Promise<void>> {
       await reattachExistingDownloads(send, stored, { onDone: next, onError: next });
       // The service may have carried on with a download the user had paused.
       for (const id of stoppedByUser) {
+        // One that finished stays finished: paused at 100 %, its resume would offer a restart over the file.
+        if (findItem(getState, id)?.status === 'completed') {
+          send(addDownload({ id, manuallyStopped: false }));
+          continue;
+        }
         pauseManagedDownload(id);
         send(downloadPause({ id, manuallyStopped: true }));
       }

@@ -21,6 +21,8 @@ export type DownloadDispatch = (record: { type: string; payload: object }) => un
 export interface DownloadCallbacks {
   onDone?: (id: string) => void;
   onError?: (id: string) => void;
+  /** Whether the list still holds the id; a rejected start of an item gone from it says nothing. */
+  isListed?: (id: string) => boolean;
 }
 
 export interface ManagedDownloadHandle {
@@ -158,7 +160,10 @@ export function startManagedDownload(
     .then(() => downloadService.startTask(id, url, destination, request.metadata?.title || 'Download'))
     .catch((failure: unknown) => {
       const message = (failure as { message?: unknown } | null)?.message;
-      dispatch(downloadError({ id, error: typeof message === 'string' && message ? message : 'Download start failed' }));
+      // The list's reducer appends an id it does not hold: a removed item would come back as a ghost.
+      if (callbacks.isListed?.(id) !== false) {
+        dispatch(downloadError({ id, error: typeof message === 'string' && message ? message : 'Download start failed' }));
+      }
       callbacks.onError?.(id);
     });
   return handle;
