@@ -1,5 +1,4 @@
 import { Alert, type AlertButton } from 'react-native';
-import type { Persistor } from 'redux-persist';
 
 import { installAnalytics } from '../platform/analytics';
 import { installDownloadService } from '../platform/downloadService';
@@ -7,12 +6,10 @@ import { FakeAnalytics } from '../platform/fakes/analytics';
 import { FakeDownloadService } from '../platform/fakes/downloadService';
 import { FakeFileSystem } from '../platform/fakes/fileSystem';
 import { FakeIntentLauncher } from '../platform/fakes/intentLauncher';
-import { FakeKeyValueStore } from '../platform/fakes/keyValueStore';
-import { FakeSecureStore } from '../platform/fakes/secureStore';
 import { installFileSystem } from '../platform/fileSystem';
 import { installIntentLauncher } from '../platform/intentLauncher';
 import type { DownloadItem } from './downloadRecords';
-import { createAppStore } from '../store';
+import { storeWithDownloads } from '../test/downloadStore';
 import { setBottomSheetAlertHandler, type BottomSheetAlertOptions } from '../ui/alerts/alertBridge';
 import { setSnackbarHandler, type NormalizedSnackbarOptions } from '../ui/snackbar/snackbarBridge';
 import {
@@ -43,19 +40,7 @@ const item = (id: string, fields: Partial<DownloadItem>): DownloadItem => ({
   ...fields,
 });
 
-async function storeWith(items: DownloadItem[]) {
-  const kv = new FakeKeyValueStore({
-    'persist:root': JSON.stringify({ downloads: JSON.stringify({ items }), _persist: JSON.stringify({ version: 2 }) }),
-  });
-  const { store, persistor } = createAppStore({ keyValueStore: kv, secureStore: new FakeSecureStore(), persistTimeout: 0 });
-  await new Promise<void>((resolve) => {
-    const check = () => (persistor as Persistor).getState().bootstrapped && resolve();
-    persistor.subscribe(check);
-    check();
-  });
-  const byId = (id: string) => store.getState().downloads.items.find((entry) => entry.id === id);
-  return { store, byId };
-}
+const storeWith = storeWithDownloads;
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
