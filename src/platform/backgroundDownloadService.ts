@@ -91,20 +91,6 @@ export function createBackgroundDownloadService(
 ): DownloadService {
   const listeners = new Set<(event: NativeDownloadEvent) => void>();
   const live = new Map<string, DownloaderTask>();
-  // Every start and every stop of an id begins a run of it, numbered here. A restart stops the old
-  // task and starts the new one without waiting, and the library's stop may end after the new
-  // start: what a stop does at its end it does only to the run it stopped.
-  const runs = new Map<string, number>();
-  let lastRun = 0;
-  const beginRun = (id: string) => {
-    lastRun += 1;
-    runs.set(id, lastRun);
-    return lastRun;
-  };
-  const forgetRunNote = (id: string, run: number) =>
-    save((tasks) => {
-      if (tasks.get(id)?.run === run) tasks.delete(id);
-    }).catch(() => undefined);
   let recorded: Promise<Map<string, RecordedTask>> | null = null;
   // Writes go one after the other, so an older note never lands over a newer one.
   let writing: Promise<void> = Promise.resolve();
@@ -136,6 +122,21 @@ export function createBackgroundDownloadService(
     save((tasks) => {
       const held = tasks.get(id);
       if (held) Object.assign(held, fields);
+    }).catch(() => undefined);
+
+  // Every start and every stop of an id begins a run of it, numbered here. A restart stops the old
+  // task and starts the new one without waiting, and the library's stop may end after the new
+  // start: what a stop does at its end it does only to the run it stopped.
+  const runs = new Map<string, number>();
+  let lastRun = 0;
+  const beginRun = (id: string) => {
+    lastRun += 1;
+    runs.set(id, lastRun);
+    return lastRun;
+  };
+  const forgetRunNote = (id: string, run: number) =>
+    save((tasks) => {
+      if (tasks.get(id)?.run === run) tasks.delete(id);
     }).catch(() => undefined);
 
   /** Routes one task's callbacks into the event stream; also for tasks found again after a restart. */
