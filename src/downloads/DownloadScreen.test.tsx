@@ -13,6 +13,7 @@ import { installUrlOpener } from '../platform/urlOpener';
 import type { AppStore } from '../store';
 import { addDownload, downloadProgress } from '../store/actions';
 import { createTestStore } from '../test/demoService';
+import { androidUriPath } from '../test/androidUri';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { resetDownloadQueue } from './downloadQueue';
 import type { DownloadItem } from './downloadRecords';
@@ -214,6 +215,16 @@ describe('opening a finished file and the folder', () => {
     await expect(openDownloadedFile({ localPath: '', destination: ' /sd/a.mp4 ' }, showAlert, { platform: 'android' })).resolves.toBe(true);
     expect(launcher.started).toHaveLength(tries);
     expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  it('hands addresses that read back as the very file, whatever its name holds', async () => {
+    const path = `${FOLDER}100%25 #2 ?.mkv`;
+    files.contentUris.set(path, 'content://com.mirofen.film.provider/d/x.mkv');
+    const asked: string[] = [];
+    await openDownloadedFile({ localPath: path }, jest.fn(), { platform: 'android' });
+    await openDownloadedFile({ localPath: path }, jest.fn(), { platform: 'web', opener: { openUrl: async (url) => (asked.push(url), false) } });
+    const handed = [...launcher.started.slice(0, 2).map((intent) => intent.data!), ...asked];
+    expect(handed.map(androidUriPath)).toEqual([path, path, path]);
   });
 
   it('without a path says so; elsewhere the link opener is asked, and its refusal gives the alert', async () => {

@@ -47,12 +47,32 @@ it.each([
   expect(sanitizeFolderName(text)).toBe(folder);
 });
 
-it.each([
-  ['a<b>c:d"e/f\\g|h?i*j', 'a_b_c_d_e_f_g_h_i_j'],
-  ['  two \t\n  words  ', 'two words'],
-  ['x'.repeat(79) + '.mkv', 'x'.repeat(79) + '.'],
-])('safeFileName(%j) is %j', (text, name) => {
-  expect(safeFileName(text)).toBe(name);
+describe('safeFileName', () => {
+  const emoji = '\u{1F600}';
+  it.each([
+    ['a<b>c:d"e/f\\g|h?i*j', 'a_b_c_d_e_f_g_h_i_j'],
+    ['  two \t\n  words  ', 'two words'],
+    ['nul\u0000esc\u001bdel\u007fc1\u0085.mp4', 'nul_esc_del_c1_.mp4'],
+    // Shown right to left, "clip\u202E4pm.exe" reads as "clipexe.mp4".
+    ['clip\u202e4pm.exe', 'clip_4pm.exe'],
+    ['\u202a\u202b\u202c\u202d\u2066\u2067\u2068\u2069x', '________x'],
+    ['half\ud83d.mp4', 'half_.mp4'],
+  ])('%j is %j', (text, name) => {
+    expect(safeFileName(text)).toBe(name);
+  });
+
+  it.each([
+    ['keeps the extension', 'x'.repeat(79) + '.mkv', 'x'.repeat(76) + '.mkv'],
+    ['keeps an extension of 10 units', 'x'.repeat(90) + '.123456789', 'x'.repeat(70) + '.123456789'],
+    ['cuts plainly past 10 units', 'x'.repeat(90) + '.1234567890', 'x'.repeat(80)],
+    ['cuts plainly without an extension', 'y'.repeat(81), 'y'.repeat(80)],
+    ['never splits a character before the extension', 'a' + emoji.repeat(50) + '.mp4', 'a' + emoji.repeat(37) + '.mp4'],
+    ['never splits a character in a plain cut', 'a' + emoji.repeat(50), 'a' + emoji.repeat(39)],
+    ['leaves 80 units alone', 'z'.repeat(76) + '.mp4', 'z'.repeat(76) + '.mp4'],
+  ])('a long name %s', (_case, text, name) => {
+    expect(safeFileName(text)).toBe(name);
+    expect(safeFileName(text).length).toBeLessThanOrEqual(80);
+  });
 });
 
 it.each([
@@ -80,7 +100,8 @@ describe('buildDownloadDestination', () => {
     ['https://cdn.x/v/', 'فیلم خوب', 'فیلم خوب.mp4'],
     ['https://cdn.x/v/', '', 'mirofen_video.mp4'],
     ['https://cdn.x/v/', ' / ', '_.mp4'],
-    ['https://cdn.x/v/' + 'n'.repeat(90) + '.mkv', 't', 'n'.repeat(80)],
+    ['https://cdn.x/v/' + 'n'.repeat(90) + '.mkv', 't', 'n'.repeat(76) + '.mkv'],
+    ['https://cdn.x/v/clip%E2%80%AE4pm.exe', 't', 'clip_4pm.exe'],
   ])('%s with %j writes %j', (url, title, file) => {
     expect(buildDownloadDestination(url, title)).toBe(`${ROOT}mirofen/${file}`);
   });

@@ -41,13 +41,49 @@ function readApplicationId(): string {
   }
 }
 
-/** A name that no file system path rule can turn into a folder step. */
+const MAX_KEPT_EXTENSION = 10;
+
+// Control characters, and the bidirectional controls that make a list show "...exe" as "...mp4".
+const UNSHOWABLE = /[\u0000-\u001f\u007f-\u009f\u202a-\u202e\u2066-\u2069]/g;
+
+const isHighSurrogate = (code: number) => code >= 0xd800 && code <= 0xdbff;
+const isLowSurrogate = (code: number) => code >= 0xdc00 && code <= 0xdfff;
+
+/** Half of a character cannot be written as a name: each lone surrogate becomes "_". */
+function withoutLoneSurrogates(text: string): string {
+  let out = '';
+  for (let i = 0; i < text.length; i += 1) {
+    const code = text.charCodeAt(i);
+    if (isHighSurrogate(code) && isLowSurrogate(text.charCodeAt(i + 1))) {
+      out += text.slice(i, i + 2);
+      i += 1;
+    } else {
+      out += isHighSurrogate(code) || isLowSurrogate(code) ? '_' : text[i];
+    }
+  }
+  return out;
+}
+
+/** The first `limit` code units at most, never half a character. */
+function cutAtCodePoint(text: string, limit: number): string {
+  if (text.length <= limit) return text;
+  const end = isHighSurrogate(text.charCodeAt(limit - 1)) ? limit - 1 : limit;
+  return text.slice(0, end);
+}
+
+/** A name that no file system path rule can turn into a folder step, and that shows as it is. */
 export function safeFileName(text: string): string {
-  return String(text ?? '')
-    .replace(/[<>:"/\\|?*]/g, '_')
-    .replace(/\s+/g, ' ')
-    .trim()
-    .slice(0, MAX_FILE_NAME);
+  const name = withoutLoneSurrogates(
+    String(text ?? '')
+      .replace(/[<>:"/\\|?*]/g, '_')
+      .replace(/\s+/g, ' ')
+      .replace(UNSHOWABLE, '_'),
+  ).trim();
+  if (name.length <= MAX_FILE_NAME) return name;
+  // A long name keeps its extension, so the file still opens as what it is.
+  const { name: stem, ext } = splitNameAndExt(name);
+  if (ext && ext.length <= MAX_KEPT_EXTENSION) return cutAtCodePoint(stem, MAX_FILE_NAME - ext.length) + ext;
+  return cutAtCodePoint(name, MAX_FILE_NAME);
 }
 
 /** The address without its query and fragment, and its last path segment (still escaped). */

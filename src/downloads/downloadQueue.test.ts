@@ -1,5 +1,4 @@
 import { Alert, type AlertButton } from 'react-native';
-import type { Persistor } from 'redux-persist';
 
 import { installAnalytics } from '../platform/analytics';
 import { installDownloadService } from '../platform/downloadService';
@@ -7,16 +6,15 @@ import { FakeAnalytics } from '../platform/fakes/analytics';
 import { FakeDownloadService } from '../platform/fakes/downloadService';
 import { FakeFileSystem } from '../platform/fakes/fileSystem';
 import { FakeIntentLauncher } from '../platform/fakes/intentLauncher';
-import { FakeKeyValueStore } from '../platform/fakes/keyValueStore';
-import { FakeSecureStore } from '../platform/fakes/secureStore';
 import { installFileSystem } from '../platform/fileSystem';
 import { installIntentLauncher } from '../platform/intentLauncher';
 import type { DownloadItem } from './downloadRecords';
-import { createAppStore } from '../store';
+import { storeWithDownloads } from '../test/downloadStore';
 import { setBottomSheetAlertHandler, type BottomSheetAlertOptions } from '../ui/alerts/alertBridge';
 import { setSnackbarHandler, type NormalizedSnackbarOptions } from '../ui/snackbar/snackbarBridge';
 import {
   addInternalDownload,
+  addInternalDownloads,
   hashString,
   initDownloadReattach,
   newDownloadId,
@@ -42,19 +40,7 @@ const item = (id: string, fields: Partial<DownloadItem>): DownloadItem => ({
   ...fields,
 });
 
-async function storeWith(items: DownloadItem[]) {
-  const kv = new FakeKeyValueStore({
-    'persist:root': JSON.stringify({ downloads: JSON.stringify({ items }), _persist: JSON.stringify({ version: 2 }) }),
-  });
-  const { store, persistor } = createAppStore({ keyValueStore: kv, secureStore: new FakeSecureStore(), persistTimeout: 0 });
-  await new Promise<void>((resolve) => {
-    const check = () => (persistor as Persistor).getState().bootstrapped && resolve();
-    persistor.subscribe(check);
-    check();
-  });
-  const byId = (id: string) => store.getState().downloads.items.find((entry) => entry.id === id);
-  return { store, byId };
-}
+const storeWith = storeWithDownloads;
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -176,6 +162,23 @@ describe('initDownloadReattach', () => {
     await flush();
     expect(byId('a')).toMatchObject({ status: 'failed', error: 'no space left' });
     expect(service.callsOf('start').map((call) => call.id)).toEqual(['a', 'b']);
+  });
+
+  it('keeps a finished download finished, though the user had paused it: no pause is sent for it', async () => {
+    const { store, byId } = await storeWith([
+      item('ran-on', { status: 'paused', manuallyStopped: true, bytesDownloaded: 40 }),
+      item('done-before', { status: 'completed', manuallyStopped: true, progress: 1 }),
+      item('still-paused', { status: 'paused', manuallyStopped: true }),
+    ]);
+    service.tasks = [
+      { id: 'ran-on', status: 'completed', bytesDownloaded: 100, bytesTotal: 100, destination: '/d/ran-on.mkv' },
+      { id: 'still-paused', status: 'paused', bytesDownloaded: 10, bytesTotal: 100 },
+    ];
+    await store.dispatch(initDownloadReattach());
+    expect(byId('ran-on')).toMatchObject({ status: 'completed', progress: 1, manuallyStopped: false, localPath: '/d/ran-on.mkv' });
+    expect(byId('done-before')).toMatchObject({ status: 'completed', manuallyStopped: false });
+    expect(byId('still-paused')).toMatchObject({ status: 'paused', manuallyStopped: true });
+    expect(service.callsOf('pause').map((call) => call.id)).toEqual(['still-paused']);
   });
 
   it('treats a failed task list as empty', async () => {
@@ -330,6 +333,51 @@ describe('addInternalDownload', () => {
     await store.dispatch(addInternalDownload({ url, title: 'فیلم' }));
     expect(snackbars.map((entry) => entry.message)).toEqual(['دانلود شروع شد']);
     expect(store.getState().downloads.items[0]).toMatchObject({ status: 'failed', error: 'Download start failed' });
+  });
+
+  describe('an address that is not a web address', () => {
+    const INVALID = { message: 'لینک دانلود معتبر نیست.', variant: 'error' };
+
+    it.each([
+      ['a file of the app', 'file:///data/data/com.mirofen.film/databases/x.mp4'],
+      ['a bare path', '/storage/emulated/0/Download/x.mp4'],
+      ['a content address', 'content://media/external/video/1'],
+      ['another scheme', 'ftp://cdn.example/x.mp4'],
+      ['a web address without a host', 'https:///x.mp4'],
+    ])('%s is refused: nothing added or started, and the queue says so', async (_case, address) => {
+      const { store } = await storeWith([]);
+      await store.dispatch(addInternalDownload({ url: address, title: 'فیلم' }));
+      await flush();
+      expect(store.getState().downloads.items).toEqual([]);
+      expect(service.calls).toEqual([]);
+      expect(analytics.events).toEqual([]);
+      expect(snackbars).toMatchObject([INVALID]);
+    });
+
+    it('a batch says so once, however many it refuses, and adds the rest in turn', async () => {
+      const { store } = await storeWith([]);
+      await store.dispatch(
+        addInternalDownloads([
+          { url: 'file:///data/data/app/a.mp4', title: 'س' },
+          { url: 'https://cdn.example/E1.mp4', title: 'س', episodeLabel: 'قسمت 1' },
+          { url: 'javascript:alert(1)', title: 'س' },
+          { url: 'https://cdn.example/E2.mp4', title: 'س', episodeLabel: 'قسمت 2' },
+        ]),
+      );
+      expect(store.getState().downloads.items.map((entry) => [entry.episodeLabel, entry.status])).toEqual([
+        ['قسمت 1', 'downloading'],
+        ['قسمت 2', 'queued'],
+      ]);
+      expect(snackbars.map((entry) => entry.message)).toEqual(['لینک دانلود معتبر نیست.', 'دانلود شروع شد', 'دانلود به صف اضافه شد']);
+    });
+
+    it('a stored item of such an address never reaches the service', async () => {
+      const { store, byId } = await storeWith([item('old', { status: 'queued', sourceUrl: 'file:///data/data/app/x.mp4' })]);
+      await store.dispatch(initDownloadReattach());
+      await flush();
+      expect(service.startedIds).toEqual([]);
+      expect(byId('old')).toMatchObject({ status: 'failed', error: 'Download start failed' });
+    });
   });
 
   describe('an address already in the list', () => {
@@ -507,8 +555,26 @@ describe('the queue', () => {
     expect(store.getState().downloads).toBe(after);
   });
 
+  it('a start rejected after its item was removed brings back no item', async () => {
+    const rejecters = new Map<string, (failure: unknown) => void>();
+    jest.spyOn(service, 'startTask').mockImplementation((startId) => new Promise((_, no) => void rejecters.set(startId, no)));
+    const { store } = await storeWith([item('q', { status: 'queued' })]);
+    await store.dispatch(addInternalDownload({ url: 'https://cdn.example/late.mp4', title: 'دیر' }));
+    await flush();
+    const id = store.getState().downloads.items[1]!.id;
+    await store.dispatch(removeDownload(id));
+    rejecters.get(id)!({ message: 'no space left' });
+    await flush();
+    expect(store.getState().downloads.items.map((entry) => [entry.id, entry.status])).toEqual([['q', 'downloading']]);
+    // While its item is listed, a rejection still fails it.
+    rejecters.get('q')!({ message: 'no space left' });
+    await flush();
+    expect(store.getState().downloads.items).toMatchObject([{ id: 'q', status: 'failed', error: 'no space left' }]);
+  });
+
   it('retries a failed item by queueing and resuming it', async () => {
     const { store, byId } = await storeWith([item('f', { status: 'failed', error: 'x' }), item('half', { status: 'failed', destination: '' })]);
+    service.tasks = [{ id: 'f', status: 'paused' }];
     await store.dispatch(retryDownload(byId('f')!));
     expect(byId('f')).toMatchObject({ status: 'downloading', error: null, manuallyStopped: false });
     expect(service.callsOf('resume').map((call) => call.id)).toEqual(['f']);
@@ -531,6 +597,7 @@ describe('resuming', () => {
 
   async function resumed(bytesDownloaded: number) {
     const ready = await storeWith([item('p', { status: 'paused', manuallyStopped: true, bytesDownloaded, bytesTotal: 100 })]);
+    service.tasks = [{ id: 'p', status: 'paused', bytesDownloaded, bytesTotal: 100 }];
     await ready.store.dispatch(resumeDownload('p'));
     return ready;
   }
@@ -599,6 +666,29 @@ describe('resuming', () => {
 
     await store.dispatch(resumeDownload('none'));
     expect(byId('none')).toMatchObject({ status: 'failed', error: 'Download start failed', bytesTotal: 70 });
+  });
+
+  // The service no longer holds the task (it failed, or it was paused at reattachment): no 21 s of
+  // a download that shows as running at 0 B/s.
+  it.each([
+    ['a retry of a failed download with bytes asks at once', 'failed', 40, 'retry'],
+    ['a resume of a task lost at reattachment asks at once', 'paused', 40, 'resume'],
+    ['a retry with no bytes restarts from zero at once', 'failed', 0, 'retry'],
+  ])('%s', async (_case, status, bytesDownloaded, how) => {
+    const { store, byId } = await storeWith([item('x', { status: status as DownloadItem['status'], bytesDownloaded, error: 'E' })]);
+    service.tasks = [{ id: 'x', status: 'failed' }];
+    await store.dispatch(how === 'retry' ? retryDownload(byId('x')!) : resumeDownload('x'));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(service.callsOf('resume')).toEqual([]);
+    if (bytesDownloaded > 0) {
+      expect(byId('x')).toMatchObject({ status: 'paused', manuallyStopped: true });
+      expect(alerts.map((alert) => alert.description)).toEqual(['ادامه از همان نقطه ممکن نشد. میخواهید دانلود از ابتدا شروع شود؟']);
+      expect(service.startedIds).toEqual([]);
+    } else {
+      expect(alerts).toEqual([]);
+      expect(byId('x')).toMatchObject({ status: 'downloading', bytesDownloaded: 0, error: null });
+      expect(service.startedIds).toEqual(['x']);
+    }
   });
 
   it('says so in a snackbar when no alert host can ask', async () => {

@@ -2,6 +2,7 @@ import { Alert, Platform } from 'react-native';
 
 import { navigationRef } from '../app/navigation/navigationRef';
 import { normalizeNumber } from '../lib/flags';
+import { isWebAddress } from '../lib/webAddress';
 import { fileSystem } from '../platform/fileSystem';
 import { logEvent } from '../service/analytics';
 import type { DownloadItem, DownloadMeta } from './downloadRecords';
@@ -61,6 +62,7 @@ export const DOWNLOAD_TEXTS = {
   started: 'دانلود شروع شد',
   queued: 'دانلود به صف اضافه شد',
   viewDownloads: 'مشاهده دانلود',
+  invalidLink: 'لینک دانلود معتبر نیست.',
 } as const;
 
 /** The list, without entries that carry no id: nothing could start, pause or remove those. */
@@ -206,7 +208,7 @@ export function startDownloadTask(item: DownloadItem, dispatch: DownloadDispatch
   const handle = startManagedDownload(
     { id: item.id, url: item.sourceUrl ?? '', destination: item.destination ?? '', metadata: { title: item.title } },
     dispatch,
-    { onDone, onError: next },
+    { onDone, onError: next, isListed: (id) => findItem(getState, id) !== undefined },
   );
   if (!handle) {
     dispatch(downloadError({ id: item.id, error: START_FAILED }));
@@ -317,12 +319,39 @@ export function resetDownloadQueue(): void {
   reservedDestinations.clear();
 }
 
+function showInvalidLinkSnackbar(): void {
+  showAppSnackbar({ message: DOWNLOAD_TEXTS.invalidLink, variant: 'error' });
+}
+
 /** Adds a download of the address; settles once it is in the list or the user cancelled. */
 export function addInternalDownload(request: InternalDownloadRequest): AppThunk<Promise<void>> {
+  return addOneDownload(request, showInvalidLinkSnackbar);
+}
+
+/** Adds the downloads one after the other; links that are refused are told about once. */
+export function addInternalDownloads(requests: readonly InternalDownloadRequest[]): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    let told = false;
+    const refused = () => {
+      if (told) return;
+      told = true;
+      showInvalidLinkSnackbar();
+    };
+    // Each addition is awaited, so each sees the destinations taken before it.
+    for (const request of requests) await dispatch(addOneDownload(request, refused));
+  };
+}
+
+function addOneDownload(request: InternalDownloadRequest, refused: () => void): AppThunk<Promise<void>> {
   return async (rawDispatch, getState) => {
     const dispatch = rawDispatch as DownloadDispatch;
     const url = typeof request?.url === 'string' ? request.url : '';
     if (!url) return;
+    // Only web addresses: a service value must not make the app copy a local file or another scheme.
+    if (!isWebAddress(url)) {
+      refused();
+      return;
+    }
     const title = request.title || UNTITLED;
     const items = getItems(getState);
     const firstChoice = buildDownloadDestination(url, request.title ?? '');
@@ -477,6 +506,11 @@ export function initDownloadReattach(): AppThunk<Promise<void>> {
       await reattachExistingDownloads(send, stored, { onDone: next, onError: next });
       // The service may have carried on with a download the user had paused.
       for (const id of stoppedByUser) {
+        // One that finished stays finished: paused at 100 %, its resume would offer a restart over the file.
+        if (findItem(getState, id)?.status === 'completed') {
+          send(addDownload({ id, manuallyStopped: false }));
+          continue;
+        }
         pauseManagedDownload(id);
         send(downloadPause({ id, manuallyStopped: true }));
       }

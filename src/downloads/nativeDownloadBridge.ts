@@ -11,6 +11,7 @@ import {
   downloadResume,
 } from '../store/actions';
 import { readText } from '../lib/readers';
+import { isWebAddress } from '../lib/webAddress';
 
 // The only code that talks to the background download service. It keeps, per task id, who
 // receives the task's records, the task's handle and its last progress sample.
@@ -20,6 +21,8 @@ export type DownloadDispatch = (record: { type: string; payload: object }) => un
 export interface DownloadCallbacks {
   onDone?: (id: string) => void;
   onError?: (id: string) => void;
+  /** Whether the list still holds the id; a rejected start of an item gone from it says nothing. */
+  isListed?: (id: string) => boolean;
 }
 
 export interface ManagedDownloadHandle {
@@ -151,13 +154,16 @@ export function startManagedDownload(
   callbacks: DownloadCallbacks = {},
 ): ManagedDownloadHandle | null {
   const { id, url, destination } = request;
-  if (!id || !url || !destination || !isAvailable()) return null;
+  if (!id || !isWebAddress(url) || !destination || !isAvailable()) return null;
   const handle = registerTaskSubscriber(id, dispatch, callbacks);
   Promise.resolve()
     .then(() => downloadService.startTask(id, url, destination, request.metadata?.title || 'Download'))
     .catch((failure: unknown) => {
       const message = (failure as { message?: unknown } | null)?.message;
-      dispatch(downloadError({ id, error: typeof message === 'string' && message ? message : 'Download start failed' }));
+      // The list's reducer appends an id it does not hold: a removed item would come back as a ghost.
+      if (callbacks.isListed?.(id) !== false) {
+        dispatch(downloadError({ id, error: typeof message === 'string' && message ? message : 'Download start failed' }));
+      }
       callbacks.onError?.(id);
     });
   return handle;
@@ -169,8 +175,17 @@ export function pauseManagedDownload(id: string): boolean {
   return true;
 }
 
+function holdsTask(id: string): boolean {
+  try {
+    return downloadService.holdsTask(id);
+  } catch {
+    return false;
+  }
+}
+
+/** False when the service holds no live task of the id: a resume of nothing would only look like one. */
 export function resumeManagedDownload(id: string): boolean {
-  if (!id || !isAvailable()) return false;
+  if (!id || !isAvailable() || !holdsTask(id)) return false;
   ignore(() => downloadService.resumeTask(id));
   return true;
 }

@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import { fileSystem as deviceFileSystem, type FileSystem } from '../platform/fileSystem';
+import { encodePathSegments, fileUriOfPath } from '../platform/fileUri';
 import { intentLauncher, type IntentLauncher, type IntentRequest } from '../platform/intentLauncher';
 import { urlOpener as systemUrlOpener, type UrlOpener } from '../platform/urlOpener';
 import type { BottomSheetAlertOptions } from '../ui/alerts/alertBridge';
@@ -59,14 +60,15 @@ export async function openDownloadedFile(
     const { ACTION_VIEW, FLAG_ACTIVITY_NEW_TASK = 0, FLAG_GRANT_READ_URI_PERMISSION = 0 } = launcher.constants();
     const flags = FLAG_GRANT_READ_URI_PERMISSION | FLAG_ACTIVITY_NEW_TASK;
     const view = (data: string): IntentRequest => ({ action: ACTION_VIEW, data, type: mimeTypeForPath(path), flags });
-    opened = (await started(launcher, view(path))) || (await started(launcher, view(`file://${path}`)));
+    // The viewer reads the data back decoded: escaped, a "#" or "%" in the name names this file.
+    opened = (await started(launcher, view(encodePathSegments(path)))) || (await started(launcher, view(fileUriOfPath(path))));
     if (!opened) {
       // Since Android 7 other apps refuse file:// addresses; the app's own content address they may read.
       const content = await files.contentUri(path).catch(() => null);
       if (content) opened = await started(launcher, view(content));
     }
   } else {
-    opened = await opener.openUrl(`file://${path}`);
+    opened = await opener.openUrl(fileUriOfPath(path));
   }
   if (!opened) showAlert(errorAlert(OPEN_FILE_TEXTS.cannotOpen));
   return opened;

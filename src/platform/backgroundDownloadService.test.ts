@@ -1,76 +1,8 @@
-import {
-  DOWNLOAD_TASKS_KEY,
-  createBackgroundDownloadService,
-  type BackgroundDownloader,
-  type DownloaderTask,
-} from './backgroundDownloadService';
+import { DOWNLOAD_TASKS_KEY, createBackgroundDownloadService } from './backgroundDownloadService';
 import type { NativeDownloadEvent } from './downloadService';
+import { FakeDownloader, LibraryTask } from './fakes/backgroundDownloader';
 import { FakeFileSystem } from './fakes/fileSystem';
 import { FakeKeyValueStore } from './fakes/keyValueStore';
-
-type Handlers = {
-  begin?: (data: { expectedBytes?: number }) => void;
-  progress?: (data: { bytesDownloaded?: number; bytesTotal?: number }) => void;
-  done?: (data: { location?: string; bytesDownloaded?: number; bytesTotal?: number }) => void;
-  error?: (data: { error?: string; errorCode?: unknown }) => void;
-};
-
-/** A task object as the library hands it out: callbacks set by chaining, controls recorded. */
-class LibraryTask implements DownloaderTask {
-  readonly on: Handlers = {};
-  readonly asked: string[] = [];
-  constructor(
-    readonly id: string,
-    public state = 'PENDING',
-    public bytesDownloaded = 0,
-    public bytesTotal = -1,
-  ) {}
-  private set<K extends keyof Handlers>(key: K, handler: Handlers[K]) {
-    this.on[key] = handler;
-    return this;
-  }
-  begin(handler: Handlers['begin']) {
-    return this.set('begin', handler);
-  }
-  progress(handler: Handlers['progress']) {
-    return this.set('progress', handler);
-  }
-  done(handler: Handlers['done']) {
-    return this.set('done', handler);
-  }
-  error(handler: Handlers['error']) {
-    return this.set('error', handler);
-  }
-  start() {
-    this.asked.push('start');
-    this.state = 'DOWNLOADING';
-  }
-  async pause() {
-    this.asked.push('pause');
-  }
-  async resume() {
-    this.asked.push('resume');
-  }
-  async stop() {
-    this.asked.push('stop');
-  }
-}
-
-class FakeDownloader implements BackgroundDownloader {
-  readonly created: { options: Parameters<BackgroundDownloader['createDownloadTask']>[0]; task: LibraryTask }[] = [];
-  existing: unknown = [];
-  failCreate: Error | null = null;
-  createDownloadTask(options: Parameters<BackgroundDownloader['createDownloadTask']>[0]) {
-    if (this.failCreate) throw this.failCreate;
-    const task = new LibraryTask(options.id);
-    this.created.push({ options, task });
-    return task;
-  }
-  async getExistingDownloadTasks() {
-    if (this.existing instanceof Error) throw this.existing;
-    return this.existing as DownloaderTask[];
-  }
-}
 
 const DIR = '/storage/emulated/0/Download/mirofen/';
 
@@ -156,6 +88,60 @@ describe('a started task', () => {
     await service.stopTask('a', true);
     expect(task.asked).toEqual(['start']);
   });
+});
+
+describe('a restart, whose stop the library ends only after the new start', () => {
+  it('keeps the new run: its note, its events, and its finish found by the next process', async () => {
+    const { downloader, storage, files, service, events, recorded } = setup();
+    const release = downloader.holdStops();
+    await service.startTask('a', 'https://cdn.example/a.mkv', `${DIR}a.mkv`, 't');
+    const stopping = service.stopTask('a', true);
+    await service.startTask('a', 'https://cdn.example/a.mkv', `${DIR}a.mkv`, 't');
+    release();
+    await stopping;
+    const [first, second] = downloader.created.map(({ task }) => task) as [LibraryTask, LibraryTask];
+    expect(first.asked).toEqual(['start', 'stop']);
+    expect(recorded()).toMatchObject([{ id: 'a', status: 'downloading' }]);
+    second.on.progress!({ bytesDownloaded: 5, bytesTotal: 10 });
+    expect(events).toEqual([{ id: 'a', type: 'progress', bytesDownloaded: 5, bytesTotal: 10 }]);
+    expect(service.holdsTask('a')).toBe(true);
+
+    // It finishes while the app is closed; the library lists finished tasks no more.
+    files.writeFile(`${DIR}a.mkv`, 10);
+    const next = createBackgroundDownloadService(new FakeDownloader(), storage, files);
+    expect(await next.getTasks()).toMatchObject([{ id: 'a', status: 'completed', bytesDownloaded: 10 }]);
+  });
+
+  it('a stop that comes while a start waits ends that start: nothing runs, nothing is noted', async () => {
+    const { downloader, files, service, recorded } = setup();
+    let freeDelete = () => {};
+    jest.spyOn(files, 'deleteFile').mockImplementationOnce(() => new Promise<void>((resolve) => (freeDelete = resolve)));
+    const starting = service.startTask('a', 'https://cdn.example/a.mkv', `${DIR}a.mkv`, 't');
+    await service.stopTask('a', true);
+    freeDelete();
+    await starting;
+    await flush();
+    expect(downloader.created).toEqual([]);
+    expect(recorded()).toEqual([]);
+    expect(service.holdsTask('a')).toBe(false);
+  });
+});
+
+it('holds a live task from its start, or from being listed again, until it finishes, fails or is stopped', async () => {
+  const { downloader, service } = setup([]);
+  downloader.existing = [new LibraryTask('listed', 'PAUSED', 5, 10)];
+  expect(service.holdsTask('listed')).toBe(false);
+  await service.getTasks();
+  expect(service.holdsTask('listed')).toBe(true);
+  await service.startTask('a', 'https://cdn.example/a.mkv', `${DIR}a.mkv`, 't');
+  await service.startTask('b', 'https://cdn.example/b.mkv', `${DIR}b.mkv`, 't');
+  await service.startTask('c', 'https://cdn.example/c.mkv', `${DIR}c.mkv`, 't');
+  await service.pauseTask('a');
+  const [, b, c] = downloader.created.map(({ task }) => task) as [LibraryTask, LibraryTask, LibraryTask];
+  b.on.done!({ bytesDownloaded: 3, bytesTotal: 3 });
+  c.on.error!({ error: 'gone' });
+  await service.stopTask('listed', true);
+  expect(['listed', 'a', 'b', 'c', 'never'].map((id) => service.holdsTask(id))).toEqual([false, true, false, false, false]);
 });
 
 describe('getTasks', () => {

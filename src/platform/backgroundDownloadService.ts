@@ -36,9 +36,11 @@ export interface BackgroundDownloader {
 
 type RecordedStatus = 'downloading' | 'paused' | 'completed' | 'failed';
 
-/** The adapter's own note of a task it started. */
+/** The adapter's own note of a task it started: one per id, of the id's latest run. */
 interface RecordedTask {
   id: string;
+  /** Which start of the id wrote it; 0 for a note of an earlier process. */
+  run: number;
   url: string;
   destination: string;
   title: string;
@@ -67,6 +69,7 @@ function readRecord(text: string | null): Map<string, RecordedTask> {
       if (!entry || typeof entry.id !== 'string' || !entry.id) continue;
       tasks.set(entry.id, {
         id: entry.id,
+        run: 0,
         url: typeof entry.url === 'string' ? entry.url : '',
         destination: typeof entry.destination === 'string' ? entry.destination : '',
         title: typeof entry.title === 'string' ? entry.title : '',
@@ -121,6 +124,21 @@ export function createBackgroundDownloadService(
       if (held) Object.assign(held, fields);
     }).catch(() => undefined);
 
+  // Every start and every stop of an id begins a run of it, numbered here. A restart stops the old
+  // task and starts the new one without waiting, and the library's stop may end after the new
+  // start: what a stop does at its end it does only to the run it stopped.
+  const runs = new Map<string, number>();
+  let lastRun = 0;
+  const beginRun = (id: string) => {
+    lastRun += 1;
+    runs.set(id, lastRun);
+    return lastRun;
+  };
+  const forgetRunNote = (id: string, run: number) =>
+    save((tasks) => {
+      if (tasks.get(id)?.run === run) tasks.delete(id);
+    }).catch(() => undefined);
+
   /** Routes one task's callbacks into the event stream; also for tasks found again after a restart. */
   const follow = (task: DownloaderTask, destination: string) => {
     live.set(task.id, task);
@@ -168,6 +186,7 @@ export function createBackgroundDownloadService(
     isAvailable: () => true,
 
     async startTask(id, url, destination, title) {
+      const run = beginRun(id);
       try {
         const previous = live.get(id);
         if (previous) {
@@ -177,8 +196,13 @@ export function createBackgroundDownloadService(
         // A start onto a path that holds a file replaces it (a replaced or restarted download).
         await files.deleteFile(destination).catch(() => undefined);
         await save((tasks) => {
-          tasks.set(id, { id, url, destination, title, status: 'downloading', bytesDownloaded: 0, bytesTotal: 0 });
+          tasks.set(id, { id, run, url, destination, title, status: 'downloading', bytesDownloaded: 0, bytesTotal: 0 });
         });
+        // Stopped, or started again, while this start waited: nothing of it may run.
+        if (runs.get(id) !== run) {
+          await forgetRunNote(id, run);
+          return;
+        }
         const task = downloader.createDownloadTask({ id, url, destination, metadata: { title } });
         follow(task, destination);
         task.start();
@@ -193,6 +217,9 @@ export function createBackgroundDownloadService(
       void note(id, { status: 'paused' });
     },
 
+    // A task that finished, failed or was stopped is gone from the map: the library cannot resume it.
+    holdsTask: (id) => live.has(id),
+
     async resumeTask(id) {
       await live.get(id)?.resume();
       void note(id, { status: 'downloading' });
@@ -200,14 +227,16 @@ export function createBackgroundDownloadService(
 
     /** Stops and forgets the task; the library drops an unfinished file, a finished one is never touched. */
     async stopTask(id) {
+      const stopped = runs.get(id) ?? 0;
+      const mark = beginRun(id);
       const task = live.get(id);
       live.delete(id);
       const held = (await record()).get(id);
-      if (task && held?.status !== 'completed' && task.state !== 'DONE') await task.stop().catch(() => undefined);
-      await save((tasks) => {
-        tasks.delete(id);
-      }).catch(() => undefined);
-      emit({ id, type: 'stopped' });
+      const finished = held?.run === stopped && held.status === 'completed';
+      if (task && !finished && task.state !== 'DONE') await task.stop().catch(() => undefined);
+      await forgetRunNote(id, stopped);
+      // A start of the id since then owns the id's events now.
+      if (runs.get(id) === mark) emit({ id, type: 'stopped' });
     },
 
     ensureRunning: () => Promise.resolve(),

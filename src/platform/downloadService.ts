@@ -32,6 +32,8 @@ export interface DownloadService {
   /** Rejects, with a record carrying `message`, when the task cannot start. */
   startTask(id: string, url: string, destination: string, title: string): Promise<void>;
   pauseTask(id: string): Promise<void>;
+  /** Whether it holds a live task of the id now: only such a task can be resumed. */
+  holdsTask(id: string): boolean;
   resumeTask(id: string): Promise<void>;
   stopTask(id: string, removeFile: boolean): Promise<void>;
   ensureRunning(): Promise<void>;

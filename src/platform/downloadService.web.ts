@@ -10,6 +10,7 @@ const noDownloadService: DownloadService = {
   isAvailable: () => false,
   startTask: unavailable,
   pauseTask: unavailable,
+  holdsTask: () => false,
   resumeTask: unavailable,
   stopTask: unavailable,
   ensureRunning: unavailable,

@@ -1,5 +1,6 @@
 import * as legacy from 'expo-file-system/legacy';
 
+import { androidUriPath } from '../test/androidUri';
 import { fileSystem } from './fileSystem.native';
 
 jest.mock('expo-file-system/legacy', () => ({
@@ -41,5 +42,45 @@ describe('the file system over expo-file-system', () => {
     mocked.getContentUriAsync.mockRejectedValueOnce(new Error('not shared'));
     await expect(fileSystem.contentUri('file:///elsewhere/y.mp4')).resolves.toBeNull();
     expect(mocked.getContentUriAsync).toHaveBeenLastCalledWith('file:///elsewhere/y.mp4');
+  });
+});
+
+describe('the addresses handed to the module', () => {
+  // What the module acts on: Android's reading of the address (getInfoAsync first cuts the scheme
+  // off by hand and parses the rest again).
+  const acted: string[] = [];
+  const read = (uri: string) => acted.push(androidUriPath(uri) ?? '<no path>');
+  beforeEach(() => {
+    acted.length = 0;
+    mocked.getInfoAsync.mockImplementation(async (uri: string) => {
+      read(uri.substring(uri.indexOf(':') + 3));
+      return { exists: false, uri, isDirectory: false };
+    });
+    mocked.deleteAsync.mockImplementation(async (uri: string) => void read(uri));
+    mocked.downloadAsync.mockImplementation(async (_url: string, uri: string) => {
+      read(uri);
+      return { status: 200, uri, headers: {}, mimeType: null };
+    });
+    mocked.moveAsync.mockImplementation(async ({ from, to }) => void (read(from), read(to)));
+    mocked.getContentUriAsync.mockImplementation(async (uri: string) => {
+      read(uri);
+      return 'content://app.provider/x';
+    });
+  });
+
+  it.each([
+    ['an escaped climb out of the folder', '/storage/emulated/0/Download/app/%252E%252E%252Fother.mp4'],
+    ['an escape that decodes to one', '/storage/emulated/0/Download/app/%2E%2E%2Fother.mp4'],
+    ['a percent sign', '/storage/emulated/0/Download/app/100%25 done.mkv'],
+    ['a hash', '/storage/emulated/0/Download/app/Part #2.mp4'],
+    ['a question mark and a colon', '/storage/emulated/0/Download/app/Who?: me.mp4'],
+    ['a folder with all of them', '/storage/emulated/0/Download/a %2F#?b/قسمت ۱.mp4'],
+  ])('are read back as the very path: %s', async (_case, path) => {
+    await fileSystem.getInfo(path);
+    await fileSystem.deleteFile(path);
+    await fileSystem.downloadFile('https://x.test/a', path);
+    await fileSystem.moveFile(path, path);
+    await fileSystem.contentUri(path);
+    expect(acted).toEqual(Array(6).fill(path));
   });
 });

@@ -3,15 +3,14 @@
 import { cacheDirectory, deleteAsync, downloadAsync, getContentUriAsync, getInfoAsync, moveAsync } from 'expo-file-system/legacy';
 
 import type { FileSystem } from './fileSystem';
+import { fileUriOfPath as toUri, pathOfFileUri } from './fileUri';
 import { createSwappable } from './swappable';
 
 export type { FileInfo, FileSystem } from './fileSystem';
 
-const toUri = (path: string) => (path.startsWith('file://') ? path : `file://${path}`);
-
 function toPath(uri: string | null): string | null {
   if (!uri) return null;
-  const path = uri.replace(/^file:\/\//, '');
+  const path = pathOfFileUri(uri);
   return path.endsWith('/') ? path : `${path}/`;
 }
 

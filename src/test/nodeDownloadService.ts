@@ -101,6 +101,12 @@ export class NodeDownloadService implements DownloadService {
     this.emit({ id, type: 'paused', bytesDownloaded: task.bytesDownloaded, bytesTotal: task.bytesTotal });
   }
 
+  /** A failed task is still held: its resume asks for the rest by range. */
+  holdsTask(id: string) {
+    const status = this.tasks.get(id)?.status;
+    return status !== undefined && status !== 'completed';
+  }
+
   async resumeTask(id: string) {
     const task = this.tasks.get(id);
     const local = task && this.localPath(task.destination);

@@ -22,3 +22,9 @@ export function addInternalDownload(request: InternalDownloadRequest) {
       if (!recorded.settleByHand) resolve();
     });
 }
+
+export function addInternalDownloads(requests: readonly InternalDownloadRequest[]) {
+  return async () => {
+    for (const request of requests) await addInternalDownload(request)();
+  };
+}

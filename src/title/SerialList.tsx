@@ -4,7 +4,7 @@ import { Text, View } from 'react-native';
 import Animated, { FadeInDown, FadeOutUp } from 'react-native-reanimated';
 
 import type { RootStackParamList, SignInRoute } from '../app/routeParams';
-import { addInternalDownload, type DownloadMeta } from '../downloads/downloadQueue';
+import { addInternalDownloads, type DownloadMeta } from '../downloads/downloadQueue';
 import { isOnUnlessFalse, isRecord, isTruthySetting } from '../lib/flags';
 import { readText } from '../lib/readers';
 import { clipboard } from '../platform/clipboard';
@@ -188,18 +188,18 @@ export function SerialList({ filmData, users, authMethod }: SerialListProps) {
       links_count: items.length,
     });
     try {
-      for (const item of items) {
-        await dispatch(
-          addInternalDownload({
+      await dispatch(
+        addInternalDownloads(
+          items.map((item) => ({
             url: readText(item.link.link),
             title,
             seasonLabel: runSeasonLabel,
             episodeLabel: episodeLabelOf(item.episode, item.episodeIndex),
             qualityLabel: qualityLabelOf(item.link),
             poster: readText(filmData.poster),
-          }),
-        );
-      }
+          })),
+        ),
+      );
     } catch {
       // an addition that raised ends the run; the rest are not added
     } finally {

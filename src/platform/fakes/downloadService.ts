@@ -29,11 +29,16 @@ export class FakeDownloadService implements DownloadService {
   async pauseTask(id: string) {
     this.calls.push({ op: 'pause', id });
   }
+  /** A task it lists that has not finished or failed. */
+  holdsTask(id: string) {
+    return this.tasks.some((task) => task.id === id && !['completed', 'failed'].includes(String(task.status).toLowerCase()));
+  }
   async resumeTask(id: string) {
     this.calls.push({ op: 'resume', id });
   }
   async stopTask(id: string, removeFile: boolean) {
     this.calls.push({ op: 'stop', id, args: [removeFile] });
+    this.tasks = this.tasks.filter((task) => task.id !== id);
   }
   async ensureRunning() {
     this.calls.push({ op: 'ensureRunning' });
