@@ -6,7 +6,7 @@ import { FlatList, Switch, Text } from 'react-native';
 import { setActiveUserToken } from '../service/api';
 import type { AppStore } from '../store';
 import { LOGGING_IN } from '../store/actionTypes';
-import { SARA } from '../test/accountTestKit';
+import { REZA, SARA } from '../test/accountTestKit';
 import { createTestStore, withDemoService } from '../test/demoService';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { CustomListFormScreen } from './CustomListFormScreen';
@@ -215,6 +215,24 @@ describe('CustomListsScreen', () => {
     act(() => view.navigationRef.goBack());
     await eventually(() => expect(asked('lists/my')).toHaveLength(3));
     expect(cards()).toHaveLength(4);
+  });
+
+  it("another account never sees the previous one's cards, even when its own load fails", async () => {
+    signIn();
+    show();
+    await eventually(() => expect(cards()).toHaveLength(4));
+    await eventually(() => expect(asked('lists/my')).toHaveLength(2));
+    demo.service.addFault({ path: `${V2}lists/my`, status: 500 });
+    act(() => {
+      signIn({ token: REZA.token, id: REZA.id });
+    });
+    expect(cards()).toHaveLength(0);
+    await eventually(() => expect(asked('lists/my').length).toBeGreaterThan(2));
+    await act(async () => {
+      await getMyCustomLists();
+    });
+    expect(asked('lists/my').slice(2).map((r) => r.headers['x-user-token'])).not.toContain(SARA.token);
+    expect(cards()).toHaveLength(0);
   });
 });
 
