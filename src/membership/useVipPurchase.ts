@@ -5,6 +5,7 @@ import type { RootStackParamList } from '../app/routeParams';
 import { isRecord } from '../lib/flags';
 import { readText } from '../lib/readers';
 import { urlOpener } from '../platform/urlOpener';
+import { loadServiceAddresses } from '../service/baseAddress';
 import { useAppDispatch, useAppSelector } from '../store';
 import { showAppSnackbar } from '../ui/snackbar/snackbarBridge';
 import { createMirofenTransaction, createWalletPurchase, verifyMirofenCoupon } from './vipActions';
@@ -153,7 +154,7 @@ export function useVipPurchase({ vipData, isLoading = false, token }: VipPurchas
       return;
     }
     const data = isRecord(result.data) ? result.data : {};
-    const address = withCardPaymentToken(readText(data.payment_url), readText(token));
+    const address = withCardPaymentToken(readText(data.payment_url), readText(token), await loadServiceAddresses());
     setMessage({ type: 'success', text: messageText(data.msg) || messageText(data.message) || TEXTS.transactionCreated });
     if (address === '') return;
     // the opener refuses script and local addresses: those count as not opened too
