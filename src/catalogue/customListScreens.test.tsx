@@ -9,6 +9,7 @@ import { LOGGING_IN } from '../store/actionTypes';
 import { REZA, SARA } from '../test/accountTestKit';
 import { createTestStore, withDemoService } from '../test/demoService';
 import { renderWithProviders } from '../test/renderWithProviders';
+import { realTurns, until, useFakeTimersBesideSockets } from '../test/time';
 import { CustomListFormScreen } from './CustomListFormScreen';
 import { CustomListItemsScreen } from './CustomListItemsScreen';
 import { getMyCustomLists } from './customLists';
@@ -79,6 +80,30 @@ describe('CustomListFormScreen', () => {
     expect(await screen.findByText('ویرایش لیست انجام نشد. دوباره تلاش کنید.')).toBeTruthy();
   });
 
+  it('a save that succeeds after "انصراف" leaves the screen beneath in front', async () => {
+    useFakeTimersBesideSockets();
+    try {
+      const view = renderWithProviders(<Text>start</Text>, {
+        store,
+        routes: ['CustomLists', { name: 'CustomListForm', component: CustomListFormScreen as ComponentType<object> }],
+      });
+      act(() => view.navigationRef.navigate('CustomLists'));
+      act(() => view.navigationRef.navigate('CustomListForm', { mode: 'create' }));
+      demo.service.addFault({ path: `${V2}lists/create`, delay: 1000, times: 1 });
+      fireEvent.changeText(screen.getByTestId('list-title-input'), 'تازه');
+      fireEvent.press(screen.getByTestId('list-form-submit'));
+      await until(() => asked('lists/create').length === 1, 'the create request');
+      fireEvent.press(screen.getByTestId('list-form-cancel'));
+      expect(view.currentRoute()?.name).toBe('CustomLists');
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(1000);
+        await realTurns();
+      });
+      expect(view.currentRoute()?.name).toBe('CustomLists');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });
 
 it('the form without a token (only user_token) asks to sign in', async () => {
