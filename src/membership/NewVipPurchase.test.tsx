@@ -9,6 +9,7 @@ import { installUrlOpener } from '../platform/urlOpener';
 import { clearCachedUrlState, overrideBaseAddressSettings, saveCachedUrlState } from '../service/baseAddress';
 import { REZA, requestsTo, setUpAccountTests } from '../test/accountTestKit';
 import { renderWithProviders } from '../test/renderWithProviders';
+import { realTurns, until, useFakeTimersBesideSockets } from '../test/time';
 import { NewVipPurchase } from './NewVipPurchase';
 
 const PATHS = {
@@ -101,6 +102,29 @@ describe('NewVipPurchase', () => {
     fireEvent.press(payButton());
     await waitFor(() => expect(opener.opened).toHaveLength(1));
     expect(requestsTo(env.service, PATHS.transaction)[0]!.body).toEqual({ plan_id: 12, gateway_id: '2', discount_code: 'NOROOZ', user_token: REZA.token });
+  });
+
+  it('a coupon answer that comes back after another plan was picked is not applied to it', async () => {
+    await signIn();
+    useFakeTimersBesideSockets();
+    try {
+      await renderPurchase(<NewVipPurchase vipData={VIP_DATA} token={REZA.token} />);
+      env.service.addFault({ path: PATHS.coupon, delay: 1000, times: 1 });
+      fireEvent.changeText(screen.getByTestId('vip-coupon-input'), 'NOROOZ');
+      fireEvent.press(screen.getByText('بررسی'));
+      await until(() => requestsTo(env.service, PATHS.coupon).length === 1, 'the coupon check');
+      fireEvent.press(screen.getByRole('radio', { name: MONTH.name }));
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(1000);
+        await realTurns();
+      });
+      expect(selectedPlan()).toBe(MONTH.name);
+      expect(payable()).toBe('۵۹٬۰۰۰ تومان');
+      expect(screen.queryByText('کد اعمالشده: NOROOZ')).toBeNull();
+      expect(shownMessage('success')).toBe('');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('keeps a refused code and reports it', async () => {

@@ -1,5 +1,5 @@
 import { StackActions, useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useMemo, useRef, useState } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import type { RootStackParamList } from '../app/routeParams';
 import { isRecord } from '../lib/flags';
@@ -103,6 +103,11 @@ export function useVipPurchase({ vipData, isLoading = false, token }: VipPurchas
     setCoupon(null);
     setMessage(null);
   }
+  // The plan in front now, for a coupon answer that comes back after another plan was picked.
+  const planInFront = useRef(planId);
+  useLayoutEffect(() => {
+    planInFront.current = planId;
+  });
 
   const verifyCoupon = async () => {
     if (!plan) {
@@ -117,6 +122,7 @@ export function useVipPurchase({ vipData, isLoading = false, token }: VipPurchas
     }
     setMessage({ type: 'info', text: TEXTS.checking });
     const result = await dispatch(verifyMirofenCoupon({ plan_id: planId, discount_code: code }));
+    if (planInFront.current !== planId) return;
     if (!result.success) {
       setCoupon(null);
       setMessage({ type: 'error', text: result.msg || TEXTS.codeRefused });
