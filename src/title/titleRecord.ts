@@ -92,6 +92,19 @@ export function isTitleNotified(film: unknown): boolean {
   return isPresenceFlag(field(film, 'notified')) || isPresenceFlag(field(film, 'notif_status'));
 }
 
+/**
+ * What a bell or bookmark answer is kept against: the title and its own flags, so another title
+ * opened in place, or a refetch, starts from its record again.
+ */
+export function toggleAnswerKey(film: unknown): string {
+  return JSON.stringify([readText(field(film, 'id')), ...['watchlisted', 'notified', 'notif_status'].map((name) => field(film, name) ?? null)]);
+}
+
+/** A title id that can go into a request: some text after trimming. */
+export function hasTitleId(id: unknown): boolean {
+  return readText(id).trim() !== '';
+}
+
 export function isPaidTitle(film: unknown): boolean {
   return isPaidContentFlag(field(film, 'isPaid'));
 }
