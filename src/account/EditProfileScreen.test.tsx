@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setActiveUserToken } from '../service/api';
-import { FETCH_APP_CONFIG, LOGGING_IN } from '../store/actionTypes';
+import { readUserTokenFromState } from '../store';
+import { FETCH_APP_CONFIG, LOGGING_IN, LOGOUT } from '../store/actionTypes';
 import { PATHS, REZA, SARA, requestsTo, setUpAccountTests } from '../test/accountTestKit';
 import { renderWithProviders } from '../test/renderWithProviders';
+import { realTurns, until, useFakeTimersBesideSockets } from '../test/time';
 import { EditProfileScreen } from './EditProfileScreen';
 
 const env = setUpAccountTests();
@@ -121,6 +123,50 @@ describe('EditProfileScreen save', () => {
     save();
     await screen.findByText('اطلاعات حساب شما ذخیره شد.');
     expect(sentBodies()).toHaveLength(1);
+  });
+});
+
+describe('EditProfileScreen save answered late', () => {
+  beforeEach(() => useFakeTimersBesideSockets());
+  afterEach(() => jest.useRealTimers());
+
+  /** Starts a save of sara's own password that the service answers only when the clock moves 1 s on. */
+  async function startHeldPasswordSave() {
+    const view = await openEditor();
+    env.service.addFault({ path: PATHS.editUser, times: 1, delay: 1000 });
+    type('name', 'سارا نیکو');
+    type('password', SARA.password);
+    type('passwordConfirm', SARA.password);
+    save();
+    await until(() => sentBodies().length === 1, 'the save request');
+    return view;
+  }
+
+  async function answer() {
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1000);
+      await realTurns();
+    });
+  }
+
+  it('a password saved after the screen was left still signs its user out', async () => {
+    const view = await startHeldPasswordSave();
+    view.unmount();
+    await answer();
+    expect(env.app.users().isLoggedIn).toBe(false);
+    expect(readUserTokenFromState(env.app.store.getState())).toBe('');
+  });
+
+  it('an answer that comes after another account signed in neither signs it out nor changes its record', async () => {
+    const view = await startHeldPasswordSave();
+    act(() => {
+      env.app.store.dispatch({ type: LOGOUT, isLoggedIn: false, user: [] });
+      env.app.store.dispatch({ type: LOGGING_IN, isLoggedIn: true, isLoading: false, data: USERS.reza });
+    });
+    await answer();
+    expect(env.app.users()).toMatchObject({ isLoggedIn: true, data: { token: REZA.token, user_display_name: 'رضا احمدی' } });
+    expect(stackNames(view)).toEqual(['TestScreen']);
+    expect(screen.queryByText('اطلاعات حساب شما ذخیره شد.')).toBeNull();
   });
 });
 

@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { signInRouteFor } from '../app/drawer/drawerRules';
 import { isRecord } from '../lib/flags';
 import { readText } from '../lib/readers';
+import { holdUserToken } from '../service/api';
 import { textStart } from '../lib/rtl';
 import { useAppDispatch, useAppSelector } from '../store';
 import { selectCurrentUser } from '../store/selectors';
@@ -162,13 +163,15 @@ export function EditProfileScreen() {
     const request = buildEditRequest(user, form, selectedAvatar);
     savingRef.current = true;
     setSaving(true);
+    const sameUser = holdUserToken();
     const response = await dispatch(editProfile(request, { name: form.name, newEmail: form.email }));
     savingRef.current = false;
+    // A new password ends the session of the user who set it, even from a screen since left; never another's.
+    const signOut = isServiceCode(bodyCode(response.data), 200) && request.password !== undefined && sameUser();
+    if (signOut) dispatch(logout());
     if (!mounted.current) return;
     setSaving(false);
-    const saved = isServiceCode(bodyCode(response.data), 200);
-    if (saved && request.password !== undefined) {
-      dispatch(logout());
+    if (signOut) {
       navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: signInRouteFor(isRecord(config) ? config : null) }] }));
     }
   };

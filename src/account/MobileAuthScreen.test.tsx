@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { setActiveUserToken } from '../service/api';
 import { afterPendingSteps, renderSignInStack, stackNames } from '../test/signInTestKit';
 import { PATHS, REZA, requestsTo, SARA, setUpAccountTests } from '../test/accountTestKit';
+import { realTurns, until, useFakeTimersBesideSockets } from '../test/time';
 
 const env = setUpAccountTests();
 const CONFIG = { second_login_method: 'email', profile_show_easy_login: true };
@@ -83,6 +84,24 @@ describe('MobileAuthScreen number', () => {
     expect(requestsTo(env.service, PATHS.sms)).toHaveLength(1);
     expect(stackNames(view)).toEqual(['TestScreen', 'MobileAuth', 'MobileAuthVerify']);
   });
+});
+
+it('a code sent after the number screen was left opens no code screen', async () => {
+  useFakeTimersBesideSockets();
+  try {
+    env.service.addFault({ path: PATHS.sms, times: 1, delay: 1000 });
+    const view = await openMobileAuth();
+    submitNumber(REZA.phone);
+    await until(() => requestsTo(env.service, PATHS.sms).length === 1, 'the code request');
+    act(() => view.navigationRef.goBack());
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1000);
+      await realTurns();
+    });
+    expect(stackNames(view)).toEqual(['TestScreen']);
+  } finally {
+    jest.useRealTimers();
+  }
 });
 
 describe('MobileAuthScreen easy code', () => {

@@ -73,7 +73,8 @@ export function MobileAuthScreen() {
       showAppSnackbar({ type: 'error', text1: 'خطا', text2: refusalMessage(body, 'خطایی رخ داده است.') });
     } else if (!response.ok) {
       showAppSnackbar({ type: 'error', text1: 'خطا', text2: refusalMessage(body, 'خطایی در ارسال کد رخ داد.') });
-    } else {
+    } else if (navigation.isFocused()) {
+      // Only from this screen: left while the code was on its way, it must not open over another.
       navigation.navigate('MobileAuthVerify', { mobile: phone });
     }
   };

@@ -2,7 +2,7 @@
 // avatar choices, the push-token bookkeeping and sign-out.
 
 import { clearWatchProgressSyncCache } from '../player/watchProgressSync';
-import { api, api2, withUserTokenHeader, type ApiResponse } from '../service/api';
+import { api, api2, holdUserToken, withUserTokenHeader, type ApiResponse } from '../service/api';
 import { fetchApi2Json } from '../service/fetchApi2Json';
 import {
   CHECK_USER_SUB,
@@ -94,7 +94,10 @@ export interface ShownProfile {
 export function editProfile(fields: Record<string, unknown>, shown: ShownProfile = {}): AppThunk<Promise<ApiResponse>> {
   return async (dispatch) => {
     dispatch({ type: EDIT_PROFILE, isEdited: false, isLoading: true, error: null });
+    const sameUser = holdUserToken();
     const response = await api.post('editUser', fields);
+    // Another account signed in meanwhile: this answer is not about its record.
+    if (!sameUser()) return response;
     const body = response.data;
     if (!isServiceCode(bodyCode(body), 200)) {
       const hasBody = body !== null && body !== undefined && body !== '';

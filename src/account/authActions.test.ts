@@ -194,6 +194,35 @@ describe('SMS code sign-in', () => {
   });
 });
 
+describe('a success without a token to sign requests with', () => {
+  const LOGIN_FAILED = { message: 'خطایی در ورود رخ داد.', code: 'unknown_error' };
+  const TOKENS: [string, Record<string, unknown>][] = [
+    ['no token', {}],
+    ['a blank token', { token: '  ', user_token: '' }],
+    ['a number as the token', { token: 5 }],
+    ['a record as the token', { token: { value: 'x' } }],
+  ];
+  let signUps = 0;
+  const ROADS: [string, string, Record<string, unknown>, () => Promise<unknown>, unknown][] = [
+    ['password', PATHS.login, { success: true }, () => env.app.store.dispatch(login({ username: 'x', password: 'y' })), LOGIN_FAILED],
+    ['registration', PATHS.jwtToken, {}, () => {
+      signUps += 1;
+      return env.app.store.dispatch(register({ email: `nt${signUps}@example.com`, username: `notoken${signUps}`, password: 'p-1234567' }));
+    }, LOGIN_FAILED],
+    ['SMS code', PATHS.sms, { code: 200 }, () => env.app.store.dispatch(mobileAuth({ phone: REZA.phone, web: false, user_otp: SMS_CODE })), NETWORK_ERROR],
+  ];
+
+  describe.each(ROADS)('on the %s road', (_road, path, success, signIn, error) => {
+    it.each(TOKENS)('%s leaves the user signed out with the fallback error', async (_name, token) => {
+      env.service.addFault({ path, times: 1, status: 200, body: { ...success, ...token, id: 9 } });
+      const result = await signIn();
+      expect(env.app.users()).toMatchObject({ isLoading: false, isLoggedIn: false, error });
+      expect(getActiveUserToken()).toBe('');
+      if (path === PATHS.sms) expect(result).toEqual({ ok: false, error });
+    });
+  });
+});
+
 describe('form resets', () => {
   it('empty the error, the spinner and the registration flag', async () => {
     env.app.store.dispatch({ type: 'REGISTER_USER', isLoading: true, isRegistered: true, error: { message: 'x' } });

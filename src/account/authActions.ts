@@ -12,6 +12,7 @@ import {
   SEND_TOKEN,
 } from '../store/actionTypes';
 import type { AppThunk } from '../store';
+import { hasUsableUserToken } from '../store/tokenMirror';
 import {
   bodyCode,
   buildLoginStateFromEasyClaim,
@@ -64,6 +65,10 @@ function hasBody(response: ApiResponse): boolean {
   return response.data !== null && response.data !== undefined;
 }
 
+function loginFailed(): AccountError {
+  return { message: LOGIN_FAILED_MESSAGE, code: LOGIN_FAILED_CODE };
+}
+
 /** Password sign-in with a user name, e-mail or mobile number. */
 export function login(credentials: LoginCredentials): AppThunk<Promise<void>> {
   return async (dispatch) => {
@@ -71,7 +76,9 @@ export function login(credentials: LoginCredentials): AppThunk<Promise<void>> {
     const response = await api2.post('loginByUsernameEmailPhone', credentials);
     const body = response.data;
     if (response.ok && response.status === 200 && isRecord(body) && body.success) {
-      dispatch({ type: LOGGING_IN, isLoading: false, data: body, isLoggedIn: true, error: {} });
+      // A success without a token would leave a signed-in user whose requests all go out unsigned.
+      if (hasUsableUserToken(body)) dispatch({ type: LOGGING_IN, isLoading: false, data: body, isLoggedIn: true, error: {} });
+      else dispatch({ type: LOGGING_IN, isLoading: false, error: loginFailed(), isLoggedIn: false });
       return;
     }
     dispatch({
@@ -129,8 +136,10 @@ export function register(form: RegisterForm): AppThunk<Promise<void>> {
     dispatch({ type: REGISTER_USER, isLoading: false, isRegistered: true });
 
     const signIn = await auth.post('token', form);
-    if (signIn.status === 200) {
+    if (signIn.status === 200 && hasUsableUserToken(signIn.data)) {
       dispatch({ type: LOGGING_IN, isLoading: false, data: signIn.data, isLoggedIn: true });
+    } else if (signIn.status === 200) {
+      dispatch({ type: LOGGING_IN, isLoading: false, error: loginFailed(), isLoggedIn: false });
     } else if (signIn.status === 403) {
       dispatch({ type: LOGGING_IN, isLoading: false, error: toRefusalError(signIn.data, LOGIN_FAILED_MESSAGE), isLoggedIn: false });
     }
@@ -155,12 +164,14 @@ export function mobileAuth(request: SmsCodeRequest): AppThunk<Promise<MobileAuth
   return async (dispatch) => {
     dispatch({ type: MOBILE_AUTH, isLoggedIn: false, isRegistered: false, isLoading: true });
     const response = await api.post('auth', request);
-    if (!hasBody(response)) {
+    const accepted = isServiceCode(bodyCode(response.data), 200, 202);
+    // An accepted code without a token to sign requests with fails as an answer that never came.
+    if (!hasBody(response) || (accepted && !hasUsableUserToken(response.data))) {
       const error = networkError();
       dispatch({ type: MOBILE_AUTH, isLoading: false, isLoggedIn: false, isRegistered: false, error });
       return { ok: false, error };
     }
-    if (isServiceCode(bodyCode(response.data), 200, 202)) {
+    if (accepted) {
       dispatch({ type: MOBILE_AUTH, isLoading: false, data: response.data, isLoggedIn: true, error: {} });
     } else {
       dispatch({

@@ -74,7 +74,10 @@ export function CustomListFormScreen({ navigation, route }: NativeStackScreenPro
         editMode && list && isPresent(list.id)
           ? await updateCustomList({ list_id: list.id, name: title, list_desc: description, is_private: isPrivate })
           : await createCustomList({ name: title, list_desc: description, is_private: isPrivate });
-      if (isListSuccess(answer)) navigation.goBack();
+      // Left with "انصراف" while saving: going back now would pop the screen beneath instead.
+      if (isListSuccess(answer)) {
+        if (navigation.isFocused()) navigation.goBack();
+      }
       else errorSnackbar(getCustomListErrorMessage(answer, editMode ? LIST_FORM_TEXTS.editFailed : LIST_FORM_TEXTS.createFailed), 3000);
     } finally {
       savingRef.current = false;

@@ -5,6 +5,7 @@ import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Tex
 
 import type { RootStackParamList } from '../app/routeParams';
 import { readText } from '../lib/readers';
+import { holdUserToken } from '../service/api';
 import { FONT_BOLD, FONT_MEDIUM, FONT_REGULAR } from '../ui/theme/fonts';
 import { useAppTheme } from '../ui/theme/ThemeContext';
 import { deleteCustomList, getMyCustomLists, isListSuccess, isRecord, listDescription, listName, type CustomList } from './customLists';
@@ -75,16 +76,19 @@ export function CustomListsScreen() {
   const [lists, setLists] = useState<CustomList[]>([]);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
-  // A new token brings the loading view back until its own load is in.
+  // A new token drops the previous account's lists and brings the loading view back until its own load is in.
   const [loadedToken, setLoadedToken] = useState(token);
   if (loadedToken !== token) {
     setLoadedToken(token);
+    setLists([]);
     setLoading(true);
   }
 
   const load = useCallback(async () => {
     if (!token) return;
+    const sameUser = holdUserToken();
     const answer = await getMyCustomLists();
+    if (!sameUser()) return;
     // a failed load keeps what was shown
     if (isListSuccess(answer) && isRecord(answer)) setLists(Array.isArray(answer.lists) ? (answer.lists.filter(isRecord) as CustomList[]) : []);
     setLoading(false);

@@ -6,9 +6,10 @@ import { FlatList, Switch, Text } from 'react-native';
 import { setActiveUserToken } from '../service/api';
 import type { AppStore } from '../store';
 import { LOGGING_IN } from '../store/actionTypes';
-import { SARA } from '../test/accountTestKit';
+import { REZA, SARA } from '../test/accountTestKit';
 import { createTestStore, withDemoService } from '../test/demoService';
 import { renderWithProviders } from '../test/renderWithProviders';
+import { realTurns, until, useFakeTimersBesideSockets } from '../test/time';
 import { CustomListFormScreen } from './CustomListFormScreen';
 import { CustomListItemsScreen } from './CustomListItemsScreen';
 import { getMyCustomLists } from './customLists';
@@ -79,6 +80,30 @@ describe('CustomListFormScreen', () => {
     expect(await screen.findByText('ویرایش لیست انجام نشد. دوباره تلاش کنید.')).toBeTruthy();
   });
 
+  it('a save that succeeds after "انصراف" leaves the screen beneath in front', async () => {
+    useFakeTimersBesideSockets();
+    try {
+      const view = renderWithProviders(<Text>start</Text>, {
+        store,
+        routes: ['CustomLists', { name: 'CustomListForm', component: CustomListFormScreen as ComponentType<object> }],
+      });
+      act(() => view.navigationRef.navigate('CustomLists'));
+      act(() => view.navigationRef.navigate('CustomListForm', { mode: 'create' }));
+      demo.service.addFault({ path: `${V2}lists/create`, delay: 1000, times: 1 });
+      fireEvent.changeText(screen.getByTestId('list-title-input'), 'تازه');
+      fireEvent.press(screen.getByTestId('list-form-submit'));
+      await until(() => asked('lists/create').length === 1, 'the create request');
+      fireEvent.press(screen.getByTestId('list-form-cancel'));
+      expect(view.currentRoute()?.name).toBe('CustomLists');
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(1000);
+        await realTurns();
+      });
+      expect(view.currentRoute()?.name).toBe('CustomLists');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });
 
 it('the form without a token (only user_token) asks to sign in', async () => {
@@ -215,6 +240,24 @@ describe('CustomListsScreen', () => {
     act(() => view.navigationRef.goBack());
     await eventually(() => expect(asked('lists/my')).toHaveLength(3));
     expect(cards()).toHaveLength(4);
+  });
+
+  it("another account never sees the previous one's cards, even when its own load fails", async () => {
+    signIn();
+    show();
+    await eventually(() => expect(cards()).toHaveLength(4));
+    await eventually(() => expect(asked('lists/my')).toHaveLength(2));
+    demo.service.addFault({ path: `${V2}lists/my`, status: 500 });
+    act(() => {
+      signIn({ token: REZA.token, id: REZA.id });
+    });
+    expect(cards()).toHaveLength(0);
+    await eventually(() => expect(asked('lists/my').length).toBeGreaterThan(2));
+    await act(async () => {
+      await getMyCustomLists();
+    });
+    expect(asked('lists/my').slice(2).map((r) => r.headers['x-user-token'])).not.toContain(SARA.token);
+    expect(cards()).toHaveLength(0);
   });
 });
 

@@ -1,6 +1,6 @@
 import { isRecord } from '../lib/flags';
 import { readText } from '../lib/readers';
-import { api2 } from '../service/api';
+import { api2, holdUserToken } from '../service/api';
 import type { AppThunk } from '../store';
 import { FETCH_WATCHLIST } from '../store/actionTypes';
 
@@ -14,6 +14,7 @@ export interface FetchWatchListOptions {
 /** Loads the watch list into `myFilm`; a visible load first empties it. Resolves once the answer is stored. */
 export function fetchWatchList(params?: Record<string, unknown> | null, { silent = false }: FetchWatchListOptions = {}): AppThunk<Promise<void>> {
   return async (dispatch) => {
+    const sameUser = holdUserToken();
     if (!silent) dispatch({ type: FETCH_WATCHLIST, isLoading: true });
     let data: unknown;
     try {
@@ -21,6 +22,7 @@ export function fetchWatchList(params?: Record<string, unknown> | null, { silent
     } catch {
       data = undefined;
     }
+    if (!sameUser()) return;
     dispatch({ type: FETCH_WATCHLIST, isLoading: false, data });
   };
 }

@@ -1,4 +1,4 @@
-import { isWebAddress } from './webAddress';
+import { isWebAddress, readWebOrigin } from './webAddress';
 
 describe('isWebAddress', () => {
   it.each([
@@ -15,4 +15,23 @@ describe('isWebAddress', () => {
   ])('%p -> %p', (value, expected) => {
     expect(isWebAddress(value)).toBe(expected);
   });
+});
+
+describe('readWebOrigin', () => {
+  it.each([
+    ['HTTPS://User:pw@Pay.Example:443/x?y#z', { scheme: 'https:', hostname: 'pay.example', port: '' }],
+    ['http://127.0.0.1:8080', { scheme: 'http:', hostname: '127.0.0.1', port: '8080' }],
+    ['http://a.example:80/', { scheme: 'http:', hostname: 'a.example', port: '' }],
+    ['https://evil.example\\@pay.example/', { scheme: 'https:', hostname: 'evil.example', port: '' }],
+    ['https://evil.example?@pay.example/', { scheme: 'https:', hostname: 'evil.example', port: '' }],
+  ])('%s', (address, origin) => {
+    expect(readWebOrigin(address)).toEqual(origin);
+  });
+
+  it.each([['https://[::1]/'], ['https://a b/'], ['https://%70ay.example/'], ['https:///x'], ['ftp://a.example/'], [5], [null]])(
+    '%p has no origin of ours',
+    (address) => {
+      expect(readWebOrigin(address)).toBeNull();
+    },
+  );
 });

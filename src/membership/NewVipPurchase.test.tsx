@@ -6,8 +6,10 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { login } from '../account/authActions';
 import { FakeUrlOpener } from '../platform/fakes/urlOpener';
 import { installUrlOpener } from '../platform/urlOpener';
+import { clearCachedUrlState, overrideBaseAddressSettings, saveCachedUrlState } from '../service/baseAddress';
 import { REZA, requestsTo, setUpAccountTests } from '../test/accountTestKit';
 import { renderWithProviders } from '../test/renderWithProviders';
+import { realTurns, until, useFakeTimersBesideSockets } from '../test/time';
 import { NewVipPurchase } from './NewVipPurchase';
 
 const PATHS = {
@@ -102,6 +104,29 @@ describe('NewVipPurchase', () => {
     expect(requestsTo(env.service, PATHS.transaction)[0]!.body).toEqual({ plan_id: 12, gateway_id: '2', discount_code: 'NOROOZ', user_token: REZA.token });
   });
 
+  it('a coupon answer that comes back after another plan was picked is not applied to it', async () => {
+    await signIn();
+    useFakeTimersBesideSockets();
+    try {
+      await renderPurchase(<NewVipPurchase vipData={VIP_DATA} token={REZA.token} />);
+      env.service.addFault({ path: PATHS.coupon, delay: 1000, times: 1 });
+      fireEvent.changeText(screen.getByTestId('vip-coupon-input'), 'NOROOZ');
+      fireEvent.press(screen.getByText('بررسی'));
+      await until(() => requestsTo(env.service, PATHS.coupon).length === 1, 'the coupon check');
+      fireEvent.press(screen.getByRole('radio', { name: MONTH.name }));
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(1000);
+        await realTurns();
+      });
+      expect(selectedPlan()).toBe(MONTH.name);
+      expect(payable()).toBe('۵۹٬۰۰۰ تومان');
+      expect(screen.queryByText('کد اعمالشده: NOROOZ')).toBeNull();
+      expect(shownMessage('success')).toBe('');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('keeps a refused code and reports it', async () => {
     await signIn();
     await renderPurchase(<NewVipPurchase vipData={VIP_DATA} token={REZA.token} />);
@@ -149,6 +174,35 @@ describe('NewVipPurchase', () => {
     fireEvent.press(payButton());
     await waitFor(() => expect(rendered.currentRoute()?.name).not.toBe('BuySub'));
     expect(opener.opened).toEqual([expect.stringMatching(/\/demo-pay\/\?transaction=SP-/)]);
+  });
+
+  describe('the card payment page', () => {
+    let restoreSettings: () => void;
+    beforeEach(() => {
+      restoreSettings = overrideBaseAddressSettings({ compiledBaseUrl: 'https://compiled.example', homeUrl: 'https://site.example' });
+    });
+    afterEach(async () => {
+      restoreSettings();
+      await clearCachedUrlState();
+    });
+
+    it.each([
+      ['the compiled base address', 'https://compiled.example/card_payment/?t=1', true],
+      ['the site address', 'https://SITE.example/card_payment/', true],
+      ['the stored base address, over its own http', 'http://stored.example:8080/card_payment/', true],
+      ['another host', 'https://evil.example/card_payment/', false],
+      ['a sub-domain of the site', 'https://pay.site.example/card_payment/', false],
+      ['the compiled host over plain http', 'http://compiled.example/card_payment/', false],
+    ])('on %s: the token appended %p', async (_name, address, signed) => {
+      await saveCachedUrlState('http://stored.example:8080');
+      await signIn();
+      env.service.addFault({ path: PATHS.transaction, body: { success: true, data: { payment_url: address } }, times: 1 });
+      await renderPurchase(<NewVipPurchase vipData={VIP_DATA} token={REZA.token} />);
+      fireEvent.press(payButton());
+      await waitFor(() => expect(opener.opened).toHaveLength(1));
+      const withToken = `${address}${address.includes('?') ? '&' : '?'}user_token=${REZA.token}`;
+      expect(opener.opened[0]).toBe(signed ? withToken : address);
+    });
   });
 
   it.each([

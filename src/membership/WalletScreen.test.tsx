@@ -169,6 +169,19 @@ describe('WalletScreen', () => {
     expect(pagesAsked()).toEqual([1, 1]);
   });
 
+  it("another account starts from an empty wallet: the previous one's rows and balance never show under it", async () => {
+    signIn();
+    await renderWallet();
+    await waitFor(() => expect(rows()).toHaveLength(6));
+    env.service.addFault({ path: WALLET, times: 1, drop: true });
+    act(() => signIn(REZA.token));
+    expect(rows()).toHaveLength(0);
+    await waitFor(() => expect(screen.getByText('NETWORK_ERROR')).toBeTruthy());
+    expect(rows()).toHaveLength(0);
+    expect(balance()).toBe('۰');
+    expect(requestsTo(env.service, WALLET).at(-1)?.headers['x-user-token']).toBe(REZA.token);
+  });
+
   it('without a token: the spinner stays and nothing is asked for', async () => {
     await renderWallet();
     await act(async () => {});

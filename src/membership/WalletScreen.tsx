@@ -6,6 +6,7 @@ import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } f
 import type { RootStackParamList } from '../app/routeParams';
 import { formatAmount } from '../lib/amounts';
 import { readText } from '../lib/readers';
+import { holdUserToken } from '../service/api';
 import { textStart } from '../lib/rtl';
 import { useAppSelector } from '../store';
 import { selectCurrentUser } from '../store/selectors';
@@ -51,13 +52,22 @@ interface WalletState {
   error: string | null;
 }
 
+const EMPTY_WALLET: WalletState = { balance: 0, rows: [], page: 1, more: true, error: null };
+
 /** The wallet's balance and its movements, page by page; everything stays in this screen. */
 export function WalletScreen({ navigation }: NativeStackScreenProps<RootStackParamList, 'Wallet'>) {
   const { AppColors } = useAppTheme();
   const primary = AppColors.colors.primary;
   const token = useAppSelector((state) => readText(selectCurrentUser(state)?.token).trim());
-  const [wallet, setWallet] = useState<WalletState>({ balance: 0, rows: [], page: 1, more: true, error: null });
+  const [wallet, setWallet] = useState<WalletState>(EMPTY_WALLET);
   const [firstLoad, setFirstLoad] = useState(true);
+  // Another account (or none) drops the rows shown before its own load is in.
+  const [shownToken, setShownToken] = useState(token);
+  if (shownToken !== token) {
+    setShownToken(token);
+    setWallet(EMPTY_WALLET);
+    setFirstLoad(true);
+  }
   const [pulling, setPulling] = useState(false);
   const [loadingMore, setLoadingMore] = useState(false);
   const live = useRef({ token, firstLoad, pulling, loadingMore, page: 1, more: true });
@@ -84,6 +94,7 @@ export function WalletScreen({ navigation }: NativeStackScreenProps<RootStackPar
     if (!live.current.token) return;
     latest.current += 1;
     const mine = latest.current;
+    const sameUser = holdUserToken();
     const next = page > 1;
     const flag = pulled ? 'pulling' : next ? 'loadingMore' : 'firstLoad';
     live.current[flag] = true;
@@ -92,7 +103,7 @@ export function WalletScreen({ navigation }: NativeStackScreenProps<RootStackPar
     else setFirstLoad(true);
     setWallet((old) => ({ ...old, error: null }));
     const result = await fetchWalletPage(page);
-    if (!mounted.current || mine !== latest.current) return;
+    if (!mounted.current || mine !== latest.current || !sameUser()) return;
     if (result.ok) {
       setWallet((old) => ({
         balance: result.balance !== undefined ? result.balance : old.balance,

@@ -1,10 +1,11 @@
 import { StackActions, useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useMemo, useRef, useState } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import type { RootStackParamList } from '../app/routeParams';
 import { isRecord } from '../lib/flags';
 import { readText } from '../lib/readers';
 import { urlOpener } from '../platform/urlOpener';
+import { loadServiceAddresses } from '../service/baseAddress';
 import { useAppDispatch, useAppSelector } from '../store';
 import { showAppSnackbar } from '../ui/snackbar/snackbarBridge';
 import { createMirofenTransaction, createWalletPurchase, verifyMirofenCoupon } from './vipActions';
@@ -102,6 +103,11 @@ export function useVipPurchase({ vipData, isLoading = false, token }: VipPurchas
     setCoupon(null);
     setMessage(null);
   }
+  // The plan in front now, for a coupon answer that comes back after another plan was picked.
+  const planInFront = useRef(planId);
+  useLayoutEffect(() => {
+    planInFront.current = planId;
+  });
 
   const verifyCoupon = async () => {
     if (!plan) {
@@ -116,6 +122,7 @@ export function useVipPurchase({ vipData, isLoading = false, token }: VipPurchas
     }
     setMessage({ type: 'info', text: TEXTS.checking });
     const result = await dispatch(verifyMirofenCoupon({ plan_id: planId, discount_code: code }));
+    if (planInFront.current !== planId) return;
     if (!result.success) {
       setCoupon(null);
       setMessage({ type: 'error', text: result.msg || TEXTS.codeRefused });
@@ -153,7 +160,7 @@ export function useVipPurchase({ vipData, isLoading = false, token }: VipPurchas
       return;
     }
     const data = isRecord(result.data) ? result.data : {};
-    const address = withCardPaymentToken(readText(data.payment_url), readText(token));
+    const address = withCardPaymentToken(readText(data.payment_url), readText(token), await loadServiceAddresses());
     setMessage({ type: 'success', text: messageText(data.msg) || messageText(data.message) || TEXTS.transactionCreated });
     if (address === '') return;
     // the opener refuses script and local addresses: those count as not opened too

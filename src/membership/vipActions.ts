@@ -2,7 +2,7 @@
 // wallet purchase and the purchase history. The clients never raise, so neither do these: a failure
 // ends in a closing record with an error, in a result whose `success` is false, or both.
 import { isRecord } from '../lib/flags';
-import { api, api2, type ApiResponse } from '../service/api';
+import { api, api2, holdUserToken, type ApiResponse } from '../service/api';
 import type { AppThunk } from '../store';
 import {
   CREATE_MIROFEN_TRANSACTION,
@@ -185,9 +185,11 @@ export function fetchVipTransactions(page: unknown = 1): AppThunk<Promise<void>>
     const current = readPage(page);
     const append = current > 1;
     const firstPageRows = append ? {} : { data: [] as unknown[] };
+    const sameUser = holdUserToken();
     dispatch({ type: VIP_TRANSACTIONS, isLoading: true, error: null, page: current, append, pagination: null, ...firstPageRows });
     try {
       const response = await api2.get('vip/getTransactions', { page: current });
+      if (!sameUser()) return;
       if (!response.ok) {
         const message = response.problem ?? TRANSACTIONS_FAILED;
         dispatch({
@@ -213,6 +215,7 @@ export function fetchVipTransactions(page: unknown = 1): AppThunk<Promise<void>>
         pagination: present(field(body, 'pagination')) ? field(body, 'pagination') : null,
       });
     } catch {
+      if (!sameUser()) return;
       dispatch({
         type: VIP_TRANSACTIONS,
         isLoading: false,

@@ -86,13 +86,38 @@ describe('payable amount', () => {
 });
 
 describe('withCardPaymentToken', () => {
+  const OWN = ['https://pay.example', 'http://127.0.0.1:8080', 'https://site.example'];
+
   it.each([
     ['https://pay.example/card_payment/', 'https://pay.example/card_payment/?user_token=t%2B1%20%D8%A7'],
     ['https://pay.example/CARD_PAYMENT?id=4', 'https://pay.example/CARD_PAYMENT?id=4&user_token=t%2B1%20%D8%A7'],
+    ['https://PAY.Example:443/card_payment', 'https://PAY.Example:443/card_payment?user_token=t%2B1%20%D8%A7'],
+    ['http://127.0.0.1:8080/demo-pay/card_payment/?t=1', 'http://127.0.0.1:8080/demo-pay/card_payment/?t=1&user_token=t%2B1%20%D8%A7'],
+    ['https://127.0.0.1:8080/card_payment', 'https://127.0.0.1:8080/card_payment?user_token=t%2B1%20%D8%A7'],
     ['https://pay.example/card_payment?user_token=old', 'https://pay.example/card_payment?user_token=old'],
     ['https://pay.example/card_payment?id=1&user_token=old', 'https://pay.example/card_payment?id=1&user_token=old'],
     ['https://pay.example/gateway?id=4', 'https://pay.example/gateway?id=4'],
-  ])('%s', (address, expected) => {
-    expect(withCardPaymentToken(address, 't+1 ا')).toBe(expected);
+  ])('%s on one of the service hosts', (address, expected) => {
+    expect(withCardPaymentToken(address, 't+1 ا', OWN)).toBe(expected);
+  });
+
+  it.each([
+    ['another host', 'https://evil.example/card_payment'],
+    ['a sub-domain', 'https://x.pay.example/card_payment'],
+    ['a host that only ends alike', 'https://evilpay.example/card_payment'],
+    ['plain http to an https service', 'http://pay.example/card_payment'],
+    ['another port', 'https://pay.example:8443/card_payment'],
+    ['user info that names the service', 'https://pay.example@evil.example/card_payment'],
+    ['the service only after a fragment', 'https://evil.example#@pay.example/card_payment'],
+    ['the service only after a backslash', 'https://evil.example\\@pay.example/card_payment'],
+    ['the service only in the path', 'https://evil.example/pay.example/card_payment'],
+    ['no scheme', '//pay.example/card_payment'],
+    ['another scheme', 'intent://pay.example/card_payment'],
+  ])('%s: opened unchanged', (_name, address) => {
+    expect(withCardPaymentToken(address, 'secret', OWN)).toBe(address);
+  });
+
+  it('sends the token nowhere when the service addresses are unknown', () => {
+    expect(withCardPaymentToken('https://pay.example/card_payment', 'secret', [])).toBe('https://pay.example/card_payment');
   });
 });

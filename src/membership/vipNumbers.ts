@@ -4,6 +4,7 @@ import { formatFaNumber } from '../lib/amounts';
 import { toPersianDigits } from '../lib/digits';
 import { isRecord } from '../lib/flags';
 import { readNumber, readText } from '../lib/readers';
+import { readWebOrigin } from '../lib/webAddress';
 import type { VipGateway, VipLevel, VipPlan } from './vipRecords';
 
 export const DEFAULT_CURRENCY = 'تومان';
@@ -142,10 +143,30 @@ export function toAppliedCoupon(result: unknown, enteredCode: string): AppliedCo
 }
 
 /**
- * The service's own card-payment page needs to know the user: its address gets the token, encoded,
- * unless it already names one. Every other address is opened as the service gave it.
+ * Whether an address goes to one of the service's own hosts (exactly that host, not a sub-domain),
+ * over https or over the scheme of the address it matched.
  */
-export function withCardPaymentToken(address: string, token: string): string {
+export function isServiceAddress(address: string, serviceAddresses: readonly string[]): boolean {
+  const target = readWebOrigin(address);
+  if (!target) return false;
+  return serviceAddresses.some((own) => {
+    const origin = readWebOrigin(own);
+    return (
+      origin !== null &&
+      origin.hostname === target.hostname &&
+      origin.port === target.port &&
+      (target.scheme === 'https:' || target.scheme === origin.scheme)
+    );
+  });
+}
+
+/**
+ * The service's own card-payment page needs to know the user: its address gets the token, encoded,
+ * unless it already names one. Every other address, another host's above all, is opened as the
+ * service gave it, so the token never leaves the service.
+ */
+export function withCardPaymentToken(address: string, token: string, serviceAddresses: readonly string[]): string {
   if (!/card_payment/i.test(address) || /[?&]user_token=/.test(address)) return address;
+  if (!isServiceAddress(address, serviceAddresses)) return address;
   return `${address}${address.includes('?') ? '&' : '?'}user_token=${encodeURIComponent(token)}`;
 }

@@ -25,6 +25,7 @@ export interface ApiUrlMeta {
 const settings = {
   dynamicUrl: urls.dynamicUrl,
   compiledBaseUrl: COMPILED_API_BASE_URL,
+  homeUrl: urls.home,
 };
 
 /** Points this module at other build settings (tests); answers a function that restores them. */
@@ -190,6 +191,12 @@ export async function fetchAndStoreApiUrl({ forceRevalidate = false }: { forceRe
   }
   setBaseUrls(cached.url);
   return cached.url;
+}
+
+/** The service's own addresses: the compiled base address, the stored one when one is stored, the site. */
+export async function loadServiceAddresses(): Promise<string[]> {
+  const cached = await loadCachedUrlState();
+  return [settings.compiledBaseUrl, cached?.url ?? '', settings.homeUrl].filter((address) => address.trim() !== '');
 }
 
 export function switchToFallbackApiUrl(): string {

@@ -64,3 +64,42 @@ describe('the vocabulary', () => {
     expect(rootReducer(before, { type: 'SOMETHING_ELSE', data: 1 })).toBe(before);
   });
 });
+
+describe("one account's private records", () => {
+  const PRIVATE = ['notifications', 'tickets', 'requests', 'myFilm', 'vipTransactions'] as const;
+
+  function filledAs(token: string): SlicesState {
+    let state = rootReducer(undefined, { type: '@@init' });
+    state = rootReducer(state, { type: T.LOGGING_IN, isLoggedIn: true, data: { token, id: 1 } });
+    const rows = [{ id: 1, title: `${token}'s` }];
+    for (const action of [
+      { type: T.FETCH_NOTIFICATIONS, data: { notifs: rows, read_by_user: ['1'] } },
+      { type: T.FETCH_TICKETS, data: rows },
+      { type: T.FETCH_REQUESTS, data: rows },
+      { type: T.FETCH_WATCHLIST, data: rows },
+      { type: T.VIP_TRANSACTIONS, data: rows },
+      { type: T.FETCH_HOME_SCREEN_SUCCESS, payload: { featuredFilms: rows } },
+    ]) {
+      state = rootReducer(state, action);
+    }
+    return state;
+  }
+
+  it.each([
+    ['a sign-out', { type: T.LOGOUT, isLoggedIn: false, user: [] }],
+    ['a sign-in as another account', { type: T.LOGGING_IN, isLoggedIn: true, data: { token: 'reza', id: 2 } }],
+    ['a code sign-in as another account', { type: T.MOBILE_AUTH, isLoggedIn: true, data: { token: 'reza' } }],
+  ])('are emptied by %s, while shared content stays', (_name, action) => {
+    const before = filledAs('sara');
+    const fresh = rootReducer(undefined, { type: '@@init' });
+    const after = rootReducer(before, action);
+    for (const slice of PRIVATE) expect(after[slice]).toEqual(fresh[slice]);
+    expect(after.homeScreen).toBe(before.homeScreen);
+  });
+
+  it('stay through a change of the same account that keeps its token', () => {
+    const before = filledAs('sara');
+    const after = rootReducer(before, { type: T.EDIT_CURRENT_USER, data: { name: 'سارا' } });
+    for (const slice of PRIVATE) expect(after[slice]).toBe(before[slice]);
+  });
+});

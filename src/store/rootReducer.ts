@@ -1,4 +1,6 @@
-import { combineReducers } from '@reduxjs/toolkit';
+import { combineReducers, type UnknownAction } from '@reduxjs/toolkit';
+
+import { LOGOUT } from './actionTypes';
 
 import { configReducer } from './reducers/config';
 import {
@@ -6,18 +8,27 @@ import {
   categoryReducer,
   filmSingleReducer,
   homeScreenReducer,
+  myFilmInitialState,
   myFilmReducer,
   searchReducer,
   searchTermsReducer,
 } from './reducers/content';
 import { downloadsReducer } from './reducers/downloads';
-import { subscribeReducer, vipTransactionsReducer } from './reducers/membership';
-import { notificationsReducer, requestReducer, ticketsReducer } from './reducers/support';
+import { subscribeReducer, vipTransactionsInitialState, vipTransactionsReducer } from './reducers/membership';
+import {
+  notificationsInitialState,
+  notificationsReducer,
+  requestReducer,
+  requestsInitialState,
+  ticketsInitialState,
+  ticketsReducer,
+} from './reducers/support';
 import { usersReducer } from './reducers/users';
 import { watchProgressReducer } from './reducers/watchProgress';
+import { readUserTokenFromState } from './tokenMirror';
 
 // Every record passes through the slices in this order.
-export const rootReducer = combineReducers({
+const slicesReducer = combineReducers({
   homeScreen: homeScreenReducer,
   searchTerms: searchTermsReducer,
   users: usersReducer,
@@ -36,7 +47,25 @@ export const rootReducer = combineReducers({
   watchProgress: watchProgressReducer,
 });
 
-export type SlicesState = ReturnType<typeof rootReducer>;
+export type SlicesState = ReturnType<typeof slicesReducer>;
+
+/** One account's private records: emptied when the account goes, so the next one never sees them. */
+const PER_USER_SLICES = {
+  notifications: notificationsInitialState,
+  tickets: ticketsInitialState,
+  requests: requestsInitialState,
+  myFilm: myFilmInitialState,
+  vipTransactions: vipTransactionsInitialState,
+} satisfies Partial<SlicesState>;
+
+export function rootReducer(state: SlicesState | undefined, action: UnknownAction): SlicesState {
+  const next = slicesReducer(state, action);
+  if (state === undefined) return next;
+  const accountChanged =
+    action.type === LOGOUT ||
+    (state.users.data !== next.users.data && readUserTokenFromState(state) !== readUserTokenFromState(next));
+  return accountChanged ? { ...next, ...PER_USER_SLICES } : next;
+}
 
 /** The slices kept on the device. */
 export const PERSISTED_SLICES = ['users', 'downloads'] as const;

@@ -3,12 +3,23 @@ import { isEmptyValue, isRecord } from './reducers/fields';
 import type { UsersState } from './reducers/users';
 import { readText } from '../lib/readers';
 
+/** The token field of a user record the clients would be handed: `token`, else `user_token`. */
+function pickTokenField(data: Record<string, unknown>): unknown {
+  return !isEmptyValue(data.token) ? data.token : !isEmptyValue(data.user_token) ? data.user_token : '';
+}
+
 /** The active user token of a state tree: `token`, else `user_token`, as trimmed text. */
 export function readUserTokenFromState(state: { users?: Pick<UsersState, 'data'> } | null | undefined): string {
   const data = state?.users?.data;
   if (!isRecord(data)) return '';
-  const value = !isEmptyValue(data.token) ? data.token : !isEmptyValue(data.user_token) ? data.user_token : '';
-  return readText(value).trim();
+  return readText(pickTokenField(data)).trim();
+}
+
+/** Whether a sign-in answer's user record carries a token to sign requests with: a text that is not blank. */
+export function hasUsableUserToken(record: unknown): boolean {
+  if (!isRecord(record)) return false;
+  const value = pickTokenField(record);
+  return typeof value === 'string' && value.trim() !== '';
 }
 
 /** The signed-in user's id as trimmed text; empty when there is none. */

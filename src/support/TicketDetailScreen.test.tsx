@@ -204,6 +204,15 @@ describe('TicketDetailScreen sending', () => {
 });
 
 describe('TicketDetailScreen failures', () => {
+  it.each([[''], ['  '], ['.'], ['..'], ['%2E%2E'], ['.%2e']])('an id %p that names no ticket shows not-found and asks nothing', async (id) => {
+    renderWithProviders(<TicketDetailScreen route={{ key: 't', name: 'TicketDetails', params: { id } } as never} navigation={undefined as never} />);
+    await settle();
+    expect(screen.getByTestId('ticket-not-found')).toBeTruthy();
+    expect(screen.getByText('تیکت مورد نظر پیدا نشد.')).toBeTruthy();
+    expect(screen.queryByTestId('ticket-reply-input')).toBeNull();
+    expect(service.requests.filter((r) => r.path.startsWith('/wp-json/'))).toEqual([]);
+  });
+
   it('keeps an id like ../x?y=1 in its segment, retries once after 2 s, then shows the refusal', async () => {
     await openTicket({ id: '../x?y=1' });
     expect(service.requests.filter((r) => r.path.startsWith(MESSAGES)).map((r) => [r.path, r.query])).toEqual([[`${MESSAGES}../x?y=1/`, {}]]);

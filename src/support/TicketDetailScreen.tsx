@@ -7,6 +7,7 @@ import { KeyboardStickyView } from 'react-native-keyboard-controller';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../app/routeParams';
+import { toPathSegment } from '../lib/pathSegment';
 import { readText } from '../lib/readers';
 import { textStart } from '../lib/rtl';
 import { Loading } from '../ui/Loading';
@@ -19,6 +20,7 @@ import {
   MESSAGE_MIN_LENGTH,
   newMessagePillText,
   readMessages,
+  TICKET_NOT_FOUND_TEXT,
   type TicketMessage,
 } from './ticketMessages';
 import { TicketMessageCard } from './TicketMessageCard';
@@ -89,6 +91,18 @@ export function TicketDetailScreen({ route, timing }: Props) {
 
   const bottomSpace = closed ? insets.bottom + 16 : Math.max(composerHeight, MIN_COMPOSER_SPACE) + insets.bottom + 16;
   const canSend = !sending && input.trim() !== '';
+
+  if (toPathSegment(ticketId) === null) {
+    // No ticket can be asked for ("", "." or ".." would reach another path): nothing was loaded.
+    return (
+      <View style={styles.root} testID="ticket-detail-screen">
+        <View style={styles.center} testID="ticket-not-found">
+          <MaterialCommunityIcons name="alert-circle-outline" size={48} color="#ff6b6b" />
+          <Text style={styles.errorTitle}>{TICKET_NOT_FOUND_TEXT}</Text>
+        </View>
+      </View>
+    );
+  }
 
   let body;
   if (query.isPending && messages.length === 0) {

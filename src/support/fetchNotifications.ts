@@ -1,6 +1,6 @@
 import { isRecord } from '../lib/flags';
 import { readText } from '../lib/readers';
-import { api2, type ApiResponse } from '../service/api';
+import { api2, getUserTokenGeneration, holdUserToken, type ApiResponse } from '../service/api';
 import { FETCH_NOTIFICATIONS, SET_NOTIFICATION_STATUS } from '../store/actionTypes';
 import type { AppThunk } from '../store';
 import { showAppSnackbar } from '../ui/snackbar/snackbarBridge';
@@ -14,36 +14,37 @@ const MIN_INTERVAL_MS = 30_000;
 
 let lastStartedAt = 0;
 let pending: Promise<ApiResponse> | null = null;
+// The account the two above were taken under: another account's load neither waits for nor skips them.
+let startedInGeneration = -1;
 
 export type FetchNotificationsResult = ApiResponse | { skipped: true };
 
 export function fetchNotifications({ force = false }: { force?: boolean } = {}): AppThunk<Promise<FetchNotificationsResult>> {
   return (dispatch) => {
     const now = Date.now();
-    if (!force && pending) return pending;
-    if (!force && now - lastStartedAt < MIN_INTERVAL_MS) return Promise.resolve({ skipped: true as const });
+    const sameAccount = startedInGeneration === getUserTokenGeneration();
+    if (!force && sameAccount && pending) return pending;
+    if (!force && sameAccount && now - lastStartedAt < MIN_INTERVAL_MS) return Promise.resolve({ skipped: true as const });
     lastStartedAt = now;
+    startedInGeneration = getUserTokenGeneration();
+    const sameUser = holdUserToken();
     dispatch({ type: FETCH_NOTIFICATIONS, isLoading: true });
     const request = api2.get('get_notifications').then(
       (response) => {
         // An answer without a body (no connection) leaves the previous feed in the slice.
-        dispatch({ type: FETCH_NOTIFICATIONS, isLoading: false, data: response.data });
+        if (sameUser()) dispatch({ type: FETCH_NOTIFICATIONS, isLoading: false, data: response.data });
         return response;
       },
       (error: unknown) => {
-        dispatch({ type: FETCH_NOTIFICATIONS, isLoading: false });
+        if (sameUser()) dispatch({ type: FETCH_NOTIFICATIONS, isLoading: false });
         throw error;
       },
     );
     pending = request;
-    request.then(
-      () => {
-        pending = null;
-      },
-      () => {
-        pending = null;
-      },
-    );
+    const clear = () => {
+      if (pending === request) pending = null;
+    };
+    request.then(clear, clear);
     return request;
   };
 }
@@ -64,7 +65,9 @@ function markMessage(body: unknown): string {
  */
 export function SetNotificationAsRead(notificationKey: string): AppThunk<void> {
   return (dispatch) => {
+    const sameUser = holdUserToken();
     void api2.post('set_notification_status', { uuid: notificationKey }).then((response) => {
+      if (!sameUser()) return;
       // An empty body parses to null too, but it is still an answer: only status 0 means none came.
       if (response.status === 0 && response.data === null) return;
       const body = response.data;

@@ -1,6 +1,6 @@
 import { isRecord } from '../lib/flags';
 import { readNumber, readText } from '../lib/readers';
-import { api, api2, type ApiResponse } from '../service/api';
+import { api, api2, holdUserToken, type ApiResponse } from '../service/api';
 import { FETCH_REQUESTS, SEND_REQUEST } from '../store/actionTypes';
 import type { AppThunk } from '../store';
 
@@ -9,8 +9,10 @@ export const SEND_REQUEST_FAILED_TEXT = 'ارسال درخواست با مشکل
 /** Loads the user's film requests into the `requests` slice; the slice keeps its list unless a list comes. */
 export function fetchRequests({ silent = false }: { silent?: boolean } = {}): AppThunk<Promise<void>> {
   return async (dispatch) => {
+    const sameUser = holdUserToken();
     if (!silent) dispatch({ type: FETCH_REQUESTS, isLoading: true });
     const response = await api2.get('requests');
+    if (!sameUser()) return;
     dispatch({ type: FETCH_REQUESTS, isLoading: false, data: response.data });
   };
 }

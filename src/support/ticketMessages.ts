@@ -1,4 +1,5 @@
 import { isRecord } from '../lib/flags';
+import { toPathSegment } from '../lib/pathSegment';
 import { readText } from '../lib/readers';
 import { api2, type ApiResponse } from '../service/api';
 
@@ -24,6 +25,7 @@ export const MESSAGE_MIN_LENGTH = 2;
 export const PENDING_PREFIX = 'pending-';
 export const SENDING_TEXT = 'در حال ارسال…';
 export const SENT_TEXT = 'لحظاتی پیش';
+export const TICKET_NOT_FOUND_TEXT = 'تیکت مورد نظر پیدا نشد.';
 
 const LOAD_FAILED_TEXT = 'دریافت پیامها انجام نشد.';
 const BAD_BODY_TEXT = 'پاسخ نامعتبر از سرور دریافت شد.';
@@ -46,8 +48,10 @@ export function getResponseMessage(response: Pick<ApiResponse, 'data'> | null | 
 }
 
 export async function fetchMessages(ticketId: unknown, signal?: AbortSignal): Promise<TicketMessage[]> {
-  // A link supplies the id as any text: it stays one path segment.
-  const response = await api2.get(`tickets_msg/${encodeURIComponent(readText(ticketId))}/`, {}, { signal });
+  // A link supplies the id as any text: it stays one path segment, and one that names nothing is not asked for.
+  const segment = toPathSegment(ticketId);
+  if (segment === null) throw new Error(TICKET_NOT_FOUND_TEXT);
+  const response = await api2.get(`tickets_msg/${segment}/`, {}, { signal });
   if (!response.ok) throw new Error(getResponseMessage(response, LOAD_FAILED_TEXT));
   if (!Array.isArray(response.data)) throw new Error(BAD_BODY_TEXT);
   return response.data as TicketMessage[];

@@ -1,6 +1,7 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useState } from 'react';
 
+import { toPathSegment } from '../lib/pathSegment';
 import { appState } from '../platform/appState';
 import {
   buildPendingMessage,
@@ -36,7 +37,7 @@ export function useTicketMessages(ticketId: unknown, polling: boolean, timing: C
   return useQuery({
     queryKey: ticketMessagesKey(id),
     queryFn: ({ signal }) => fetchMessages(id, signal),
-    enabled: Boolean(id),
+    enabled: toPathSegment(id) !== null,
     staleTime: TICKET_MESSAGES_STALE_MS,
     refetchOnMount: 'always',
     refetchOnWindowFocus: false,

@@ -10,6 +10,7 @@ import type { AppStore } from '../store';
 import { FETCH_APP_CONFIG, LOGGING_IN } from '../store/actionTypes';
 import { createTestStore, startDemo, type DemoService } from '../test/demoService';
 import { createTestQueryClient, renderWithProviders } from '../test/renderWithProviders';
+import { replyAnsweredAfterReopening } from '../test/lateReplyWalk';
 import { until } from '../test/time';
 import type { Comment } from './commentRecords';
 import { CommentsSummaryBox } from './CommentsSummaryBox';
@@ -166,6 +167,19 @@ describe('the comments section of the title page', () => {
     expect(await screen.findByText('موافق هستم')).toBeTruthy();
     const replies = (queryClient.getQueryData(titleQueryOptions(101).queryKey) as { comments: Comment[] }).comments[0]!.replies!;
     expect(replies.at(-1)!.comment_content).toBe('موافق هستم');
+  });
+});
+
+describe('a reply answered late', () => {
+  it('leaves the sheet since opened for another comment alone, and does not hold up its send', async () => {
+    const queryClient = createTestQueryClient();
+    openTitle({ id: 101 }, { layout: 'old', signedIn: true, queryClient });
+    fireEvent.press(await screen.findByTestId('title-tab-4'));
+    await screen.findByTestId('comments-tab');
+    const [first, , third] = (queryClient.getQueryData(titleQueryOptions(101).queryKey) as { comments: Comment[] }).comments;
+    await replyAnsweredAfterReopening(service, 'tab-reply-sheet', first!.comment_ID, third!.comment_ID);
+    expect(screen.getByText('پاسخ به نظر نگار')).toBeTruthy();
+    expect(screen.getByTestId('tab-reply-sheet-input').props.value).toBe('پاسخ دوم');
   });
 });
 

@@ -14,7 +14,7 @@ import { Button } from '../ui/Button';
 import { FONT_BOLD, FONT_MEDIUM, FONT_REGULAR } from '../ui/theme/fonts';
 import { useAppTheme } from '../ui/theme/ThemeContext';
 import { buildDisplayComment, insertCommentIntoFilmCache, isApprovedSendCommentResult, SEND_COMMENT_NETWORK_ERROR } from './commentModel';
-import { CommentCard, CommentComposerSheet, EMPTY_SHEET, setCommentCounts, snack, useCommentVotes, type SheetState } from './commentParts';
+import { CommentCard, CommentComposerSheet, EMPTY_SHEET, setCommentCounts, snack, useCommentVotes, useReplyTurns, type SheetState } from './commentParts';
 import type { Comment } from './commentRecords';
 import { CommentsSummaryBox } from './CommentsSummaryBox';
 import { SectionHeader } from './SectionHeader';
@@ -85,7 +85,7 @@ export function CommentsTab({
   const sendingRef = useRef(false);
   const [reply, setReply] = useState<SheetState>(EMPTY_SHEET);
   const [target, setTarget] = useState<Comment | null>(null);
-  const replyRef = useRef(false);
+  const replyTurns = useReplyTurns();
   const [revealed, setRevealed] = useState<Record<string, boolean>>({});
 
   const writeCounts = useCallback(
@@ -128,18 +128,19 @@ export function CommentsTab({
 
   const openReply = (comment: Comment) => {
     if (!isLoggedIn) return snack(REPLY_SIGN_IN, signIn);
+    replyTurns.next();
     setReply(EMPTY_SHEET);
     setTarget(comment);
   };
 
   const sendReply = async () => {
-    if (replyRef.current || !isLoggedIn || !target) return;
+    if (replyTurns.busy() || !isLoggedIn || !target) return;
     const problem = checkTabText(reply.text, 'reply');
     if (problem) return setReply((r) => ({ ...r, error: problem }));
     const parentId = target.comment_ID;
     const sentText = reply.text;
     const sentSpoiler = reply.spoiler;
-    replyRef.current = true;
+    const mine = replyTurns.begin();
     setReply((r) => ({ ...r, sending: true }));
     let result;
     try {
@@ -147,7 +148,14 @@ export function CommentsTab({
     } catch {
       result = null;
     } finally {
-      replyRef.current = false;
+      replyTurns.end(mine);
+    }
+    if (!replyTurns.isCurrent(mine)) {
+      // its sheet is gone: an approved reply still joins its comment, the sheet in front is left alone
+      if (result?.ok && isApprovedSendCommentResult(result)) {
+        insertCommentIntoFilmCache(queryClient, postId, shownComment(null, sentText, sentSpoiler, result) as Comment, parentId);
+      }
+      return;
     }
     if (!result) {
       setReply((r) => ({ ...r, sending: false }));

@@ -8,8 +8,10 @@ import type { AppStore } from '../store';
 import { LOGGING_IN } from '../store/actionTypes';
 import { startDemo, type DemoService } from '../test/demoService';
 import { createTestQueryClient, renderWithProviders } from '../test/renderWithProviders';
+import { replyAnsweredAfterReopening } from '../test/lateReplyWalk';
 import type { Comment } from './commentRecords';
 import { checkCommentText, COMMENT_SIGN_IN, commentsBottomInset, FilmSingleCommentsScreen, isSpoilerComment, LOAD_MORE_ERROR, sanitize, VOTE_FAILED, VOTE_REFUSED, VOTE_SIGN_IN } from './FilmSingleCommentsScreen';
+import { SEND_COMMENT_NETWORK_ERROR } from './commentModel';
 import { titleQueryOptions } from './titleRecord';
 
 jest.mock('@gorhom/bottom-sheet', () => require('../test/bottomSheetMock'));
@@ -220,6 +222,17 @@ describe('the comments screen against the demo service', () => {
     const cached = queryClient.getQueryData(options.queryKey) as Record<string, unknown>;
     expect(cached.total_comments).toBe(14);
     expect((cached.comments as Comment[]).at(-1)!.comment_content).toBe('  عالی  ');
+  });
+
+  it('a reply answered after its sheet was closed leaves the sheet since opened for another comment alone', async () => {
+    const [first, , third] = film101.comments as Comment[];
+    openComments(firstPage(), { signedIn: true });
+    await replyAnsweredAfterReopening(service, 'reply-sheet', first!.comment_ID, third!.comment_ID);
+    // the second reply went out while the first was held, and its failure is what its sheet shows
+    expect(requestsTo('send_comment')[1]!.body).toMatchObject({ parent_id: third!.comment_ID, content: 'پاسخ دوم' });
+    expect(screen.getByText(SEND_COMMENT_NETWORK_ERROR)).toBeTruthy();
+    expect(screen.getByText('پاسخ به نظر نگار')).toBeTruthy();
+    expect(screen.getByTestId('reply-sheet-input').props.value).toBe('پاسخ دوم');
   });
 
   it('a reply goes under its comment; a reply has no reply button', async () => {

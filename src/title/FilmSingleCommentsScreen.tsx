@@ -13,7 +13,17 @@ import { useAppDispatch, useAppSelector } from '../store';
 import { FONT_BOLD, FONT_REGULAR } from '../ui/theme/fonts';
 import { useAppTheme } from '../ui/theme/ThemeContext';
 import { buildDisplayComment, insertCommentIntoFilmCache, insertCommentIntoList, isApprovedSendCommentResult, SEND_COMMENT_NETWORK_ERROR } from './commentModel';
-import { checkCommentText, CommentComposerSheet, CommentThread, EMPTY_SHEET, setCommentCounts, snack, useCommentVotes, type SheetState } from './commentParts';
+import {
+  checkCommentText,
+  CommentComposerSheet,
+  CommentThread,
+  EMPTY_SHEET,
+  setCommentCounts,
+  snack,
+  useCommentVotes,
+  useReplyTurns,
+  type SheetState,
+} from './commentParts';
 import type { Comment } from './commentRecords';
 import { sendComment } from './titleActions';
 
@@ -60,7 +70,7 @@ export function FilmSingleCommentsScreen({ route, navigation }: Props) {
   const [replySheet, setReplySheet] = useState<SheetState>(EMPTY_SHEET);
   const [replyTarget, setReplyTarget] = useState<{ userName: string; parentId: unknown } | null>(null);
   const commentSending = useRef(false);
-  const replySending = useRef(false);
+  const replyTurns = useReplyTurns();
 
   const signInAction = useMemo(() => ({ actionLabel: 'ورود', onActionPress: () => navigation.navigate(authMethod) }), [navigation, authMethod]);
 
@@ -97,8 +107,7 @@ export function FilmSingleCommentsScreen({ route, navigation }: Props) {
   const send = async (kind: 'comment' | 'reply') => {
     const sheet = kind === 'comment' ? commentSheet : replySheet;
     const setSheet = kind === 'comment' ? setCommentSheet : setReplySheet;
-    const sending = kind === 'comment' ? commentSending : replySending;
-    if (sending.current) return;
+    if (kind === 'comment' ? commentSending.current : replyTurns.busy()) return;
     if (kind === 'reply' && !isLoggedIn) return;
     const problem = checkCommentText(sheet.text, kind);
     if (problem) {
@@ -110,7 +119,8 @@ export function FilmSingleCommentsScreen({ route, navigation }: Props) {
       return;
     }
     const parentId = kind === 'reply' ? replyTarget?.parentId : undefined;
-    sending.current = true;
+    const mine = kind === 'reply' ? replyTurns.begin() : null;
+    if (kind === 'comment') commentSending.current = true;
     setSheet((s) => ({ ...s, sending: true }));
     let result;
     try {
@@ -118,8 +128,12 @@ export function FilmSingleCommentsScreen({ route, navigation }: Props) {
     } catch {
       result = null;
     } finally {
-      sending.current = false;
+      if (mine === null) commentSending.current = false;
+      else replyTurns.end(mine);
     }
+    // a reply whose sheet was closed, or opened again for another comment, leaves that sheet alone
+    const sheetInFront = mine === null || replyTurns.isCurrent(mine);
+    if (!sheetInFront && !result?.ok) return;
     if (!result) {
       setSheet((s) => ({ ...s, sending: false, error: SEND_COMMENT_NETWORK_ERROR }));
       return;
@@ -139,6 +153,7 @@ export function FilmSingleCommentsScreen({ route, navigation }: Props) {
       setComments((list) => insertCommentIntoList(list, shown, parentId));
       insertCommentIntoFilmCache(queryClient, postId, shown, parentId);
     }
+    if (!sheetInFront) return;
     snack(result.msg);
     setSheet(EMPTY_SHEET);
     if (kind === 'comment') setCommentOpen(false);
@@ -151,11 +166,13 @@ export function FilmSingleCommentsScreen({ route, navigation }: Props) {
         snack(REPLY_SIGN_IN, signInAction);
         return;
       }
+      replyTurns.next();
       setReplySheet(EMPTY_SHEET);
       setReplyTarget({ userName: readText(comment.comment_author) || 'کاربر', parentId: comment.comment_ID });
     },
-    [isLoggedIn, signInAction],
+    [isLoggedIn, signInAction, replyTurns],
   );
+
 
   const toggleRevealComment = useCallback((id: string) => setRevealed((current) => ({ ...current, [id]: !current[id] })), []);
 

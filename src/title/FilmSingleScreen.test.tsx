@@ -122,8 +122,8 @@ describe('the title page against the demo service', () => {
     view.unmount();
   });
 
-  it('a deep-link id that is not digits shows the not-found view without a request', async () => {
-    const view = openTitle({ id: '12/../config' });
+  it.each([['12/../config'], ['..'], ['.'], ['%2E%2E'], ['']])('a deep-link id %p that is not digits shows the not-found view without a request', async (id) => {
+    const view = openTitle({ id });
     expect(await screen.findByText('محتوا پیدا نشد')).toBeTruthy();
     expect(filmRequests()).toHaveLength(0);
     view.unmount();

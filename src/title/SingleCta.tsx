@@ -11,7 +11,7 @@ import { useAppTheme } from '../ui/theme/ThemeContext';
 import { ActionIconButton } from './ActionIconButton';
 import { isLooseFalse } from './titleDerived';
 import { clearVote, setVote, togglePostNotification, toggleWatchlist } from './titleActions';
-import { isTitleNotified, isTitleWatchlisted } from './titleRecord';
+import { hasTitleId, isTitleNotified, isTitleWatchlisted, toggleAnswerKey } from './titleRecord';
 
 export interface SingleCtaProps {
   filmData: unknown;
@@ -45,7 +45,7 @@ function SingleCtaView({ filmData, authMethod }: SingleCtaProps) {
   const [pendingVote, setPendingVote] = useState<Vote | null>(null);
   // A toggle's answer holds until the record's own flags change (a refetch).
   const { watchlisted, notified, notif_status: notifStatus } = film;
-  const flagsKey = JSON.stringify([watchlisted ?? null, notified ?? null, notifStatus ?? null]);
+  const flagsKey = toggleAnswerKey(film);
   const [bookmarkAnswer, setBookmarkAnswer] = useState<{ flags: string; on: boolean } | null>(null);
   const [bellAnswer, setBellAnswer] = useState<{ flags: string; on: boolean } | null>(null);
   const bookmarked = bookmarkAnswer?.flags === flagsKey ? bookmarkAnswer.on : isTitleWatchlisted({ watchlisted });
@@ -92,7 +92,7 @@ function SingleCtaView({ filmData, authMethod }: SingleCtaProps) {
   };
 
   const toggleNotifStatus = async () => {
-    if (bellBusy.current) return;
+    if (bellBusy.current || !hasTitleId(postId)) return;
     bellBusy.current = true;
     setBellLoading(true);
     try {
@@ -112,7 +112,7 @@ function SingleCtaView({ filmData, authMethod }: SingleCtaProps) {
   };
 
   const toggleFavIcon = async () => {
-    if (bookmarkBusy.current) return;
+    if (bookmarkBusy.current || !hasTitleId(postId)) return;
     bookmarkBusy.current = true;
     setBookmarkLoading(true);
     try {

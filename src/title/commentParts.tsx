@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { memo, useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { SignInRoute } from '../app/routeParams';
@@ -23,6 +23,33 @@ import type { Comment } from './commentRecords';
 // sheet, the vote request and the text readers.
 
 export type VoteAction = 'like' | 'dislike';
+
+/**
+ * Each opening of the reply sheet is a turn of its own. A reply answered after its sheet was closed
+ * and opened again (for another comment) leaves that sheet alone, and does not hold up its send.
+ */
+export function useReplyTurns() {
+  const turn = useRef(0);
+  const sendingTurn = useRef<number | null>(null);
+  return useMemo(
+    () => ({
+      /** The sheet opened: whatever was sent before belongs to an earlier turn. */
+      next: () => {
+        turn.current += 1;
+      },
+      busy: () => sendingTurn.current === turn.current,
+      begin: () => {
+        sendingTurn.current = turn.current;
+        return turn.current;
+      },
+      end: (mine: number) => {
+        if (sendingTurn.current === mine) sendingTurn.current = null;
+      },
+      isCurrent: (mine: number) => mine === turn.current,
+    }),
+    [],
+  );
+}
 
 export const VOTE_SIGN_IN = 'برای رأی دادن وارد شوید.';
 export const VOTE_REFUSED = 'ثبت رأی انجام نشد.';

@@ -1,5 +1,5 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
 
 import { installAnalytics } from '../platform/analytics';
 import { FakeAnalytics } from '../platform/fakes/analytics';
@@ -16,7 +16,7 @@ import { FETCH_APP_CONFIG, LOGGING_IN } from '../store/actionTypes';
 import { createTestStore, startDemo, type DemoService } from '../test/demoService';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { FilmSingleScreen } from './FilmSingleScreen';
-import { buildShareText, readShareBase, SIGN_IN_TO_CONTINUE_TEXT, TITLE_VOTE_SIGN_IN_TEXT } from './titlePageActions';
+import { buildShareText, readShareBase, SIGN_IN_TO_CONTINUE_TEXT, TITLE_VOTE_SIGN_IN_TEXT, useTitleToggles } from './titlePageActions';
 
 let service: DemoService;
 let demoConfig: Record<string, unknown>;
@@ -170,5 +170,31 @@ describe('the title page actions', () => {
     fireEvent.press(await screen.findByTestId('hero-like'));
     await waitFor(() => expect(requestsTo('setVote')).toHaveLength(1));
     await waitFor(() => expect(screen.getByTestId('hero-like').props.accessibilityState?.disabled).toBeFalsy());
+  });
+});
+
+describe('the bell and bookmark across titles', () => {
+  const useToggles = (record: unknown) => useTitleToggles(record, () => undefined);
+
+  it("a title opened in place starts from its own flags, not the previous title's toggle", async () => {
+    setActiveUserToken('demo-token-sara-vip');
+    service.addFault({ path: `${V2}add_watchlist`, times: 1, status: 200, body: { error: false, is_favorite: true, message: 'افزوده شد' } });
+    service.addFault({ path: `${V2}set_post_notification`, times: 1, status: 200, body: { success: true, data: { is_added: 1 } } });
+    const flags = { watchlisted: 0, notified: 0 };
+    const { result, rerender } = renderHook(useToggles, { initialProps: { id: 101, ...flags } as unknown });
+    await act(() => result.current.toggleFavIcon());
+    await act(() => result.current.toggleNotifStatus());
+    expect([result.current.bookmarkIcon, result.current.bellIcon]).toEqual(['bookmark', 'bell']);
+    rerender({ id: 102, ...flags });
+    expect([result.current.bookmarkIcon, result.current.bellIcon]).toEqual(['bookmark-outline', 'bell-outline']);
+  });
+
+  it.each([[undefined], [{}], [{ id: '  ' }], [{ id: null, watchlisted: 1 }]])('a press without a title id (%p) sends nothing', async (record) => {
+    setActiveUserToken('demo-token-sara-vip');
+    const { result } = renderHook(useToggles, { initialProps: record as unknown });
+    await act(() => result.current.toggleFavIcon());
+    await act(() => result.current.toggleNotifStatus());
+    expect([...requestsTo('add_watchlist'), ...requestsTo('set_post_notification')]).toEqual([]);
+    expect(result.current.bookmarkLoading || result.current.bellLoading).toBe(false);
   });
 });

@@ -11,7 +11,7 @@ import { useAppDispatch, useAppSelector } from '../store';
 import { showAppSnackbar } from '../ui/snackbar/snackbarBridge';
 import type { VoteKind } from './heroParts';
 import { setVote, togglePostNotification, toggleWatchlist } from './titleActions';
-import { isTitleNotified, isTitleWatchlisted } from './titleRecord';
+import { hasTitleId, isTitleNotified, isTitleWatchlisted, toggleAnswerKey } from './titleRecord';
 
 export const SIGN_IN_TO_CONTINUE_TEXT = 'برای ادامه وارد شوید.';
 export const NOTIFY_UPDATED_TEXT = 'وضعیت اعلان بروزرسانی شد.';
@@ -69,7 +69,7 @@ export function useTitleToggles(record: unknown, signIn: () => void) {
   const film = isRecord(record) ? record : {};
   const postId = film.id;
   const { watchlisted, notified, notif_status: notifStatus } = film;
-  const flagsKey = JSON.stringify([watchlisted ?? null, notified ?? null, notifStatus ?? null]);
+  const flagsKey = toggleAnswerKey(film);
   const [bookmarkAnswer, setBookmarkAnswer] = useState<FlagAnswer>(null);
   const [bellAnswer, setBellAnswer] = useState<FlagAnswer>(null);
   const [bellLoading, setBellLoading] = useState(false);
@@ -84,8 +84,9 @@ export function useTitleToggles(record: unknown, signIn: () => void) {
     };
   }, []);
 
+  // While the record loads there is no title to send: a press then does nothing.
   const toggleNotifStatus = useCallback(async () => {
-    if (bellBusy.current) return;
+    if (bellBusy.current || !hasTitleId(postId)) return;
     bellBusy.current = true;
     setBellLoading(true);
     try {
@@ -106,7 +107,7 @@ export function useTitleToggles(record: unknown, signIn: () => void) {
   }, [postId, flagsKey, signIn]);
 
   const toggleFavIcon = useCallback(async () => {
-    if (bookmarkBusy.current) return;
+    if (bookmarkBusy.current || !hasTitleId(postId)) return;
     bookmarkBusy.current = true;
     setBookmarkLoading(true);
     try {

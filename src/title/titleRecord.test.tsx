@@ -215,6 +215,8 @@ describe('the title query', () => {
     setBaseUrls(server.url);
     try {
       await expect(fetchFilms('12/../x')).resolves.toEqual({ code: 'film_not_found' });
+      // ids that name nothing would reach the namespace itself: not asked for, no answer
+      for (const id of ['..', '%2E%2E', '.', ' ']) await expect(fetchFilms(id)).resolves.toBeNull();
       await fetchFilms(42);
       expect(server.seen.map((r) => r.path)).toEqual(['/wp-json/mobile/v2/film/12%2F..%2Fx', '/wp-json/mobile/v2/film/42']);
     } finally {

@@ -1,6 +1,7 @@
 import { useQuery, type QueryClient } from '@tanstack/react-query';
 
 import { asList, isPaidContentFlag, isRecord, toNonNegativeInt } from '../lib/flags';
+import { toPathSegment } from '../lib/pathSegment';
 import { readText } from '../lib/readers';
 import { api2 } from '../service/api';
 import type { FilmItem } from '../service/records';
@@ -37,8 +38,10 @@ export function titleQueryKey(id: unknown): [string] {
 
 /** The answer body of the title, whatever it is: a record, an error record, a text, or null. */
 export async function fetchFilms(id: unknown): Promise<unknown> {
-  // An id from a deep link is outside input: it must not change the path.
-  const response = await api2.get(`film/${encodeURIComponent(readText(id))}`);
+  // An id from a deep link is outside input: it must not change the path, and one naming nothing is not asked for.
+  const segment = toPathSegment(id);
+  if (segment === null) return null;
+  const response = await api2.get(`film/${segment}`);
   return response.data ?? null;
 }
 
@@ -90,6 +93,19 @@ export function isTitleWatchlisted(film: unknown): boolean {
 
 export function isTitleNotified(film: unknown): boolean {
   return isPresenceFlag(field(film, 'notified')) || isPresenceFlag(field(film, 'notif_status'));
+}
+
+/**
+ * What a bell or bookmark answer is kept against: the title and its own flags, so another title
+ * opened in place, or a refetch, starts from its record again.
+ */
+export function toggleAnswerKey(film: unknown): string {
+  return JSON.stringify([readText(field(film, 'id')), ...['watchlisted', 'notified', 'notif_status'].map((name) => field(film, name) ?? null)]);
+}
+
+/** A title id that can go into a request: some text after trimming. */
+export function hasTitleId(id: unknown): boolean {
+  return readText(id).trim() !== '';
 }
 
 export function isPaidTitle(film: unknown): boolean {

@@ -44,6 +44,9 @@ describe('deep links', () => {
     ['mirofen://app', 'HomeTabs {}'],
     ['mirofen://app/film/12', 'FilmSingle {"id":"12"}'],
     ['mirofen://app/ticket/7', 'TicketDetails {"id":"7"}'],
+    // ids that name nothing reach the screens as they are; the screens ask nothing for them
+    ['mirofen://app/ticket/%2E%2E', 'TicketDetails {"id":".."}'],
+    ['mirofen://app/film/%2E%2E', 'FilmSingle {"id":".."}'],
     ['mirofen://app/blog/a-b', 'BlogDetail {"id":"a-b"}'],
     ['mirofen://app/notifications', 'NotificationsScreen {}'],
     ['mirofen://app/downloads', 'Downloads {}'],
