@@ -1,8 +1,9 @@
 import { setActiveUserToken, type ApiResponse } from '../service/api';
 import { SARA } from '../test/accountTestKit';
 import type { AppStore } from '../store';
+import { LOGGING_IN, LOGOUT } from '../store/actionTypes';
 import { createTestStore, startDemo, type DemoService } from '../test/demoService';
-import { until, useFakeTimersBesideSockets } from '../test/time';
+import { realTurns, until, useFakeTimersBesideSockets } from '../test/time';
 import { setSnackbarHandler } from '../ui/snackbar/snackbarBridge';
 import { fetchHomeScreen, HOME_ERROR_MESSAGES as TEXT, isRevokedSessionResponse, mapHomeScreenError, type FetchHomeScreenOptions } from './fetchHomeScreen';
 
@@ -49,6 +50,27 @@ describe('fetchHomeScreen against the demo service', () => {
     expect(homeScreen.data.selectedCats).toHaveLength(6);
     expect(watchProgress.items.length).toBeGreaterThan(0);
     expect(watchProgress.lastFetchedAt).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['a sign-out', () => store.dispatch({ type: LOGOUT, isLoggedIn: false, user: [] })],
+    ['a sign-in as another account', () => store.dispatch({ type: LOGGING_IN, isLoading: false, isLoggedIn: true, error: null, data: { token: 'reza-token', id: 'reza' } })],
+  ])("keeps an answer that arrives after %s from filling the new account's continue-watching rows", async (_switch, switchAccount) => {
+    useFakeTimersBesideSockets();
+    try {
+      store.dispatch({ type: LOGGING_IN, isLoading: false, isLoggedIn: true, error: null, data: { token: SARA.token, id: 'sara' } });
+      service.addFault({ path: HOME, delay: 1000, times: 1 });
+      const done = load({ userToken: SARA.token });
+      await until(() => homeRequests().length === 1, 'the home request');
+      switchAccount();
+      await jest.advanceTimersByTimeAsync(1000);
+      await realTurns();
+      expect((await done).ok).toBe(true);
+      expect(store.getState().watchProgress.items).toEqual([]);
+      expect(store.getState().homeScreen.data.selectedCats).toHaveLength(6);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('a fresh load stamps every request and sends no-cache headers only with the client', async () => {

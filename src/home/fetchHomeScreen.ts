@@ -1,5 +1,5 @@
 import { hydrateWatchProgressFromHome } from '../player/watchProgressActions';
-import { api2, withoutUserTokenHeader, type ApiResponse, type RequestOptions } from '../service/api';
+import { api2, holdUserToken, withoutUserTokenHeader, type ApiResponse, type RequestOptions } from '../service/api';
 import { fetchApi2Json } from '../service/fetchApi2Json';
 import type { MappedError } from '../service/fetchAppConfig';
 import { isSessionRevokedResponse } from '../service/sessionRevoked';
@@ -94,6 +94,7 @@ export function fetchHomeScreen(options: FetchHomeScreenOptions = {}): AppThunk<
     };
 
     dispatch({ type: FETCH_HOME_SCREEN_REQUEST });
+    let sameUser = holdUserToken();
     try {
       const requestOptions: RequestOptions = { timeout: timeoutMs, enableRetry };
       if (forceFresh) requestOptions.headers = { 'Cache-Control': 'no-cache', Pragma: 'no-cache' };
@@ -103,11 +104,13 @@ export function fetchHomeScreen(options: FetchHomeScreenOptions = {}): AppThunk<
       let response = await api2.get(HOME_PATH, query(), requestOptions);
       // The monitor signs the user out; asking again as a guest still fills the home feed.
       if (userToken && isRevokedSessionResponse(response)) {
+        sameUser = holdUserToken();
         response = await api2.get(HOME_PATH, query(), withoutUserTokenHeader(requestOptions));
       }
       if (!response.ok && fallbackToFetch && response.problem === 'NETWORK_ERROR') {
         let plain = await fetchApi2Json(HOME_PATH, query(), { timeout: timeoutMs });
         if (userToken && isRevokedSessionResponse(plain)) {
+          sameUser = holdUserToken();
           plain = await fetchApi2Json(HOME_PATH, query(), withoutUserTokenHeader({ timeout: timeoutMs }));
         }
         response = plain;
@@ -115,7 +118,8 @@ export function fetchHomeScreen(options: FetchHomeScreenOptions = {}): AppThunk<
 
       if (!response.ok) return fail(response);
       dispatch(fetchHomeScreenSuccess(response.data));
-      await dispatch(hydrateWatchProgressFromHome(response.data));
+      // The feed's continue-watching rows are the asking account's: after a sign-out or a switch they are not shown.
+      if (sameUser()) await dispatch(hydrateWatchProgressFromHome(response.data));
       return { ok: true, data: response.data };
     } catch (error) {
       return fail(error);
