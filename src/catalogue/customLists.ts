@@ -134,11 +134,6 @@ export async function searchFilmsForList({ s, page = 1 }: { s: string; page?: nu
   return Array.isArray(data) ? (data.filter(isRecord) as unknown as FilmItem[]) : [];
 }
 
-/** Exact id equality: a number and a text never match. */
-export function sameId(a: unknown, b: unknown): boolean {
-  return isPresent(a) && a === b;
-}
-
 // A field that is not a text or a number (a record, a list, true) reads as not present.
 function shownField(list: unknown, key: string, fallback: string): string {
   const value = isRecord(list) ? list[key] : undefined;
