@@ -165,7 +165,8 @@ export const tests = [
       await page.goto(`${service.url}/film/103`, { waitUntil: 'load' });
       await pastIntro(page);
       await page.getByText('خطا در دریافت اطلاعات').waitFor({ timeout: 15_000 });
-      await page.getByText('مشکل موقتی است').waitFor();
+      // the service's own message of the failure
+      await page.getByText('خطای آزمایشی سرور').waitFor();
       assert.equal(await page.getByText('محتوا پیدا نشد').count(), 0);
       await shot(page, 'title-server-error');
       await page.getByText('تلاش مجدد').click();
