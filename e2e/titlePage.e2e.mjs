@@ -150,7 +150,7 @@ export const tests = [
     }),
   },
   {
-    name: 'an unknown id and a failing service show the not-found view, whose button returns home',
+    name: 'an unknown id shows the not-found view, whose button returns home; a failing service the error view, whose button asks again',
     run: withService(async ({ open, shot, service }) => {
       const { page, errors } = await open(`${service.url}/film/999`);
       await pastIntro(page);
@@ -160,11 +160,17 @@ export const tests = [
       await page.getByText('بازگشت به صفحه اصلی').click();
       await page.getByTestId('tab-bar').waitFor({ timeout: 10_000 });
 
-      service.addFault({ path: `${FILM}103`, status: 503, times: 1 });
+      // the cache tries once more before the page gives up
+      service.addFault({ path: `${FILM}103`, status: 503, times: 2 });
       await page.goto(`${service.url}/film/103`, { waitUntil: 'load' });
       await pastIntro(page);
-      await page.getByText('محتوا پیدا نشد').waitFor({ timeout: 15_000 });
+      await page.getByText('خطا در دریافت اطلاعات').waitFor({ timeout: 15_000 });
+      // the service's own message of the failure
+      await page.getByText('خطای آزمایشی سرور').waitFor();
+      assert.equal(await page.getByText('محتوا پیدا نشد').count(), 0);
       await shot(page, 'title-server-error');
+      await page.getByText('تلاش مجدد').click();
+      await page.getByTestId('title-page').waitFor({ timeout: 15_000 });
       assert.deepEqual(errors, []);
     }),
   },

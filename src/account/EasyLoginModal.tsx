@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Modal, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { FONT_BOLD, FONT_MEDIUM, FONT_REGULAR } from '../ui/theme/fonts';
-import { normalizeEasyLoginCode } from './accountReaders';
+import { normalizeCode } from './accountReaders';
 
 export interface EasyLoginModalProps {
   visible: boolean;
@@ -51,11 +51,11 @@ export function EasyLoginModal({
 
   const handleManualSubmit = () => {
     if (loading) return;
-    onSubmitCode(normalizeEasyLoginCode(code));
+    onSubmitCode(normalizeCode(code));
   };
 
   const handleChange = (text: string) => {
-    setCode(normalizeEasyLoginCode(text));
+    setCode(normalizeCode(text));
     onCodeChange?.();
   };
 

@@ -126,8 +126,8 @@ export function EditProfileScreen() {
   });
 
   const options = useMemo(() => normalizeAvatarOptions(avatarOptions), [avatarOptions]);
-  const current = useMemo(() => currentAvatarRecord(avatarOptions), [avatarOptions]);
-  const currentDefaultId = toAvatarId(current.default_avatar_id);
+  const current_avatar = useMemo(() => currentAvatarRecord(avatarOptions), [avatarOptions]);
+  const currentDefaultId = toAvatarId(current_avatar.default_avatar_id);
 
   useEffect(() => {
     if (token) void dispatch(fetchAvatarOptions());
@@ -178,7 +178,7 @@ export function EditProfileScreen() {
   const onSubmit = () => handleSubmit(save)();
 
   const preview =
-    options.find((option) => option.id === selectedAvatar)?.url || readText(current.url) || readText(user?.avatar);
+    options.find((option) => option.id === selectedAvatar)?.url || readText(current_avatar.url) || readText(user?.avatar);
   const { errors } = formState;
 
   const field = (name: FieldName, label: string, placeholder: string, extra: Partial<React.ComponentProps<typeof TextInput>> = {}) => {

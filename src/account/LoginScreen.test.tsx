@@ -172,6 +172,7 @@ describe('LoginScreen switches', () => {
     ['easy entry false, no mobile: no divider', { profile_show_easy_login: false }, { mobile: false, easy: false, or: false, terms: false }],
     ['mobile "0" counts as set', { second_login_method: '0', profile_show_easy_login: false, rules_link: 'https://x.test/r' }, { mobile: true, easy: false, or: true, terms: false }],
     ['no configuration at all', null, { mobile: false, easy: true, or: true, terms: false }],
+    ['a terms link that is a record is no address', { privacy_link: { toString: false }, rules_link: 'https://x.test/r' }, { mobile: false, easy: true, or: true, terms: false }],
   ])('%s', async (_name, config, shown) => {
     await openLogin(config as Record<string, unknown> | null);
     expect(screen.queryByText('ورود با شماره موبایل') !== null).toBe(shown.mobile);

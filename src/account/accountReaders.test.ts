@@ -3,7 +3,7 @@ import {
   extractLoginError,
   getErrorField,
   isServiceCode,
-  normalizeEasyLoginCode,
+  normalizeCode,
   readEasyClaimToken,
   readSuccessFlag,
   toRefusalError,
@@ -99,7 +99,7 @@ describe('readSuccessFlag', () => {
   });
 });
 
-describe('normalizeEasyLoginCode', () => {
+describe('normalizeCode', () => {
   it.each([
     ['ab-12 cd3', 'AB12CD'],
     ['۱۲۳abc', 'ABC'],
@@ -108,7 +108,7 @@ describe('normalizeEasyLoginCode', () => {
     [null, ''],
     [undefined, ''],
   ])('%p is sent as %p', (typed, sent) => {
-    expect(normalizeEasyLoginCode(typed)).toBe(sent);
+    expect(normalizeCode(typed)).toBe(sent);
   });
 });
 

@@ -124,7 +124,7 @@ export function readSuccessFlag(body: unknown): boolean | null {
 }
 
 /** A typed one-time code as the service takes it: upper case, A-Z and 0-9 only, at most 6. */
-export function normalizeEasyLoginCode(code: unknown): string {
+export function normalizeCode(code: unknown): string {
   const text = readText(code);
   return text
     .toUpperCase()

@@ -20,6 +20,10 @@ describe('readReferralPage', () => {
     expect({ hasMore: read.hasMore, page: read.page }).toEqual({ hasMore, page });
   });
 
+  it('keeps only the record entries of items', () => {
+    expect(readReferralPage({ items: [null, { id: 1 }, 3, [{ id: 2 }], 'x'] }, 1).items).toEqual([{ id: 1 }]);
+  });
+
   it('pagination wins over meta', () => {
     expect(readReferralPage({ items: rows, pagination: { has_more: false }, meta: { has_more: true } }, 1).hasMore).toBe(false);
   });

@@ -29,7 +29,7 @@ function pageNumber(value: unknown, fallback: number): number {
 /** Reads page `asked` of referral-data: its rows, whether more may follow, and the page it really is. */
 export function readReferralPage(body: unknown, asked: number): ReferralPage {
   const summary = isRecord(body) ? body : {};
-  const items = Array.isArray(summary.items) ? (summary.items as ReferralItem[]) : [];
+  const items = Array.isArray(summary.items) ? (summary.items.filter(isRecord) as ReferralItem[]) : [];
   const paging = isRecord(summary.pagination) ? summary.pagination : isRecord(summary.meta) ? summary.meta : null;
   const page = pageNumber(paging?.current_page, asked);
   let hasMore: boolean;

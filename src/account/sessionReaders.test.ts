@@ -13,7 +13,7 @@ describe('formatUnixToJalali', () => {
     expect(formatUnixToJalali(seconds)).toBe(shown);
   });
 
-  it.each([[0], [undefined], [null], ['abc'], [''], [-5], [Number.NaN], [{}]])('gives "—" for %p', (value) => {
+  it.each([[0], [undefined], [null], ['abc'], [''], [-5], [Number.NaN], [{}], [true], [{ toString: false }], [{ valueOf: {} }], [[1700000000]]])('gives "—" for %p', (value) => {
     expect(formatUnixToJalali(value)).toBe('—');
   });
 });

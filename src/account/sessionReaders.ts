@@ -1,6 +1,7 @@
 import { format } from 'date-fns-jalali/format';
 
 import { isRecord, isTruthySetting } from '../lib/flags';
+import { readNumber, readText } from '../lib/readers';
 
 /** One signed-in device as the service lists it; every field may be missing. */
 export interface ActiveSessionItem {
@@ -16,12 +17,6 @@ export interface ActiveSessionItem {
   created_at_human?: string;
 }
 
-function asShownText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
 /** The text to show for a failed answer: its `message` (also inside a JSON text), else the fallback. */
 export function parseApiError(body: unknown, fallback: string): string {
   if (body === null || body === undefined || body === '') return fallback;
@@ -33,13 +28,13 @@ export function parseApiError(body: unknown, fallback: string): string {
       return fallback;
     }
   }
-  const message = isRecord(record) ? asShownText(record.message).trim() : '';
+  const message = isRecord(record) ? readText(record.message).trim() : '';
   return message || fallback;
 }
 
 /** Unix seconds as a Jalali date and time in the device's zone; anything not above 0 gives "—". */
 export function formatUnixToJalali(seconds: unknown): string {
-  const value = seconds === undefined || seconds === null ? 0 : typeof seconds === 'string' && seconds.trim() === '' ? Number.NaN : Number(seconds);
+  const value = seconds === undefined || seconds === null ? 0 : readNumber(seconds);
   if (!Number.isFinite(value) || value <= 0) return '—';
   const ms = value * 1000;
   // The device's wall clock from its zone offset, so the time is the one the user's clock shows.
@@ -55,7 +50,7 @@ export function readSessions(body: unknown): ActiveSessionItem[] {
 }
 
 export function sessionSid(item: ActiveSessionItem): string {
-  return asShownText(item.sid).trim();
+  return readText(item.sid).trim();
 }
 
 export function isCurrentSession(item: ActiveSessionItem): boolean {
@@ -63,19 +58,19 @@ export function isCurrentSession(item: ActiveSessionItem): boolean {
 }
 
 export function sessionTitle(item: ActiveSessionItem): string {
-  return asShownText(item.client_name).trim() || asShownText(item.source_label).trim() || 'دستگاه ناشناس';
+  return readText(item.client_name).trim() || readText(item.source_label).trim() || 'دستگاه ناشناس';
 }
 
 export function sessionAppLine(item: ActiveSessionItem): string {
-  return [asShownText(item.app).trim(), asShownText(item.app_version).trim()].filter(Boolean).join(' • ');
+  return [readText(item.app).trim(), readText(item.app_version).trim()].filter(Boolean).join(' • ');
 }
 
 export function sessionLastSeen(item: ActiveSessionItem): string {
-  return asShownText(item.last_seen_human).trim() || formatUnixToJalali(item.last_seen);
+  return readText(item.last_seen_human).trim() || formatUnixToJalali(item.last_seen);
 }
 
 export function sessionCreatedAt(item: ActiveSessionItem): string {
-  return asShownText(item.created_at_human).trim() || formatUnixToJalali(item.created_at);
+  return readText(item.created_at_human).trim() || formatUnixToJalali(item.created_at);
 }
 
 /** The sessions the "all others" action ends: not this device and with an id to name. */

@@ -3,7 +3,7 @@
 import { useEffect, type RefObject } from 'react';
 import { ActivityIndicator, Keyboard, StyleSheet, Text, View, type ScrollView } from 'react-native';
 
-import { isTruthySetting } from '../lib/flags';
+import { readText } from '../lib/readers';
 import { textStart } from '../lib/rtl';
 import { urlOpener } from '../platform/urlOpener';
 import { FONT_BOLD, FONT_MEDIUM, FONT_REGULAR } from '../ui/theme/fonts';
@@ -28,13 +28,15 @@ export function OrDivider() {
   );
 }
 
-const openLink = (url: unknown) => {
-  void urlOpener.openUrl(String(url));
+const openLink = (url: string) => {
+  void urlOpener.openUrl(url);
 };
 
-/** The terms sentence, only when both addresses are set. */
-export function SignInTerms({ privacyLink, rulesLink, color }: { privacyLink: unknown; rulesLink: unknown; color: string }) {
-  if (!isTruthySetting(privacyLink) || !isTruthySetting(rulesLink)) return null;
+/** The terms sentence, only when both addresses are set (a record or a list is no address). */
+export function SignInTerms({ privacyLink: privacyValue, rulesLink: rulesValue, color }: { privacyLink: unknown; rulesLink: unknown; color: string }) {
+  const privacyLink = readText(privacyValue);
+  const rulesLink = readText(rulesValue);
+  if (!privacyLink || !rulesLink) return null;
   return (
     <Text style={styles.terms} testID="sign-in-terms">
       {'با ورود و یا ثبتنام، شما '}

@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { useAppDispatch } from '../store';
-import { normalizeEasyLoginCode } from './accountReaders';
+import { normalizeCode } from './accountReaders';
 import { loginWithEasyCode } from './authActions';
 
 /** The kind of the last sign-in attempt; an error belongs to the dialog only after an "easy" one. */
@@ -19,7 +19,7 @@ export function useEasyLoginDialog(firstMode: SignInMode) {
 
   const onEasyCodeSubmit = (typed: string) => {
     Keyboard.dismiss();
-    const code = normalizeEasyLoginCode(typed);
+    const code = normalizeCode(typed);
     if (code.length !== 6) {
       setErrorText(EASY_CODE_TOO_SHORT);
       return;

@@ -81,4 +81,12 @@ describe('CollectionsScreen against the demo service', () => {
     fireEvent(screen.getByTestId('collections-search'), 'submitEditing');
     await until(() => expect(screen.getByText('کالکشنی پیدا نشد')).toBeTruthy());
   });
+
+  it('writes each tile count in ASCII digits, 0 when missing', async () => {
+    const tiles = [{ id: 1, name: 'الف', count: 1250 }, { id: 2, name: 'ب' }, { id: 3, name: 'ج', count: '7' }];
+    service.addFault({ path: PATH, status: 200, body: { page: 1, pages: 1, data: tiles }, times: 1 });
+    renderWithProviders(<CollectionsScreen />, { routes: ['Archive'] });
+    await until(() => expect(held()).toBe(3));
+    for (const text of [' تعداد: 1250', ' تعداد: 0', ' تعداد: 7']) expect(screen.getByText(text)).toBeTruthy();
+  });
 });

@@ -15,7 +15,6 @@ import {
 } from 'react-native';
 
 import type { RootStackParamList } from '../app/routeParams';
-import { toPersianDigits } from '../lib/digits';
 import { readText } from '../lib/readers';
 import { FONT_BOLD, FONT_MEDIUM, FONT_REGULAR } from '../ui/theme/fonts';
 import { useAppTheme } from '../ui/theme/ThemeContext';
@@ -54,7 +53,7 @@ const CollectionCard = memo(function CollectionCard({ item, onOpen }: { item: Co
           {collectionName(item)}
         </Text>
         <View style={styles.countChip}>
-          <Text style={styles.countText}>{` تعداد: ${toPersianDigits(collectionCount(item))}`}</Text>
+          <Text style={styles.countText}>{` تعداد: ${collectionCount(item)}`}</Text>
         </View>
       </View>
     </Pressable>

@@ -9,7 +9,7 @@ import type { FilmItem } from '../service/records';
 import { ListItem } from '../ui/ListItem';
 import { FONT_BOLD, FONT_MEDIUM, FONT_REGULAR } from '../ui/theme/fonts';
 import { useAppTheme } from '../ui/theme/ThemeContext';
-import { filmsOf, firstPresent, isPresent, isRecord, isListSuccess, sameId, searchFilmsForList, updateCustomListItems } from './customLists';
+import { filmsOf, firstPresent, isPresent, isRecord, isListSuccess, searchFilmsForList, updateCustomListItems } from './customLists';
 import { useConfirmDelete, useHeaderPlusButton, usePrimaryColour } from './customListParts';
 import { ListItemsGrid } from './ListItemsGrid';
 
@@ -111,7 +111,8 @@ export function CustomListItemsScreen({ route }: NativeStackScreenProps<RootStac
   const [results, setResults] = useState<FilmItem[]>([]);
   const [searchOpen, setSearchOpen] = useState(false);
   const [searching, setSearching] = useState(false);
-  const [pendingId, setPendingId] = useState<unknown>(null);
+  // Ids compare exactly (0 is 0, 5 is not "5"); a record, so no pending title matches no title.
+  const [pending, setPending] = useState<{ id: unknown } | null>(null);
   // The one add-or-remove request in flight, read synchronously so a second press in the same tick is ignored.
   const pendingRef = useRef<{ id: unknown } | null>(null);
 
@@ -131,7 +132,7 @@ export function CustomListItemsScreen({ route }: NativeStackScreenProps<RootStac
     async (film: FilmItem, mode: 'add' | 'remove') => {
       if (!isPresent(film.id) || pendingRef.current) return;
       pendingRef.current = { id: film.id };
-      setPendingId(film.id);
+      setPending(pendingRef.current);
       try {
         const answer = await updateCustomListItems({ list_id: listId, mode, films: [film.id] });
         if (!isListSuccess(answer)) return;
@@ -139,7 +140,7 @@ export function CustomListItemsScreen({ route }: NativeStackScreenProps<RootStac
         else setFilms((current) => (current.some((held) => held.id === film.id) ? current : [film, ...current]));
       } finally {
         pendingRef.current = null;
-        setPendingId(null);
+        setPending(null);
       }
     },
     [listId],
@@ -152,21 +153,21 @@ export function CustomListItemsScreen({ route }: NativeStackScreenProps<RootStac
 
   const renderCell = useCallback(
     ({ item }: { item: FilmItem }) => (
-      <GridCell film={item} pending={sameId(item.id, pendingId)} onRemove={askRemove} />
+      <GridCell film={item} pending={pending !== null && item.id === pending.id} onRemove={askRemove} />
     ),
-    [pendingId, askRemove],
+    [pending, askRemove],
   );
   const renderResult = useCallback(
     ({ item }: { item: FilmItem }) => (
       <ResultRow
         film={item}
-        inList={films.some((held) => sameId(held.id, item.id))}
-        pending={sameId(item.id, pendingId)}
+        inList={films.some((held) => held.id === item.id)}
+        pending={pending !== null && item.id === pending.id}
         primary={primary}
         onAdd={add}
       />
     ),
-    [films, pendingId, primary, add],
+    [films, pending, primary, add],
   );
 
   return (
@@ -176,7 +177,7 @@ export function CustomListItemsScreen({ route }: NativeStackScreenProps<RootStac
         numColumns={COLUMNS}
         renderItem={renderCell}
         keyExtractor={keyOf}
-        extraData={pendingId}
+        extraData={pending}
         contentContainerStyle={styles.grid}
       />
       <Modal visible={searchOpen} transparent animationType="fade" onRequestClose={() => setSearchOpen(false)}>
@@ -207,7 +208,7 @@ export function CustomListItemsScreen({ route }: NativeStackScreenProps<RootStac
               data={results}
               renderItem={renderResult}
               keyExtractor={keyOf}
-              extraData={[films, pendingId]}
+              extraData={[films, pending]}
               keyboardShouldPersistTaps="always"
               ListEmptyComponent={<Text style={styles.searchEmpty}>برای افزودن، جستجو کنید</Text>}
             />

@@ -83,7 +83,9 @@ describe('MyListScreen against the demo service', () => {
     ['an error of "false" is a refusal', 'دریا سرخ', { body: { error: 'false' } }, 'خطا در حذف فیلم'],
     // the demo answers this title's toggle with error "0"
     ['an error of "0" is a refusal, shown with the service message', 'شهر بی‌خواب', {}, 'از لیست تماشا حذف شد.'],
+    ['an empty text is a refusal', 'دریا سرخ', { body: '' }, 'خطا در حذف فیلم'],
     ['no answer at all', 'دریا سرخ', { drop: true }, 'خطا در برقراری ارتباط'],
+    ['an answer without a body', 'دریا سرخ', { body: 'empty' }, 'خطا در برقراری ارتباط'],
   ])('%s: the card stays and the button is free again', async (_name, title, fault, message) => {
     await openSignedIn();
     if (Object.keys(fault).length > 0) service.addFault({ path: TOGGLE, times: 1, ...fault });
@@ -93,6 +95,19 @@ describe('MyListScreen against the demo service', () => {
     await until(() => expect(screen.getByText(message)).toBeTruthy());
     expect(held()).toEqual(before);
     expect(screen.getByLabelText(`حذف ${title}`).props.accessibilityState.disabled).toBe(false);
+  });
+
+  it('the ids 5 and "5" are two titles: one busy button does not block the other', async () => {
+    const films = [
+      { id: 5, name: 'عدد' },
+      { id: '5', name: 'متن' },
+    ];
+    service.addFault({ path: LIST, status: 200, body: films, times: 1 });
+    service.addFault({ path: TOGGLE, delay: 5_000, times: 1 });
+    await openSignedIn();
+    fireEvent.press(screen.getByLabelText('حذف عدد'));
+    expect(screen.getByLabelText('حذف عدد').props.accessibilityState.disabled).toBe(true);
+    expect(screen.getByLabelText('حذف متن').props.accessibilityState.disabled).toBe(false);
   });
 
   it('labels the delete button at 400 wide and not at 360', async () => {

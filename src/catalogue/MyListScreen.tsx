@@ -73,7 +73,8 @@ export function MyListScreen() {
   const token = useAppSelector((state) => (isRecord(state.users.data) ? state.users.data.token : undefined));
 
   const [displayedFilms, setDisplayedFilms] = useState<FilmItem[]>(() => listOf(data));
-  const [deletingItems, setDeletingItems] = useState<Record<string, true>>({});
+  // Keyed by the id itself: 5 and "5" are two titles, each with its own busy button.
+  const [deletingItems, setDeletingItems] = useState<ReadonlySet<unknown>>(() => new Set());
   // Settled once a load is seen to have finished; every visible load unsettles it again.
   const [settled, setSettled] = useState(isLoading === false);
   const [seenData, setSeenData] = useState(data);
@@ -120,13 +121,13 @@ export function MyListScreen() {
   const onDelete = useCallback(
     (item: FilmItem) => {
       const postId = item.id;
-      const key = readText(postId);
       const release = () =>
         setDeletingItems((current) => {
-          const { [key]: _done, ...rest } = current;
-          return rest;
+          const next = new Set(current);
+          next.delete(postId);
+          return next;
         });
-      setDeletingItems((current) => ({ ...current, [key]: true }));
+      setDeletingItems((current) => new Set(current).add(postId));
       void toggleWatchList(postId).then((result) => {
         if (!alive.current) return;
         if (result.outcome !== 'removed') {
@@ -159,7 +160,7 @@ export function MyListScreen() {
         columns={columns}
         cardWidth={cardWidth}
         wide={wide}
-        deleting={deletingItems[readText(item.id)] === true}
+        deleting={deletingItems.has(item.id)}
         onDelete={onDelete}
       />
     ),

@@ -29,6 +29,12 @@ describe('OptionPickerSheet', () => {
     expect(selected()).toEqual([false, true, false]);
   });
 
+  it('draws options whose value is a record that shadows toString', () => {
+    const { ref } = renderSheet({ data: [{ label: 'رکورد', value: { toString: false } }, { label: 'هشت', value: 8 }] });
+    act(() => ref.current!.expand());
+    expect(screen.getAllByTestId('option-picker-row')).toHaveLength(2);
+  });
+
   it('hands back the pressed option and closes; close and dismiss close it too', () => {
     const { ref, onSelectItem } = renderSheet({ selectedValue: 8 });
     act(() => ref.current!.present());

@@ -7,6 +7,7 @@ import { forwardRef, useCallback, useImperativeHandle, useRef, useState } from '
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { hexToRgba } from '../app/tabs/hexToRgba';
+import { readText } from '../lib/readers';
 import { textStart } from '../lib/rtl';
 import { FONT_BOLD, FONT_MEDIUM } from '../ui/theme/fonts';
 import { useAppTheme } from '../ui/theme/ThemeContext';
@@ -84,7 +85,7 @@ export const OptionPickerSheet = forwardRef<OptionPickerSheetRef, OptionPickerSh
               const selected = option.value === selectedValue;
               return (
                 <Pressable
-                  key={`${index}-${String(option.value)}`}
+                  key={`${index}-${readText(option.value)}`}
                   accessibilityRole="button"
                   accessibilityState={{ selected }}
                   accessibilityLabel={option.label}

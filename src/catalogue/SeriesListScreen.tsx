@@ -6,9 +6,7 @@ import type { RootStackParamList } from '../app/routeParams';
 import { readText } from '../lib/readers';
 import { FONT_BOLD, FONT_MEDIUM, FONT_REGULAR } from '../ui/theme/fonts';
 import { useAppTheme } from '../ui/theme/ThemeContext';
-import { FAR_END_DAYS, requestDay, todayKey, WEEK_DAYS } from './weeklySchedule';
-
-type Row = Record<string, unknown>;
+import { FAR_END_DAYS, requestDay, todayKey, WEEK_DAYS, type WeeklySeriesItem } from './weeklySchedule';
 
 /**
  * Scrolls the strip to its far end, where the last pills stand. Right to left, the device counts the
@@ -50,7 +48,7 @@ export const DayPill = memo(function DayPill({ label, value, active, onPress }: 
   );
 });
 
-export const SeriesRow = memo(function SeriesRow({ item, onPress }: { item: Row; onPress: (item: Row) => void }) {
+export const SeriesRow = memo(function SeriesRow({ item, onPress }: { item: WeeklySeriesItem; onPress: (item: WeeklySeriesItem) => void }) {
   const { AppColors } = useAppTheme();
   const { primary, card, text } = AppColors.colors;
   const image = readText(item.image);
@@ -80,7 +78,7 @@ export function SeriesListScreen() {
   const { AppColors } = useAppTheme();
   const { primary, background } = AppColors.colors;
   const [selected, setSelected] = useState(() => todayKey());
-  const [rows, setRows] = useState<Row[]>([]);
+  const [rows, setRows] = useState<WeeklySeriesItem[]>([]);
   const [error, setError] = useState('');
   // The first load starts with the screen, so the spinner shows from the first frame.
   const [loading, setLoading] = useState(true);
@@ -109,7 +107,7 @@ export function SeriesListScreen() {
     });
   }, []);
   const onRow = useCallback(
-    (item: Row) =>
+    (item: WeeklySeriesItem) =>
       navigation.navigate('FilmSingle', {
         id: item.id,
         name: item.name,

@@ -67,7 +67,7 @@ describe('TopImdbScreen against the demo service', () => {
     expect(held()).toBe(84);
   });
 
-  it('a failed first load shows the heading and the retry footer, not the empty text; a failed next page keeps the rows', async () => {
+  it('a failed first load shows the heading and the retry footer, not the empty text; a failed next page keeps the rows and is asked again alone', async () => {
     demo.service.addFault({ path: PATH, body: 'html', status: 502, times: 1 });
     renderList();
     await until(() => expect(screen.getByText('خطا در دریافت لیست')).toBeTruthy());
@@ -80,6 +80,11 @@ describe('TopImdbScreen against the demo service', () => {
     scrollToEnd();
     await until(() => expect(screen.getByTestId('top-imdb-error')).toBeTruthy());
     expect(held()).toBe(42);
+    const before = asked();
+    fireEvent.press(screen.getByText('تلاش مجدد'));
+    await until(() => expect(held()).toBe(84));
+    expect(asked().slice(before.length)).toEqual([before.at(-1)]);
+    expect(before.at(-1)).toMatch(/:2$/);
   });
 
   it('an answer without rows shows the empty text', async () => {

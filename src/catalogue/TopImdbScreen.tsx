@@ -37,7 +37,7 @@ export function TopImdbScreen({ route }: Pick<NativeStackScreenProps<RootStackPa
   const { primary, text } = AppColors.colors;
   const background = AppColors.colors.background || '#1c1c22';
 
-  const { data, isError, isFetching, isFetchingNextPage, isPending, hasNextPage, fetchNextPage, refetch } = useInfiniteQuery({
+  const { data, isError, isFetchNextPageError, isFetching, isFetchingNextPage, isPending, hasNextPage, fetchNextPage, refetch } = useInfiniteQuery({
     queryKey: ['top250', list],
     queryFn: ({ pageParam }) => requestTop250Page(pageParam, list),
     initialPageParam: 1,
@@ -56,7 +56,9 @@ export function TopImdbScreen({ route }: Pick<NativeStackScreenProps<RootStackPa
 
   let footer = <View style={styles.spacer} />;
   if (isError) {
-    footer = <ListRetryFooter text="خطا در دریافت لیست" onRetry={() => void refetch()} testID="top-imdb-error" />;
+    // a failed next page is asked again alone; the pages above it stay as they are
+    const retry = isFetchNextPageError ? () => void fetchNextPage() : () => void refetch();
+    footer = <ListRetryFooter text="خطا در دریافت لیست" onRetry={retry} testID="top-imdb-error" />;
   } else if (isFetchingNextPage) {
     footer = <ActivityIndicator style={styles.spacer} size="small" color={primary} testID="top-imdb-next" />;
   }

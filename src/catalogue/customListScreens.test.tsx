@@ -18,6 +18,7 @@ import { PublicListDetailScreen, withTitleFallbacks } from './PublicListDetailSc
 import { PublicListsScreen } from './PublicListsScreen';
 
 const V2 = '/wp-json/mobile/v2/';
+const V1 = '/wp-json/mobile/v1/';
 const SEARCH = '/wp-json/mobile/v1/search';
 
 const demo = withDemoService({ fresh: true });
@@ -150,6 +151,15 @@ describe('CustomListItemsScreen', () => {
     fireEvent.press(screen.getByTestId('list-items-add'));
     expect(screen.getByTestId('list-search-input').props.value).toBe('م');
     expect(results().length).toBeGreaterThan(2);
+  });
+
+  it('the id 0 is the same title as 0: a result of id 0 shows as already in a grid that holds it', async () => {
+    demo.service.addFault({ path: `${V1}search`, status: 200, body: [{ id: 0, name: 'صفر' }, { id: '0', name: 'صفر متنی' }], times: 1 });
+    open('CustomListItems', CustomListItemsScreen, { list: { id: 302, films: [{ id: 0, name: 'صفر' }] } });
+    await searchFor('ص');
+    const [zero, zeroText] = results();
+    expect(within(zero!).getByTestId('result-badge-check')).toBeTruthy();
+    expect(within(zeroText!).getByTestId('result-badge-plus')).toBeTruthy();
   });
 
   it('a blank search sends nothing; a removal after the confirmation takes the title out', async () => {

@@ -10,6 +10,9 @@ import {
   getPublicCustomLists,
   isListSuccess,
   isPrivateFlag,
+  listAuthor,
+  listDescription,
+  listName,
   searchFilmsForList,
   toArrayOfIds,
   updateCustomList,
@@ -52,6 +55,31 @@ it.each([
   [0, false], ['0', false], ['', false], ['x', false], [undefined, false], [false, false],
 ])('is_private %p reads as private: %p', (value, expected) => {
   expect(isPrivateFlag(value)).toBe(expected);
+});
+
+// A field of the wrong kind reads as not present: the fallback, never "[object Object]" or "true".
+describe.each([
+  ['name', listName, '-'],
+  ['list_desc', listDescription, 'بدون توضیحات'],
+  ['user_name', listAuthor, 'کاربر'],
+])('the shown %s', (field, read, fallback) => {
+  it.each([
+    ['فیلم‌های خوب', 'فیلم‌های خوب'],
+    [12, '12'],
+    [undefined, fallback],
+    ['', fallback],
+    [0, fallback],
+    [true, fallback],
+    [{ toString: false }, fallback],
+    [{ valueOf: {} }, fallback],
+    [['a'], fallback],
+  ])('%p reads %p', (value, shown) => {
+    expect(read({ [field]: value })).toBe(shown);
+  });
+
+  it('of something that is not a record is the fallback', () => {
+    expect(read(null)).toBe(fallback);
+  });
 });
 
 describe('list operations against the demo service', () => {

@@ -134,24 +134,22 @@ export async function searchFilmsForList({ s, page = 1 }: { s: string; page?: nu
   return Array.isArray(data) ? (data.filter(isRecord) as unknown as FilmItem[]) : [];
 }
 
-/** Exact id equality: a number and a text never match. */
-export function sameId(a: unknown, b: unknown): boolean {
-  return isPresent(a) && a === b;
+// A field that is not a text or a number (a record, a list, true) reads as not present.
+function shownField(list: unknown, key: string, fallback: string): string {
+  const value = isRecord(list) ? list[key] : undefined;
+  return (isPresent(value) && readText(value)) || fallback;
 }
 
 export function listName(list: unknown): string {
-  const name = isRecord(list) ? list.name : undefined;
-  return isPresent(name) ? readText(name) || String(name) : '-';
+  return shownField(list, 'name', '-');
 }
 
 export function listDescription(list: unknown): string {
-  const desc = isRecord(list) ? list.list_desc : undefined;
-  return isPresent(desc) ? readText(desc) || String(desc) : 'بدون توضیحات';
+  return shownField(list, 'list_desc', 'بدون توضیحات');
 }
 
 export function listAuthor(list: unknown): string {
-  const author = isRecord(list) ? list.user_name : undefined;
-  return isPresent(author) ? readText(author) || String(author) : 'کاربر';
+  return shownField(list, 'user_name', 'کاربر');
 }
 
 /** The picture of a list thumbnail or a public-list title. */

@@ -17,6 +17,7 @@ describe('watch-list rules', () => {
     [{ error: 0 }, 'refused', 'خطا در حذف فیلم'],
     [{ error: true, message: 'اجازه ندارید' }, 'refused', 'اجازه ندارید'],
     ['<html>', 'refused', 'خطا در حذف فیلم'],
+    ['', 'refused', 'خطا در حذف فیلم'],
     [undefined, 'no_answer', 'خطا در برقراری ارتباط'],
     [null, 'no_answer', 'خطا در برقراری ارتباط'],
   ])('the answer %j is %s with "%s"', (body, outcome, message) => {

@@ -33,9 +33,9 @@ export const REMOVED_TEXT = 'فیلم از لیست حذف شد';
 export const REFUSED_TEXT = 'خطا در حذف فیلم';
 export const NO_ANSWER_TEXT = 'خطا در برقراری ارتباط';
 
-/** How the screen reads a toggle answer: only `error` exactly false is a success. */
+/** How the screen reads a toggle answer: only `error` exactly false is a success; any body, an empty text too, that is not one is a refusal. */
 export function readRemovalAnswer(body: unknown): WatchListRemoval {
-  if (body === undefined || body === null || body === '') return { outcome: 'no_answer', message: NO_ANSWER_TEXT };
+  if (body === undefined || body === null) return { outcome: 'no_answer', message: NO_ANSWER_TEXT };
   const record = isRecord(body) ? body : {};
   const message = readText(record.message).trim();
   if (record.error === false) return { outcome: 'removed', message: message || REMOVED_TEXT };

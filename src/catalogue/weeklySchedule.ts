@@ -27,7 +27,17 @@ export function todayKey(now: Date = new Date()): string {
   return BY_DEVICE_WEEKDAY[now.getDay()] ?? 'Sat';
 }
 
-export type DayAnswer = { rows: Record<string, unknown>[]; error: string };
+/** One row of a day's schedule as the service sent it; every field is read through the readers. */
+export interface WeeklySeriesItem {
+  id?: unknown;
+  image?: unknown;
+  name?: unknown;
+  update?: unknown;
+  /** poster, story, released, imdbRating, doble, def: the title page's preview, handed on unchanged */
+  [field: string]: unknown;
+}
+
+export type DayAnswer = { rows: WeeklySeriesItem[]; error: string };
 
 export async function requestDay(key: string): Promise<DayAnswer> {
   let response;

@@ -82,7 +82,7 @@ describe('PaymentResultScreen', () => {
       act(() => jest.advanceTimersByTime(RECHECK_DELAY_MS - 1));
       expect(check).not.toHaveBeenCalled();
       act(() => jest.advanceTimersByTime(600));
-      expect(check.mock.calls).toEqual([[REZA.token, { enableRetry: true }]]);
+      expect(check.mock.calls).toEqual([[REZA.token]]);
       expect(history.mock.calls).toEqual([[1]]);
       act(() => jest.advanceTimersByTime(5000));
       expect(check).toHaveBeenCalledTimes(1);

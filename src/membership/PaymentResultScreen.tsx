@@ -64,7 +64,7 @@ export function PaymentResultScreen({ navigation, route }: NativeStackScreenProp
     let timer: ReturnType<typeof setTimeout> | undefined;
     const task = runAfterInteractions(() => {
       timer = setTimeout(() => {
-        void dispatch(checkUserSubscribe(token, { enableRetry: true }));
+        void dispatch(checkUserSubscribe(token));
         void dispatch(fetchVipTransactions(1));
       }, RECHECK_DELAY_MS);
     });

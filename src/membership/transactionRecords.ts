@@ -63,19 +63,21 @@ const SERVICE_DATE =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,3})\d*)?)?)?\s*(Z|[+-]\d{2}:?\d{2})?$/i;
 
 /**
- * Reads the service's date forms; without a zone the time is the device's. Our own reader: the engines'
+ * Reads the service's date forms; a time without a zone is the device's. Our own reader: the engines'
  * date parsers take different forms on Android and in the browser. Answers null for anything else.
  */
 export function readServiceDate(value: string): Date | null {
   const found = SERVICE_DATE.exec(value.trim());
   if (!found) return null;
-  const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '0', zone] = found;
-  const fields = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), Number(frac.padEnd(3, '0'))] as const;
+  const [, y, mo, d, h, mi = '0', s = '0', frac = '0', zone] = found;
+  const fields = [Number(y), Number(mo) - 1, Number(d), Number(h ?? '0'), Number(mi), Number(s), Number(frac.padEnd(3, '0'))] as const;
   const [year, month, day, hour, minute, second] = fields;
   if (month > 11 || day < 1 || hour > 23 || minute > 59 || second > 59) return null;
   // A day past the month's end (2026-02-30) would roll over: refuse it.
   const check = new Date(Date.UTC(year, month, day));
   if (check.getUTCMonth() !== month || check.getUTCDate() !== day) return null;
+  // A date alone is UTC midnight, as the platform's date reader takes it; a date and time without a zone is device time.
+  if (zone === undefined && h === undefined) return check;
   if (zone === undefined) {
     const local = new Date(year, month, day, hour, minute, second, fields[6]);
     local.setFullYear(year);

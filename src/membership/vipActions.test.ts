@@ -200,6 +200,8 @@ describe('fetchVipTransactions', () => {
     ['rows under items after a null data', { data: null, items: [{ id: 1 }] }, 1],
     ['a data record beside a payments list', { data: { rows: [] }, payments: [{ id: 1 }] }, 0],
     ['a text body', 'html', 0],
+    ['a list with nulls and numbers', [null, { id: 1 }, 7, [{ id: 2 }]], 1],
+    ['nulls under data', { data: [null] }, 0],
   ])('reads the rows of %s', async (_name, body, count) => {
     env.service.addFault({ path: PATHS.history, body, times: 1 });
     await env.app.store.dispatch(fetchVipTransactions(1));

@@ -169,10 +169,10 @@ export function readPage(page: unknown): number {
 
 /** The rows of a history answer: the body when it is a list, else the first present of `data`, `payments`, `items`, if a list. */
 export function readTransactionRows(body: unknown): unknown[] {
-  if (Array.isArray(body)) return body;
+  if (Array.isArray(body)) return body.filter(isRecord);
   if (!isRecord(body)) return [];
   const first = [body.data, body.payments, body.items].find(present);
-  return Array.isArray(first) ? first : [];
+  return Array.isArray(first) ? first.filter(isRecord) : [];
 }
 
 function reportHistoryError(message: string) {

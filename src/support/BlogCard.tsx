@@ -7,7 +7,7 @@ import { readText } from '../lib/readers';
 import { textStart } from '../lib/rtl';
 import { AppImage } from '../ui/AppImage';
 import { FONT_BOLD, FONT_MEDIUM, FONT_REGULAR } from '../ui/theme/fonts';
-import { firstCategoryName, postDate, stripTags, type BlogPostItem } from './blogRecords';
+import { blogPictureUrl, firstCategoryName, postDate, stripTags, type BlogPostItem } from './blogRecords';
 
 export const BLOG_PICTURE_HEIGHT = 180;
 
@@ -17,7 +17,7 @@ export interface BlogCardProps {
 }
 
 function BlogCardView({ item, onPress }: BlogCardProps) {
-  const thumbnail = readText(item.thumbnail);
+  const thumbnail = blogPictureUrl(item.thumbnail);
   const excerpt = readText(item.excerpt) ? stripTags(item.excerpt) : '';
   const category = firstCategoryName(item.categories);
   return (

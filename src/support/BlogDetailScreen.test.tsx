@@ -92,6 +92,39 @@ describe('BlogDetailScreen against the demo service', () => {
     expect(screen.getByTestId('blog-body')).toBeTruthy();
   });
 
+  it('loads only web pictures: a device address leaves the hero placeholder and draws no body picture', async () => {
+    const images = new FakeImages();
+    restores.push(installNativeImageView(images.View));
+    const content = [
+      '<p>متن</p>',
+      '<img src="file:///sdcard/DCIM/private.jpg">',
+      '<img src="content://media/external/images/1">',
+      '<img src="https://img.example.com/body.jpg">',
+      '<img>',
+    ].join('');
+    demo.service.addFault({ path: SINGLE, times: 1, body: { success: true, data: { title: 'تصویرها', thumbnail_full: 'file:///sdcard/hero.jpg', content } } });
+    const view = openPost({ id: 5 });
+    await screen.findByTestId('blog-body');
+    expect(screen.getByTestId('blog-hero-no-picture')).toBeTruthy();
+    expect(images.loads).toEqual([]);
+    const pictures = () => [
+      ...(Image.getSize as jest.Mock).mock.calls.map((call) => call[0] as string),
+      ...view.UNSAFE_queryAllByType(Image).map((image) => (image.props.source as { uri?: string } | undefined)?.uri),
+    ];
+    await waitFor(() => expect(pictures()).toContain('https://img.example.com/body.jpg'));
+    expect(new Set(pictures())).toEqual(new Set(['https://img.example.com/body.jpg']));
+  });
+
+  it('draws the hero picture from a web address', async () => {
+    const images = new FakeImages();
+    restores.push(installNativeImageView(images.View));
+    demo.service.addFault({ path: SINGLE, times: 1, body: { success: true, data: { title: 'با تصویر', thumbnail_full: 'https://img.example.com/hero.jpg' } } });
+    openPost({ id: 6 });
+    await screen.findByTestId('blog-body');
+    expect(images.loads).toEqual(['https://img.example.com/hero.jpg']);
+    expect(screen.queryByTestId('blog-hero-no-picture')).toBeNull();
+  });
+
   it('stacks a page for each related post, and back returns through them', async () => {
     const view = openPost({ id: 2, title: 'ده سریال برتر امسال که نباید از دست بدهید' });
     const stack = () => view.navigationRef.getRootState()!.routes.map((route) => (route.params as { id?: unknown } | undefined)?.id ?? route.name);

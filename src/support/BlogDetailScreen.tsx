@@ -14,7 +14,7 @@ import { Button } from '../ui/Button';
 import { HtmlBody } from '../ui/HtmlBody';
 import { FONT_BOLD, FONT_MEDIUM, FONT_REGULAR } from '../ui/theme/fonts';
 import { blogPostKey, BLOG_POST_GC_MS, BLOG_POST_STALE_MS, failureMessage, fetchBlogPost } from './blogQueries';
-import { authorName, isLoadablePostId, postDate, postOfAnswer, relatedPosts, type BlogPostData, type RelatedPost } from './blogRecords';
+import { authorName, blogPictureUrl, isLoadablePostId, postDate, postOfAnswer, relatedPosts, type BlogPostData, type RelatedPost } from './blogRecords';
 import { BlogDetailSkeleton } from './BlogDetailSkeleton';
 
 export const BLOG_POST_FALLBACK_TITLE = 'جزئیات مطلب';
@@ -85,7 +85,7 @@ export function BlogDetailScreen({ navigation, route }: Props) {
 }
 
 function BlogHero({ post }: { post: BlogPostData }) {
-  const picture = readText(post.thumbnail_full);
+  const picture = blogPictureUrl(post.thumbnail_full);
   const author = authorName(post.author);
   return (
     <View style={styles.card} testID="blog-hero">

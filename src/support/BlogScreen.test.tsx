@@ -4,7 +4,7 @@ import { FakeImages } from '../platform/fakes/image';
 import { installNativeImageView } from '../platform/image';
 import { withDemoService } from '../test/demoService';
 import { renderWithProviders } from '../test/renderWithProviders';
-import { nextBlogPage, stripTags } from './blogRecords';
+import { blogPictureUrl, nextBlogPage, stripTags } from './blogRecords';
 import { BLOG_EMPTY_TEXT, BLOG_EMPTY_TITLE, BlogScreen } from './BlogScreen';
 
 const LIST = '/wp-json/mobile/v2/blog/list';
@@ -61,6 +61,22 @@ describe('blog list records', () => {
     [null, ''],
   ])('stripTags(%p) is %p', (html, text) => {
     expect(stripTags(html)).toBe(text);
+  });
+
+  // a picture loads as soon as its card draws: never one of the device's own files
+  it.each([
+    ['https://example.com/a.jpg', 'https://example.com/a.jpg'],
+    ['HTTP://example.com/a.jpg', 'HTTP://example.com/a.jpg'],
+    ['//cdn.example.com/a.jpg', 'https://cdn.example.com/a.jpg'],
+    ['file:///sdcard/DCIM/a.jpg', ''],
+    ['content://media/external/images/1', ''],
+    ['data:image/png;base64,AAAA', ''],
+    ['asset:/a.png', ''],
+    ['javascript:alert(1)', ''],
+    ['/wp-content/a.jpg', ''],
+    [{ toString: false }, ''],
+  ])('the picture %p loads as %p', (value, url) => {
+    expect(blogPictureUrl(value)).toBe(url);
   });
 
   it.each([

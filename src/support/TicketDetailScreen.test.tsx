@@ -223,6 +223,14 @@ describe('TicketDetailScreen failures', () => {
     expect(screen.getByText('تیکت مورد نظر پیدا نشد.')).toBeTruthy();
   });
 
+  it('shows only the record entries of the conversation', async () => {
+    service.addFault({ path: `${MESSAGES}*`, body: [null, { id: 1, msg: 'تنها پیام', reply_id: 0 }, 3, ['x']], times: 1 });
+    await openTicket({ id: '7' });
+    await settle(() => screen.queryByText('تنها پیام') !== null);
+    expect(screen.getAllByTestId('ticket-message-own')).toHaveLength(1);
+    expect(screen.queryByTestId('ticket-messages-error')).toBeNull();
+  });
+
   it('a body that is not a list shows its line, and the retry button loads again', async () => {
     service.addFault({ path: `${MESSAGES}*`, body: { not: 'a list' }, times: 2 });
     await openTicket({ id: '7' });

@@ -142,6 +142,15 @@ describe('TicketsScreen', () => {
     await waitFor(() => expect(view.currentRoute()).toMatchObject({ name: 'TicketDetails', params: { id: '9', status: '3' } }));
   });
 
+  it('lists only the record entries of the answer', async () => {
+    env.service.addFault({ path: TICKETS, times: 1, body: [null, { id: 4, subject: 'تنها تیکت', status: '1' }, 7, [{ id: 5 }]] });
+    const { store } = env.app;
+    store.dispatch({ type: LOGGING_IN, isLoading: false, isLoggedIn: true, data: { token: 'demo-token-reza-free' } });
+    renderWithProviders(<TicketsScreen />, { store });
+    expect(await screen.findByText('تنها تیکت')).toBeTruthy();
+    expect(screen.getAllByTestId('ticket-card')).toHaveLength(1);
+  });
+
   it.each([
     ['a text body', { body: 'html' }],
     ['an error record', { status: 500 }],

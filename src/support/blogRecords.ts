@@ -1,5 +1,7 @@
 import { asList, isRecord, normalizeBool, toNonNegativeInt } from '../lib/flags';
 import { readText } from '../lib/readers';
+import { isWebAddress } from '../lib/webAddress';
+import { normalizeImageUrl } from '../ui/imageSource';
 
 /** One post of the blog list. */
 export interface BlogPostItem {
@@ -34,6 +36,12 @@ export interface RelatedPost {
 export type BlogPage = unknown;
 
 export const BLOG_PAGE_SIZE = 10;
+
+/** A card's or the hero's picture: only a web address is loaded, anything else leaves the placeholder. */
+export function blogPictureUrl(value: unknown): string {
+  const url = normalizeImageUrl(value);
+  return isWebAddress(url) ? url : '';
+}
 
 /** Drops every run from "<" to the next ">"; character references stay as written. */
 export function stripTags(html: unknown): string {

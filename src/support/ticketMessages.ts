@@ -54,7 +54,7 @@ export async function fetchMessages(ticketId: unknown, signal?: AbortSignal): Pr
   const response = await api2.get(`tickets_msg/${segment}/`, {}, { signal });
   if (!response.ok) throw new Error(getResponseMessage(response, LOAD_FAILED_TEXT));
   if (!Array.isArray(response.data)) throw new Error(BAD_BODY_TEXT);
-  return response.data as TicketMessage[];
+  return response.data.filter(isRecord) as TicketMessage[];
 }
 
 export async function postMessage({ ticketId, message }: { ticketId: unknown; message: string }): Promise<unknown> {

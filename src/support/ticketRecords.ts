@@ -18,7 +18,7 @@ export interface TicketDepartment {
 
 /** The tickets of the slice's `data`; anything but a list is none. */
 export function readTickets(data: unknown): Ticket[] {
-  return asList<Ticket>(data);
+  return asList(data).filter(isRecord) as Ticket[];
 }
 
 export function ticketKey(ticket: unknown, index: number): string {

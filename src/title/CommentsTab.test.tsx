@@ -95,6 +95,9 @@ describe('comments section readers', () => {
     [null, [{}], 0],
     ['-4', [{}, {}], 2],
     ['بسیار', [{}, {}], 2],
+    [[{ toString: false }], [{}], 1],
+    [{ valueOf: {} }, [{}], 1],
+    [true, [{}, {}], 2],
   ])('total %p with %p entries counts %p', (total, list, expected) => {
     expect(headerCount(total, list as Comment[])).toBe(expected);
   });

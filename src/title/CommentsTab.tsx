@@ -45,7 +45,8 @@ export function checkTabText(text: string, kind: 'comment' | 'reply'): string {
 
 /** The header count: the title's total when it converts to a number of 0 or more (blank and null give 0), else the entries. */
 export function headerCount(total: unknown, comments: Comment[]): number {
-  const n = total === undefined || isRecord(total) ? Number.NaN : Number(total);
+  const blank = total === null || (typeof total === 'string' && total.trim() === '');
+  const n = blank ? 0 : readNumber(total);
   return Number.isFinite(n) && n >= 0 ? n : comments.length;
 }
 

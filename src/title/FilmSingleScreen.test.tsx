@@ -6,7 +6,9 @@ import type { FilmSingleParams } from '../service/records';
 import { installAnalytics } from '../platform/analytics';
 import { FakeAnalytics } from '../platform/fakes/analytics';
 import { FakeImages } from '../platform/fakes/image';
+import { FakeNetInfo } from '../platform/fakes/netInfo';
 import { installNativeImageView } from '../platform/image';
+import { installNetInfo } from '../platform/netInfo';
 import { setActiveUserToken } from '../service/api';
 import { FETCH_APP_CONFIG, LOGGING_IN } from '../store/actionTypes';
 import { createTestStore, startDemo, type DemoService } from '../test/demoService';
@@ -109,17 +111,72 @@ describe('the title page against the demo service', () => {
 
   it.each([
     ['an unknown id', { id: 999 }, null],
-    ['a lost connection', { id: 103 }, { path: '/wp-json/mobile/v2/film/103', drop: true, times: 1 }],
-    ['a server error', { id: 104 }, { path: '/wp-json/mobile/v2/film/104', status: 503, times: 1 }],
-  ])('%s shows the not-found view, whose button leaves the page', async (_label, params, fault) => {
-    if (fault) service.addFault(fault);
+    ['an error record', { id: 103 }, { path: '/wp-json/mobile/v2/film/103', status: 200, body: { code: 'rest_forbidden', message: 'x' } }],
+    ['a record without id', { id: 103 }, { path: '/wp-json/mobile/v2/film/103', status: 200, body: { name: 'بی‌شناسه' } }],
+    ['an HTML body', { id: 104 }, { path: '/wp-json/mobile/v2/film/104', status: 200, body: 'html' }],
+    ['a lost connection while offline', { id: 104 }, { path: '/wp-json/mobile/v2/film/104', drop: true }],
+  ])('%s shows the not-found view, whose button leaves the page', async (label, params, fault) => {
+    if (fault) service.addFault({ ...fault, times: 2 });
+    if (label.endsWith('offline')) {
+      const net = new FakeNetInfo();
+      net.goOffline();
+      restores.push(installNetInfo(net));
+    }
     const view = openTitle(params);
     expect(await screen.findByText('محتوا پیدا نشد')).toBeTruthy();
     expect(screen.getByText('ممکن است این عنوان حذف شده باشد یا شناسه اشتباه است.')).toBeTruthy();
     expect(screen.queryByTestId('title-header')).toBeNull();
+    expect(filmRequests()).toHaveLength(1);
     fireEvent.press(screen.getByText('بازگشت به صفحه اصلی'));
     await waitFor(() => expect(view.currentRoute()?.name).toBe('HomeTabs'));
     view.unmount();
+  });
+
+  describe('a fetch that learnt nothing of the title', () => {
+    const FILM = '/wp-json/mobile/v2/film/101';
+    // the cache's one retry without its wait: the placeholders' shimmer makes a moving fake clock slow
+    const retryingCache = () => {
+      const queryClient = createTestQueryClient();
+      queryClient.setDefaultOptions({ queries: { ...queryClient.getDefaultOptions().queries, retryDelay: 0 } });
+      return queryClient;
+    };
+    const shown = (testID: string) => screen.findByTestId(testID);
+    it.each([
+      ['a lost connection', { drop: true }, 'مشکل موقتی است'],
+      ['a server error with its message', { status: 500, body: { code: 'internal', message: 'سرور در دست تعمیر است' } }, 'سرور در دست تعمیر است'],
+    ])('%s is tried once more, then shows the error view, whose button asks again', async (_label, fault, text) => {
+      service.addFault({ path: FILM, times: 2, ...fault });
+      openTitle({ id: 101 }, { queryClient: retryingCache() });
+      await shown('title-error');
+      expect(screen.getByText('خطا در دریافت اطلاعات')).toBeTruthy();
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.queryByText('محتوا پیدا نشد')).toBeNull();
+      expect(filmRequests()).toHaveLength(2);
+      fireEvent.press(screen.getByText('تلاش مجدد'));
+      expect(await screen.findByTestId('title-page')).toBeTruthy();
+      expect(filmRequests()).toHaveLength(3);
+    });
+
+    it('one failure is tried again at once; a failed query is not kept, so opening the title again asks again', async () => {
+      const queryClient = retryingCache();
+      service.addFault({ path: FILM, status: 502, times: 1 });
+      const first = openTitle({ id: 101 }, { queryClient });
+      await shown('title-page');
+      expect(filmRequests()).toHaveLength(2);
+      first.unmount();
+
+      queryClient.clear();
+      service.addFault({ path: FILM, status: 502, times: 2 });
+      const failed = openTitle({ id: 101 }, { queryClient });
+      await shown('title-error');
+      failed.unmount();
+      const before = filmRequests().length;
+      const again = openTitle({ id: 101 }, { queryClient });
+      expect(screen.getByTestId('title-loading')).toBeTruthy();
+      expect(await screen.findByTestId('title-page')).toBeTruthy();
+      expect(filmRequests()).toHaveLength(before + 1);
+      again.unmount();
+    });
   });
 
   it.each([['12/../config'], ['..'], ['.'], ['%2E%2E'], ['']])('a deep-link id %p that is not digits shows the not-found view without a request', async (id) => {
@@ -129,8 +186,11 @@ describe('the title page against the demo service', () => {
     view.unmount();
   });
 
-  it('keeps a failed answer like a record: no request for 120 s, on focus or on a new visit, then one', async () => {
+  it('keeps an answer missed offline like a record: no request for 120 s, on focus or on a new visit, then one', async () => {
     useFakeTimersBesideSockets();
+    const net = new FakeNetInfo();
+    net.goOffline();
+    restores.push(installNetInfo(net));
     service.addFault({ path: '/wp-json/mobile/v2/film/105', drop: true, times: 1 });
     const queryClient = createTestQueryClient();
     const first = openTitle({ id: 105 }, { queryClient });

@@ -90,7 +90,8 @@ function readSingleAd(config: unknown): { image: unknown; link: unknown } | null
 }
 
 function useTitle(id: unknown) {
-  const options = titleQueryOptions(id);
+  // One more try before the page shows its error view.
+  const options = { ...titleQueryOptions(id), retry: 1 };
   return useQuery(isUsableTitleId(id) ? options : { ...options, queryFn: async () => null });
 }
 
@@ -320,6 +321,20 @@ export function FilmSingleScreen({ route, navigation }: Props) {
         : [],
     [derived.newLayout, bellIcon, bookmarkIcon, bellLoading, bookmarkLoading, toggleNotifStatus, toggleFavIcon],
   );
+
+  if (cached === undefined && query.isError && !query.isFetching) {
+    return (
+      <View testID="title-error" style={[styles.root, local.centred]}>
+        <Text style={local.heading}>خطا در دریافت اطلاعات</Text>
+        <Text style={local.text}>{readText(query.error?.message) || 'مشکل موقتی است'}</Text>
+        <Button
+          title="تلاش مجدد"
+          onPress={() => void refetch().catch(() => {})}
+          buttonStyle={[local.button, { backgroundColor: primary, borderColor: primary }]}
+        />
+      </View>
+    );
+  }
 
   if (cached === undefined) {
     return (

@@ -157,6 +157,8 @@ describe('comments into lists and the cached title', () => {
     ['a text count becomes a number', { id: 101, comments: list, total_comments: '9', name: 'x' }, 10],
     ['a missing count stays missing', { id: 101, comments: list }, undefined],
     ['another count stays', { id: 101, comments: list, total_comments: 'بسیار' }, 'بسیار'],
+    ['a blank count becomes 1', { id: 101, comments: list, total_comments: '' }, 1],
+    ['a count of spaces becomes 1', { id: 101, comments: list, total_comments: '  ' }, 1],
   ])('%s', (_, film, total) => {
     const client = cacheWith(film);
     insertCommentIntoFilmCache(client, '101', reply, null);

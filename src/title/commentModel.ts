@@ -123,7 +123,9 @@ export function insertCommentIntoFilmCache(
     if (!isRecord(cached) || !Array.isArray(cached.comments)) return cached;
     const comments = insertCommentIntoList(cached.comments, comment, parentId);
     if (comments === cached.comments) return cached;
-    const total = readNumber(cached.total_comments);
+    // converted as a number conversion would: a blank text is 0, so the first comment makes it 1
+    const blank = typeof cached.total_comments === 'string' && cached.total_comments.trim() === '';
+    const total = blank ? 0 : readNumber(cached.total_comments);
     return Number.isFinite(total) ? { ...cached, comments, total_comments: total + 1 } : { ...cached, comments };
   });
 }

@@ -146,7 +146,7 @@ export function RatingRow({
           <MaterialCommunityIcons name="thumb-up" size={16} color="#22c55e" />
           <Text style={styles.ratingLabel}>رضایت کاربران</Text>
           <Text style={styles.ratingValue}>{user}</Text>
-          {totalVotes ? <Text style={styles.ratingVotes}>{`(${totalVotes} رای)`}</Text> : null}
+          {userVotesData ? <Text style={styles.ratingVotes}>{`(${totalVotes} رای)`}</Text> : null}
           {withVoteButtons ? (
             <>
               {voteButton('like', 'thumb-up-outline', onLike)}

@@ -157,6 +157,20 @@ describe('SingleHeroSectionNew', () => {
     expect(screen.queryByTestId('rating-divider')).toBeNull();
   });
 
+  it.each([
+    [{ totalVotes: 40 }, '(40 رای)'],
+    [{}, '( رای)'],
+    [true, '( رای)'],
+  ])('user_votes_data %j ends the satisfaction group with %s', (votes, text) => {
+    hero({ ...base, user_vote: '86', user_votes_data: votes });
+    expect(within(screen.getByTestId('rating-user')).getByText(text)).toBeTruthy();
+  });
+
+  it.each([undefined, null, 0, ''])('user_votes_data %p draws no votes text', (votes) => {
+    hero({ ...base, user_vote: '86', user_votes_data: votes });
+    expect(within(screen.getByTestId('rating-user')).queryByText(/رای/)).toBeNull();
+  });
+
   it('spins the pressed vote and disables both while it runs', () => {
     const onLike = jest.fn();
     hero({ ...base, user_vote: '86', user_votes_data: { totalVotes: 40 } }, { voteLoading: 'like', onLike });

@@ -7,6 +7,9 @@ import { createTestQueryClient } from '../test/renderWithProviders';
 import { setBaseUrls } from '../service/baseAddress';
 import { startDemo, type DemoService } from '../test/demoService';
 import { json, startTestServer } from '../test/httpTestServer';
+import { settleOnFakeClock, until, useFakeTimersBesideSockets } from '../test/time';
+import { FakeNetInfo } from '../platform/fakes/netInfo';
+import { installNetInfo } from '../platform/netInfo';
 import {
   fetchFilms,
   getTitleContentType,
@@ -30,6 +33,7 @@ import {
   readTotalComments,
   readTotalPages,
   readUserVoteCount,
+  TitleFetchError,
   titleQueryKey,
   updateCachedTitle,
   useTitleQuery,
@@ -154,9 +158,12 @@ describe('the title query', () => {
     service.clearRequests();
     service.clearFaults();
   });
+  let restore: (() => void) | null = null;
   afterEach(() => {
     client.clear();
     jest.useRealTimers();
+    restore?.();
+    restore = null;
   });
 
   const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>;
@@ -203,10 +210,44 @@ describe('the title query', () => {
     expect(filmRequests('102')).toBe(2);
   });
 
-  it('caches whatever the service answered: an error record, or null without an answer', async () => {
-    await expect(fetchFilms(999999)).resolves.toMatchObject({ code: 'film_not_found' });
-    service.addFault({ path: '/wp-json/mobile/v2/film/101', drop: true });
-    await expect(fetchFilms(101)).resolves.toBeNull();
+  it.each<[string, { offline?: boolean; drop?: boolean; status?: number; body?: string }, unknown]>([
+    ['an error record of a 404', {}, expect.objectContaining({ code: 'film_not_found' })],
+    ['an HTML page', { status: 200, body: 'html' }, expect.any(String)],
+    ['no answer while offline', { drop: true, offline: true }, null],
+  ])('caches what the service answered: %s', async (_label, { offline, ...fault }, answer) => {
+    if (offline) {
+      const net = new FakeNetInfo();
+      net.goOffline();
+      restore = installNetInfo(net);
+    }
+    if (Object.keys(fault).length) service.addFault({ path: '/wp-json/mobile/v2/film/999999', ...fault });
+    await expect(fetchFilms(999999)).resolves.toEqual(answer);
+  });
+
+  it.each([
+    ['no answer', { drop: true }, ''],
+    ['a server error', { status: 503, body: 'html' }, ''],
+    ['a server error with a message', { status: 500, body: { code: 'x', message: ' سرور در دست تعمیر است ' } }, 'سرور در دست تعمیر است'],
+  ])('fails on %s while connected, with the service message as its text', async (_label, fault, message) => {
+    service.addFault({ path: '/wp-json/mobile/v2/film/101', ...fault });
+    const failure = await fetchFilms(101).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(TitleFetchError);
+    expect((failure as Error).message).toBe(message);
+  });
+
+  it('fails on a time-out', async () => {
+    const server = await startTestServer(() => {});
+    setBaseUrls(server.url);
+    useFakeTimersBesideSockets();
+    try {
+      const failure = fetchFilms(101).catch((error: unknown) => error);
+      await until(() => server.seen.length === 1, 'the request');
+      await settleOnFakeClock(failure, 1_000);
+      expect(await failure).toBeInstanceOf(TitleFetchError);
+    } finally {
+      setBaseUrls(service.url);
+      await server.close();
+    }
   });
 
   it('keeps a deep-link id inside its path segment', async () => {

@@ -3,7 +3,9 @@ import { useQuery, type QueryClient } from '@tanstack/react-query';
 import { asList, isPaidContentFlag, isRecord, toNonNegativeInt } from '../lib/flags';
 import { toPathSegment } from '../lib/pathSegment';
 import { readText } from '../lib/readers';
+import { netInfo } from '../platform/netInfo';
 import { api2 } from '../service/api';
+import type { ApiResponse } from '../service/apiClient';
 import type { FilmItem } from '../service/records';
 import type { Comment } from './commentRecords';
 import type { FilmData, MovieDownloadRow, SeasonEntry } from './filmRecords';
@@ -36,12 +38,39 @@ export function titleQueryKey(id: unknown): [string] {
   return [`films_${readText(id)}`];
 }
 
-/** The answer body of the title, whatever it is: a record, an error record, a text, or null. */
+/** A fetch that learnt nothing of the title (no answer, a time-out, a server error): worth asking again. */
+export class TitleFetchError extends Error {
+  override name = 'TitleFetchError';
+}
+
+function isPassingFailure(response: ApiResponse): boolean {
+  if (response.ok) return false;
+  if (response.status >= 500) return true;
+  return response.status === 0 && response.problem !== 'CANCEL_ERROR';
+}
+
+/** Only a monitor that says "not connected" counts; one that has not decided (or fails) does not. */
+async function isReportedOffline(): Promise<boolean> {
+  try {
+    return (await netInfo.fetch()).isConnected === false;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The answer body of the title, whatever it is: a record, an error record, a text, or null. A
+ * request that got no answer while connected, timed out or met a server error throws instead, so
+ * the page can offer to ask again; offline the empty answer stands as before.
+ */
 export async function fetchFilms(id: unknown): Promise<unknown> {
   // An id from a deep link is outside input: it must not change the path, and one naming nothing is not asked for.
   const segment = toPathSegment(id);
   if (segment === null) return null;
   const response = await api2.get(`film/${segment}`);
+  if (isPassingFailure(response) && !(await isReportedOffline())) {
+    throw new TitleFetchError(isRecord(response.data) ? readText(response.data.message).trim() : '');
+  }
   return response.data ?? null;
 }
 

@@ -14,6 +14,7 @@ import RenderHtml, {
 } from 'react-native-render-html';
 
 import { readNumber } from '../lib/readers';
+import { isWebAddress } from '../lib/webAddress';
 import { textStart } from '../lib/rtl';
 import { FONT_BOLD, FONT_DEMIBOLD, FONT_MEDIUM, FONT_REGULAR } from './theme/fonts';
 
@@ -52,6 +53,11 @@ const EMBEDDED_MODELS = {
   object: defaultHTMLElementModels.object.extend({ contentModel: HTMLContentModel.block }),
   embed: defaultHTMLElementModels.embed.extend({ contentModel: HTMLContentModel.block }),
 };
+
+// A picture address of the body is loaded as soon as the post draws: only web addresses, never a
+// file or content address of the device.
+const WebPicture: CustomBlockRenderer = ({ InternalRenderer, ...props }) =>
+  isWebAddress((props.tnode.attributes.src ?? '').trim()) ? <InternalRenderer {...props} /> : null;
 
 function embeddedAddress(attributes: Record<string, string>): string {
   return (attributes.src || attributes.data || '').trim();
@@ -117,7 +123,7 @@ function HtmlBodyView({ html, contentWidth, onLinkPress }: HtmlBodyProps) {
         </View>
       );
     };
-    return { iframe: EmbeddedLine, object: EmbeddedLine, embed: EmbeddedLine, ul: ListLines, ol: ListLines };
+    return { iframe: EmbeddedLine, object: EmbeddedLine, embed: EmbeddedLine, ul: ListLines, ol: ListLines, img: WebPicture };
   }, [onLinkPress]);
 
   return (

@@ -143,19 +143,24 @@ describe('the genre grid against the demo service', () => {
     expect(asked(TERMS_PATH)).toHaveLength(1);
   });
 
-  it('a failed page shows the empty text, and pull-to-refresh asks page 1 again', async () => {
+  it('a failed first page shows the empty text in a list that pulls page 1 again; a pull on the third page starts from page 1', async () => {
     service.addFault({ path: GENRE_PATH, status: 500, times: 1 });
-    const failed = renderGenre({ id: 21, post_type: -1 });
-    await until(() => expect(screen.getByText(EMPTY_GRID_TEXT)).toBeTruthy());
-    failed.unmount();
-    service.clearRequests();
     renderGenre({ id: 21, post_type: -1 });
+    await until(() => expect(screen.getByText(EMPTY_GRID_TEXT)).toBeTruthy());
+    expect(asked(GENRE_PATH)).toHaveLength(1);
+    const pull = async () => {
+      await act(async () => {
+        screen.getByTestId('film-genre-grid-list').props.refreshControl.props.onRefresh();
+      });
+    };
+    await pull();
     await until(() => expect(cards()).toHaveLength(12));
+    expect(asked(GENRE_PATH).map((r) => r.query.page)).toEqual(['1', '1']);
+    expect(screen.queryByText(EMPTY_GRID_TEXT)).toBeNull();
+
     await pageUntil('film-genre-grid-list', () => expect(asked(GENRE_PATH).map((r) => r.query.page)).toContain('3'));
     await until(() => expect(held('film-genre-grid-list')).toBe(36));
-    await act(async () => {
-      screen.getByTestId('film-genre-grid-list').props.refreshControl.props.onRefresh();
-    });
+    await pull();
     await until(() => expect(held('film-genre-grid-list')).toBe(12));
     expect(asked(GENRE_PATH).map((r) => r.query.page).slice(-1)).toEqual(['1']);
   });

@@ -332,6 +332,11 @@ export function TitleGridScreen<P>({
   }, [placeholder, pagingFooter, hasNextPage, isFetchingNextPage, rowHeight, columns, testID]);
 
   const showEmpty = !placeholder && titles.length === 0;
+  const emptyText = (
+    <View style={styles.empty} testID={`${testID}-empty`}>
+      <Text style={styles.emptyText}>{EMPTY_GRID_TEXT}</Text>
+    </View>
+  );
   const barStyle = {
     height: headerAnim.interpolate({ inputRange: [0, 1], outputRange: [0, FILTER_BAR_BLOCK] }),
     opacity: headerAnim,
@@ -365,35 +370,31 @@ export function TitleGridScreen<P>({
           ) : null}
         </ScrollView>
       </Animated.View>
-      {showEmpty ? (
-        <View style={styles.empty} testID={`${testID}-empty`}>
-          <Text style={styles.emptyText}>{EMPTY_GRID_TEXT}</Text>
-        </View>
-      ) : (
-        <FlatList
-          ref={list}
-          key={`grid-${columns}`}
-          testID={`${testID}-list`}
-          data={cells}
-          numColumns={columns}
-          keyExtractor={keyOf}
-          renderItem={renderItem}
-          ListFooterComponent={footer}
-          initialNumToRender={4}
-          maxToRenderPerBatch={2}
-          updateCellsBatchingPeriod={50}
-          windowSize={5}
-          removeClippedSubviews={Platform.OS !== 'web'}
-          onEndReached={onEndReached}
-          onEndReachedThreshold={0.5}
-          showsVerticalScrollIndicator={false}
-          scrollEnabled={!placeholder}
-          contentContainerStyle={[styles.content, pagingFooter ? null : styles.contentEnd]}
-          columnWrapperStyle={styles.row}
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor="#fff" colors={[primary]} />}
-          {...scrollHandlers}
-        />
-      )}
+      {/* The empty text sits inside the list, so a failed first page can still be pulled again. */}
+      <FlatList
+        ref={list}
+        key={`grid-${columns}`}
+        testID={`${testID}-list`}
+        data={cells}
+        numColumns={columns}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        ListFooterComponent={footer}
+        ListEmptyComponent={showEmpty ? emptyText : null}
+        initialNumToRender={4}
+        maxToRenderPerBatch={2}
+        updateCellsBatchingPeriod={50}
+        windowSize={5}
+        removeClippedSubviews={Platform.OS !== 'web'}
+        onEndReached={onEndReached}
+        onEndReachedThreshold={0.5}
+        showsVerticalScrollIndicator={false}
+        scrollEnabled={!placeholder}
+        contentContainerStyle={[styles.content, pagingFooter ? null : styles.contentEnd]}
+        columnWrapperStyle={styles.row}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor="#fff" colors={[primary]} />}
+        {...scrollHandlers}
+      />
       <OptionPickerSheet
         ref={sheet}
         title={sheetProps.title}
