@@ -38,6 +38,9 @@ export const tests = [
       await page.getByText('از ابتدا', { exact: true }).click();
       await waitUntil(async () => (await video(page).evaluate((v) => v.currentTime)) > 1, 'the video plays (its time advances)', 20_000);
       await shot(page, 'gate-signed-in-playing');
+      // the player's parameters hold records: the address stays the title page's, which opens again
+      assert.equal(new URL(page.url()).pathname, '/film/101');
+      assert.doesNotMatch(page.url(), /object/i);
 
       assert.equal(await page.evaluate(() => window.sameStart), true, 'the page was loaded again');
       assert.deepEqual(errors, []);
