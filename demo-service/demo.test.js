@@ -265,6 +265,12 @@ describe('the demo service', () => {
       expect((await post(route, body, { token })).status).toBe(status);
     });
 
+    it('a configuration change names the keys it removes by text', async () => {
+      const changed = await post('/__demo/config', { $remove: [HOSTILE, 'active_blog'] });
+      expect(changed.status).toBe(200);
+      expect(changed.json.config).not.toHaveProperty('active_blog');
+    });
+
     // Every POST route, with every field the routes read set to values String() and Number() throw on.
     it('no route answers 500 to such a body', async () => {
       const sources = fs.readdirSync(path.join(__dirname, 'routes')).map((file) => fs.readFileSync(path.join(__dirname, 'routes', file), 'utf8')).join('\n');

@@ -438,7 +438,7 @@ function startDemoService(options = {}) {
     } else if (key === 'POST /__demo/config') {
       const overrides = body && typeof body === 'object' && !Array.isArray(body) ? { ...body } : {};
       if (overrides.$reset) setConfig(null);
-      const removed = Array.isArray(overrides.$remove) ? overrides.$remove : [];
+      const removed = Array.isArray(overrides.$remove) ? overrides.$remove.filter((name) => typeof name === 'string') : [];
       delete overrides.$reset;
       delete overrides.$remove;
       setConfig(overrides);
