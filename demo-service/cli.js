@@ -1,6 +1,6 @@
 // Starts the demo service from the environment: PORT (8080), HOST (127.0.0.1), DEMO_FAULTS, DEMO_APP_UPDATE, DEMO_API_KEY,
-// DEMO_HOSTS (more Host names to answer), DEMO_TICKET_REPLY_DELAY (ms before support answers a ticket message), DEMO_CLOCK_SKEW (seconds the service's
-// reported clock runs ahead), DEMO_EASY_LOGIN_TTL (s an issued one-time code lasts).
+// DEMO_HOSTS (more Host names to answer), DEMO_TICKET_REPLY_DELAY (ms before support answers a ticket message),
+// DEMO_CLOCK_SKEW (seconds the service's reported clock runs ahead), DEMO_EASY_LOGIN_TTL (s an issued one-time code lasts).
 const { parseHostList, startDemoService } = require('./server');
 
 function optionsFromEnvironment(env = process.env) {
