@@ -1,13 +1,14 @@
 // Starts the demo service from the environment: PORT (8080), HOST (127.0.0.1), DEMO_FAULTS, DEMO_APP_UPDATE, DEMO_API_KEY,
-// DEMO_TICKET_REPLY_DELAY (ms before support answers a ticket message), DEMO_CLOCK_SKEW (seconds the service's
-// reported clock runs ahead), DEMO_EASY_LOGIN_TTL (s an issued one-time code lasts).
-const { startDemoService } = require('./server');
+// DEMO_HOSTS (more Host names to answer), DEMO_TICKET_REPLY_DELAY (ms before support answers a ticket message),
+// DEMO_CLOCK_SKEW (seconds the service's reported clock runs ahead), DEMO_EASY_LOGIN_TTL (s an issued one-time code lasts).
+const { parseHostList, startDemoService } = require('./server');
 
 function optionsFromEnvironment(env = process.env) {
   const options = { port: env.PORT ? Number(env.PORT) : 8080, host: env.HOST || '127.0.0.1' };
   if (!Number.isInteger(options.port) || options.port < 0 || options.port > 65535) {
     throw new Error(`PORT must be a port number, not "${env.PORT}"`);
   }
+  if (env.DEMO_HOSTS && env.DEMO_HOSTS.trim()) options.hosts = parseHostList(env.DEMO_HOSTS);
   if (env.DEMO_FAULTS && env.DEMO_FAULTS.trim()) {
     try {
       options.faults = JSON.parse(env.DEMO_FAULTS);

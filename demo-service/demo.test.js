@@ -34,3 +34,260 @@ describe('exportNeeded', () => {
     expect(exportNeeded(root)).toBe(expected);
   });
 });
+
+// The service over HTTP, as the app and the developer's tools reach it.
+describe('the demo service', () => {
+  const { startDemoService, DEFAULT_API_KEY } = require('./server');
+  const http = require('node:http');
+  let service;
+  beforeEach(async () => {
+    service = await startDemoService({ port: 0, quiet: true, webRoot: root, hosts: ['demo.lan'] });
+  });
+  afterEach(() => service.close());
+
+  /** A raw request, so the Host and Origin headers go out exactly as given. */
+  function call(rawPath, { method = 'GET', headers = {}, body, token } = {}) {
+    const sent = { 'x-api-key': DEFAULT_API_KEY, ...(body !== undefined ? { 'content-type': 'application/json' } : {}), ...(token ? { 'x-user-token': token } : {}), ...headers };
+    return new Promise((resolve, reject) => {
+      const req = http.request({ host: '127.0.0.1', port: service.port, path: rawPath, method, headers: sent }, (res) => {
+        const chunks = [];
+        res.on('data', (chunk) => chunks.push(chunk));
+        res.on('end', () => {
+          const text = Buffer.concat(chunks).toString('utf8');
+          let json;
+          try {
+            json = JSON.parse(text);
+          } catch {
+            json = undefined;
+          }
+          resolve({ status: res.statusCode, headers: res.headers, text, json });
+        });
+      });
+      req.on('error', reject);
+      req.end(body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body));
+    });
+  }
+  const post = (rawPath, body, options = {}) => call(rawPath, { ...options, method: 'POST', body });
+  const SUBSCRIPTION_FIELDS = ['has_active_sub', 'expiration_date', 'expiration_timestamp', 'server_now_timestamp', 'is_expired', 'sub_daysRemain'];
+  const subscriptionOf = (record) => Object.fromEntries(SUBSCRIPTION_FIELDS.map((key) => [key, record[key]]));
+
+  describe('sign-in answers carry the subscription as userInfo reports it', () => {
+    it.each([
+      ['password', () => post('/wp-json/mobile/v2/loginByUsernameEmailPhone', { username: 'sara', password: 'sara-demo-1234' })],
+      ['SMS code', async () => {
+        await post('/wp-json/mobile/v1/auth', { phone: '09120000001', web: true });
+        return post('/wp-json/mobile/v1/auth', { phone: '09120000001', web: true, user_otp: '246810' });
+      }],
+      ['one-time code with a token', () => post('/wp-json/mobile/v2/easy-login/claim', { code: 'AB12CD', with_jwt: true })],
+      ['the token endpoint', () => post('/wp-json/jwt-auth/v1/token', { username: 'sara', password: 'sara-demo-1234' })],
+    ])('%s', async (_name, signIn) => {
+      const answer = (await signIn()).json;
+      const info = (await call('/wp-json/mobile/v2/userInfo', { token: 'demo-token-sara-vip' })).json;
+      expect(answer.has_active_sub).toBe(true);
+      const { server_now_timestamp: now, ...rest } = subscriptionOf(answer);
+      const { server_now_timestamp: infoNow, ...infoRest } = subscriptionOf(info);
+      expect(rest).toEqual(infoRest);
+      expect(Math.abs(now - infoNow)).toBeLessThanOrEqual(1);
+    });
+
+    it('a registration and its sign-in say the new account has none', async () => {
+      const form = { username: 'newcomer', email: 'newcomer@example.com', password: 'pass-1234' };
+      expect((await post('/wp-json/mobile/v1/users/register', form)).json).toMatchObject({ code: 200, has_active_sub: false, is_expired: true, sub_daysRemain: 0 });
+      expect((await post('/wp-json/jwt-auth/v1/token', form)).json).toMatchObject({ has_active_sub: false, expiration_timestamp: 0, expiration_date: '' });
+    });
+
+    it('a one-time code without a token asked carries no account fields', async () => {
+      const answer = (await post('/wp-json/mobile/v2/easy-login/claim', { code: 'AB12CD' })).json;
+      expect(answer).toEqual({ success: true, message: 'ورود انجام شد.', user_id: 101 });
+    });
+  });
+
+  describe('search covers every title the demo serves', () => {
+    const search = async (query) => (await call(`/wp-json/mobile/v1/search?${new URLSearchParams(query)}`)).json;
+    const allPages = async (query) => {
+      const found = [];
+      for (let page = 1; ; page += 1) {
+        const items = await search({ ...query, page: String(page) });
+        found.push(...items);
+        if (items.length < 12) return found;
+      }
+    };
+
+    it('finds a title of the home feed by its name, with addresses of this origin', async () => {
+      const [found] = await search({ s: 'سایهٔ خاموش' });
+      expect(found).toMatchObject({ id: 2001, name: 'سایهٔ خاموش', poster: `${service.url}/demo-assets/poster/2001.svg` });
+    });
+
+    it('finds every home row title, every drawn sample and nothing twice', async () => {
+      const home = JSON.parse(fs.readFileSync(path.join(__dirname, 'data', 'home.json'), 'utf8'));
+      const ids = (await allPages({})).map((title) => title.id);
+      const served = [...home.featuredFilms, ...home.selectedCats.flatMap((row) => row.data), ...home.updatedSeries.data].map((t) => t.id);
+      expect(new Set(ids).size).toBe(ids.length);
+      expect(ids).toEqual(expect.arrayContaining([...served, 101, 102, 103, 104, 105, 106]));
+    });
+
+    // The home titles carry no country, rating, year or score of their own.
+    it.each([
+      [{ country: 'iran' }, (t) => t.country === 'iran'],
+      [{ rate: 'pg-13' }, (t) => t.rate === 'pg-13'],
+      [{ to_year: '2000' }, (t) => t.year > 0 && t.year <= 2000],
+      [{ from_year: '2020' }, (t) => t.year >= 2020],
+      [{ score: '0' }, (t) => t.imdbRating !== undefined && t.imdbRating !== ''],
+    ])('a title without the field does not match %j', async (query, holds) => {
+      const found = await allPages(query);
+      expect(found.length).toBeGreaterThan(0);
+      expect(found.filter((title) => !holds(title))).toEqual([]);
+    });
+  });
+
+  describe('series 102 plays in the browser', () => {
+    it('streams every episode from the sample clip, in the shapes it had', async () => {
+      const series = (await call('/wp-json/mobile/v2/film/102')).json;
+      const episodes = series.serial_dl.flatMap((season) => season.episode);
+      const clip = `${service.url}/demo-assets/media/clip/`;
+      const streams = episodes.filter((e) => e.online_link !== undefined);
+      expect(streams).toHaveLength(11);
+      for (const episode of streams) {
+        const address = Array.isArray(episode.online_link) ? episode.online_link[1] : episode.online_link;
+        expect(address).toMatch(new RegExp(`^${clip}clip-240p\\.webm\\?episode=`));
+        expect(Object.keys(episode.quality)).toEqual(['180', '240']);
+        expect(episode.quality[180]).toMatch(/clip-180p\.webm\?episode=/);
+      }
+      // the subtitled ones keep the empty first entry of their stream list, with the clip's subtitles
+      expect(episodes[1]).toMatchObject({ online_link: ['', expect.stringContaining('clip-240p.webm')], subtitle: `${clip}clip.vtt` });
+      expect(new Set(streams.map((e) => JSON.stringify(e.online_link))).size).toBe(11);
+      const file = await call(new URL(streams[0].online_link).pathname + new URL(streams[0].online_link).search, { headers: { range: 'bytes=0-9' } });
+      expect([file.status, file.headers['content-type']]).toEqual([206, 'video/webm']);
+    });
+
+    it('leaves 106 on its HLS sample', async () => {
+      const series = (await call('/wp-json/mobile/v2/film/106')).json;
+      const links = series.serial_dl.flatMap((season) => season.episode).flatMap((e) => [e.online_link].flat()).filter(Boolean);
+      expect(links.length).toBeGreaterThan(0);
+      expect(links.every((link) => link.endsWith('.m3u8'))).toBe(true);
+    });
+  });
+
+  describe('lists/update-items', () => {
+    const SARA = 'demo-token-sara-vip';
+    const update = (body) => post('/wp-json/mobile/v2/lists/update-items', body, { token: SARA });
+    const filmsOf = async (listId) => (await call('/wp-json/mobile/v2/lists/my', { token: SARA })).json.lists.find((l) => l.id === listId).films.map((f) => f.id);
+
+    it('adds a title already present once, removes, and refuses an unknown mode', async () => {
+      const listId = (await post('/wp-json/mobile/v2/lists/create', { name: 'تازه', films: [101] }, { token: SARA })).json.list_id;
+      expect((await update({ list_id: listId, mode: 'add', films: [101, 102] })).json).toEqual({ success: true, count: 2 });
+      expect(await filmsOf(listId)).toEqual([101, 102]);
+      expect((await update({ list_id: listId, mode: 'remove', films: '101' })).json).toEqual({ success: true, count: 1 });
+      for (const mode of ['replace', undefined, { toString: 1 }]) {
+        expect(await update({ list_id: listId, mode, films: [103] })).toMatchObject({ status: 400, json: { success: false, error: 'نوع تغییر نامعتبر است.' } });
+      }
+      expect(await filmsOf(listId)).toEqual([102]);
+    });
+  });
+
+  describe('the control endpoints are for this machine only', () => {
+    it.each([
+      ['localhost:8080', 200],
+      ['127.0.0.1', 200],
+      ['[::1]:8080', 200],
+      ['LocalHost', 200],
+      ['demo.lan:8080', 200],
+      ['evil.example', 421],
+      ['localhost.evil.example', 421],
+      ['127.0.0.1.nip.io', 421],
+    ])('Host %j answers %i', async (host, status) => {
+      expect((await call('/wp-json/mobile/v2/config', { headers: { host } })).status).toBe(status);
+      expect((await call('/__demo/config', { headers: { host } })).status).toBe(status);
+    });
+
+    it('answers the bound host, and no other name when bound to every address', async () => {
+      const [bound, wildcard] = await Promise.all([
+        startDemoService({ port: 0, quiet: true, webRoot: root, host: '127.0.0.2' }),
+        startDemoService({ port: 0, quiet: true, webRoot: root, host: '0.0.0.0' }),
+      ]);
+      const status = (target, host) => new Promise((resolve, reject) => {
+        http.get({ host: '127.0.0.2', port: target.port, path: '/dynamic-url.txt', headers: { host } }, (res) => {
+          res.resume();
+          resolve(res.statusCode);
+        }).on('error', reject);
+      });
+      try {
+        expect(await status(bound, `127.0.0.2:${bound.port}`)).toBe(200);
+        expect(await status(wildcard, `127.0.0.2:${wildcard.port}`)).toBe(421);
+        expect(await status(wildcard, '0.0.0.0')).toBe(421);
+        expect(await status(wildcard, 'localhost')).toBe(200);
+      } finally {
+        await Promise.all([bound.close(), wildcard.close()]);
+      }
+    });
+
+    it('sends no CORS header on /__demo/* and keeps it on the service', async () => {
+      const origin = { origin: 'https://elsewhere.example' };
+      for (const options of [{}, { method: 'OPTIONS', headers: origin }]) {
+        const control = await call('/__demo/requests', options);
+        expect(control.headers['access-control-allow-origin']).toBeUndefined();
+        expect(control.headers['access-control-allow-headers']).toBeUndefined();
+      }
+      expect((await call('/wp-json/mobile/v2/config', { headers: origin })).headers['access-control-allow-origin']).toBe('*');
+    });
+
+    it('refuses a request of another origin before it changes anything, and takes its own', async () => {
+      const rule = { path: '/wp-json/mobile/v2/config', status: 503 };
+      const elsewhere = await post('/__demo/faults', rule, { headers: { origin: 'https://elsewhere.example', 'content-type': 'text/plain' } });
+      expect(elsewhere.status).toBe(403);
+      expect((await call('/__demo/faults')).json).toEqual([]);
+      expect((await post('/__demo/faults', rule, { headers: { origin: service.url } })).status).toBe(200);
+      expect((await call('/__demo/faults')).json).toHaveLength(1);
+    });
+
+    it('keeps the request log readable after a body nested 200,000 levels deep', async () => {
+      const deep = `${'{"a":'.repeat(200_000)}1${'}'.repeat(200_000)}`;
+      expect((await post('/wp-json/mobile/v2/loginByUsernameEmailPhone', deep)).status).toBe(400);
+      await post('/wp-json/mobile/v1/demo/echo', { shallow: [1, { b: 2 }] });
+      const log = await call('/__demo/requests');
+      expect(log.status).toBe(200);
+      expect(log.json.map((entry) => typeof entry.body)).toEqual(['string', 'object']);
+      expect(log.json[0].body).toBe(deep);
+      expect(log.json[1].body).toEqual({ shallow: [1, { b: 2 }] });
+    });
+  });
+
+  describe('request fields are read tolerantly', () => {
+    const HOSTILE = { toString: 1, valueOf: 1 };
+    const SARA = 'demo-token-sara-vip';
+    it.each([
+      ['/wp-json/mobile/v2/lists/create', { name: HOSTILE, is_private: HOSTILE, films: [HOSTILE] }, SARA, 400],
+      ['/wp-json/mobile/v2/watch_progress/save', { post_id: HOSTILE, content_type: HOSTILE }, SARA, 400],
+      ['/wp-json/mobile/v2/loginByUsernameEmailPhone', { username: HOSTILE, password: HOSTILE }, undefined, 400],
+      ['/wp-json/mobile/v2/set_notification_status', { uuid: HOSTILE, user_token: HOSTILE }, undefined, 401],
+      ['/wp-json/mobile/v2/send_ticket_message', { ticket_id: 7, message: HOSTILE, user_token: HOSTILE }, undefined, 200],
+    ])('%s with fields that shadow toString', async (route, body, token, status) => {
+      expect((await post(route, body, { token })).status).toBe(status);
+    });
+
+    it('a configuration change names the keys it removes by text', async () => {
+      const changed = await post('/__demo/config', { $remove: [HOSTILE, 'active_blog'] });
+      expect(changed.status).toBe(200);
+      expect(changed.json.config).not.toHaveProperty('active_blog');
+    });
+
+    // Every POST route, with every field the routes read set to values String() and Number() throw on.
+    it('no route answers 500 to such a body', async () => {
+      const sources = fs.readdirSync(path.join(__dirname, 'routes')).map((file) => fs.readFileSync(path.join(__dirname, 'routes', file), 'utf8')).join('\n');
+      const routes = [...sources.matchAll(/router\.(post|put|delete)\('([^']+)'/g)].map(([, method, route]) => [method.toUpperCase(), route.replace(/:\w+/g, '1')]);
+      const fields = [...new Set([...sources.matchAll(/body\.(\w+)/g)].map(([, name]) => name))];
+      expect(routes.length).toBeGreaterThan(20);
+      const failed = [];
+      for (const shape of [HOSTILE, [HOSTILE]]) {
+        const body = Object.fromEntries(fields.map((name) => [name, shape]));
+        for (const [method, route] of routes) {
+          for (const token of [SARA, undefined]) {
+            const answer = await call(route, { method, body, token });
+            if (answer.status >= 500) failed.push(`${method} ${route} ${token ? 'signed in' : 'guest'}`);
+          }
+        }
+      }
+      expect(failed).toEqual([]);
+    });
+  });
+});

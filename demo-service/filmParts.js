@@ -3,7 +3,7 @@
 // start so the repository keeps only the samples).
 const { toPersianDigits: fa } = require('./pictures');
 
-// Media files are not part of the demo yet: the addresses only have to be distinct and well formed.
+// Most stream addresses only have to be distinct and well formed; the ones that play name the sample clip.
 const media = (id, name) => `{{BASE}}/demo-assets/media/${id}/${name}`;
 // Every trailer plays the sample clip's small size, so the web build has a trailer to play.
 const TRAILER = media('clip', 'clip-180p.webm');

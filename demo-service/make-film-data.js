@@ -112,6 +112,15 @@ const desertShadows = {
   serial_dl: [],
 };
 
+// The series plays in the web build: the sample clip in its two sizes, one address per episode and version
+// (the query names it), so switching episodes loads a new file.
+const clipOf = (tag, size) => `${media('clip', `clip-${size}p.webm`)}?episode=${tag}`;
+const CLIP_SUBTITLE = media('clip', 'clip.vtt');
+function clipEpisode(season, n, version, extra = {}) {
+  const tag = `s${season}e${n}-${version || 'x'}`;
+  return seriesEpisode(102, season, n, version, { online_link: clipOf(tag, 240), quality: { 240: clipOf(tag, 240), 180: clipOf(tag, 180) }, ...extra });
+}
+
 // A series of two seasons in which each number comes twice, dubbed and subtitled, in several ways of saying so.
 const sleeplessCity = {
   ...filmItem(102),
@@ -165,9 +174,9 @@ const sleeplessCity = {
       seasonName: 'فصل اول',
       episode: [
         ...[1, 2, 3].flatMap((n) => [
-          seriesEpisode(102, 1, n, 'dub', { episode_number: n, version_type: 'dub', version_label: 'دوبله فارسی', farsi: 'yes', farsi_sound: 1 }),
+          clipEpisode(1, n, 'dub', { episode_number: n, version_type: 'dub', version_label: 'دوبله فارسی', farsi: 'yes', farsi_sound: 1 }),
           // No version of its own: the dubbed twin of the same number makes it the subtitled one.
-          seriesEpisode(102, 1, n, '', { episode_number: String(n), subtitle: media(102, `s1e${n}.vtt`), online_link: ['', media(102, `s1e${n}-sub.m3u8`)] }),
+          clipEpisode(1, n, '', { episode_number: String(n), subtitle: CLIP_SUBTITLE, online_link: ['', clipOf(`s1e${n}-x`, 240)] }),
         ]),
         { title: 'قسمت ۴ - دوبله', link: [{ has_link: true, quality: '720p', size: '430 MB' }], has_online_link: true, version: 'دوبله فارسی' },
       ],
@@ -175,12 +184,12 @@ const sleeplessCity = {
     {
       seasonName: 'فصل دوم',
       episode: [
-        seriesEpisode(102, 2, 1, 'dub', { title: 'S02E01 دوبله فارسی' }),
-        seriesEpisode(102, 2, 1, 'sub', { title: 'S02E01', online_sub: '1' }),
-        seriesEpisode(102, 2, 2, 'sub', { title: 'S02E02 زیرنویس چسبیده' }),
-        seriesEpisode(102, 2, 2, 'dub', { title: 'S02E02', farsi: 'yes', farsi_sound: '1' }),
+        clipEpisode(2, 1, 'dub', { title: 'S02E01 دوبله فارسی' }),
+        clipEpisode(2, 1, 'sub', { title: 'S02E01', online_sub: '1' }),
+        clipEpisode(2, 2, 'sub', { title: 'S02E02 زیرنویس چسبیده' }),
+        clipEpisode(2, 2, 'dub', { title: 'S02E02', farsi: 'yes', farsi_sound: '1' }),
         // Persian digits in the number field do not count: the title gives 3.
-        seriesEpisode(102, 2, 3, 'sub', { title: 'Episode 3', episode_number: '۳', version_type: ' SUB ', price: '12000', link: [link(102, 's2e3-1080p.mp4', '1080p', '900 MB', { sale: true })] }),
+        clipEpisode(2, 3, 'sub', { title: 'Episode 3', episode_number: '۳', version_type: ' SUB ', price: '12000', link: [link(102, 's2e3-1080p.mp4', '1080p', '900 MB', { sale: true })] }),
       ],
     },
   ],

@@ -137,6 +137,11 @@ async function main() {
       method: 'POST', headers: { ...api, 'x-user-token': 'demo-token-reza-free', 'content-type': 'application/json' },
       body: JSON.stringify({ uuid: 'nope' }),
     }, (a) => assert.deepEqual(JSON.parse(a.text), { success: false, msg: 'اعلان مورد نظر پیدا نشد.' })],
+    ['a host name of no local tool is refused', '/wp-json/mobile/v2/config', { headers: { ...api, host: 'evil.example' } }, (a) => assert.equal(a.status, 421)],
+    ['the request log has no CORS header', '/__demo/requests', {}, (a) => {
+      assert.equal(a.status, 200);
+      assert.equal(a.headers['access-control-allow-origin'], undefined);
+    }],
     ['preflight', '/wp-json/mobile/v2/config', { method: 'OPTIONS' }, (a) => {
       assert.equal(a.status, 204);
       assert.match(a.headers['access-control-allow-headers'], /X-USER-TOKEN/);

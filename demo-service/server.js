@@ -14,6 +14,10 @@ const ROUTES_DIR = path.join(__dirname, 'routes');
 const DEFAULT_API_KEY = '0123456789abcdef0123456789abcdef';
 const MAX_BODY_BYTES = 20 * 1024 * 1024;
 const MAX_LOGGED_REQUESTS = 10000;
+// JSON.stringify recurses: a body nested deeper than this is logged as its text, so the log stays readable.
+const MAX_LOGGED_DEPTH = 1000;
+const LOCAL_HOSTS = ['localhost', '127.0.0.1', '[::1]'];
+const WILDCARD_HOSTS = ['', '0.0.0.0', '::', '[::]'];
 const JSON_TYPE = 'application/json; charset=UTF-8';
 
 const CONTENT_TYPES = {
@@ -156,10 +160,53 @@ function readBody(req) {
   });
 }
 
+/** Whether a parsed body nests deeper than `limit` (counted without recursion). */
+function nestsDeeper(value, limit) {
+  const stack = [[value, 0]];
+  while (stack.length) {
+    const [item, depth] = stack.pop();
+    if (!item || typeof item !== 'object') continue;
+    if (depth >= limit) return true;
+    for (const child of Object.values(item)) if (child && typeof child === 'object') stack.push([child, depth + 1]);
+  }
+  return false;
+}
+
+/** The body as the request log keeps it: the parsed value, or the text when it nests too deep to write out. */
+function loggedBody(parsed, raw) {
+  return nestsDeeper(parsed, MAX_LOGGED_DEPTH) ? raw.toString('utf8') : parsed;
+}
+
+/** The name part of a Host header, lower-cased ("[::1]:8080" gives "[::1]"). */
+function hostName(header) {
+  const value = typeof header === 'string' ? header.trim().toLowerCase() : '';
+  const match = /^(\[[^\]]*\]|[^:]*)(?::\d*)?$/.exec(value);
+  return match ? match[1] : '';
+}
+
+/** The Host names the service answers: the local ones, the bound host unless it is a wildcard, and `extra`. */
+function allowedHostNames(boundHost, extra) {
+  const names = new Set(LOCAL_HOSTS);
+  const bound = String(boundHost).trim().toLowerCase();
+  if (!WILDCARD_HOSTS.includes(bound)) names.add(bound.includes(':') && !bound.startsWith('[') ? `[${bound}]` : bound);
+  for (const name of extra) {
+    const host = hostName(name);
+    if (host) names.add(host);
+  }
+  return names;
+}
+
+/** DEMO_HOSTS: names separated by commas or blanks. */
+function parseHostList(text) {
+  return String(text || '').split(/[\s,]+/).filter(Boolean);
+}
+
 function send(res, status, body, headers = {}) {
   if (res.destroyed || res.writableEnded) return;
   let payload = body;
-  const out = { ...CORS_HEADERS, ...headers };
+  // The control endpoints are for the developer's own tools and the web build on this origin only.
+  const cors = res.withoutCors ? {} : CORS_HEADERS;
+  const out = { ...cors, ...headers };
   const hasType = Object.keys(out).some((name) => name.toLowerCase() === 'content-type');
   if (!Buffer.isBuffer(payload) && typeof payload !== 'string') {
     payload = payload === undefined ? '' : JSON.stringify(payload);
@@ -269,10 +316,12 @@ function serveStatic(res, method, pathname, webRoot) {
  * appUpdate (undefined | 'optional' | 'forced'), configOverrides (merged over the sample config), quiet,
  * ticketReplyDelayMs (how long support takes to answer a ticket message; 20000), clockSkewSeconds (the service's
  * reported clock, `server_now_timestamp`, runs this far ahead; negative: behind), easyLoginTtlSeconds (how long an
- * issued one-time sign-in code lasts; 120).
+ * issued one-time sign-in code lasts; 120), hosts (Host names answered besides localhost, 127.0.0.1, [::1] and the
+ * bound host; any other gets 421).
  */
 function startDemoService(options = {}) {
   const host = options.host || '127.0.0.1';
+  const allowedHosts = allowedHostNames(host, Array.isArray(options.hosts) ? options.hosts : []);
   const webRoot = path.resolve(options.webRoot || path.join(__dirname, '..', 'dist-web'));
   const apiKey = options.apiKey !== undefined ? options.apiKey : process.env.DEMO_API_KEY || DEFAULT_API_KEY;
   const log = options.quiet ? () => {} : (...args) => console.error('[demo-service]', ...args);
@@ -389,7 +438,7 @@ function startDemoService(options = {}) {
     } else if (key === 'POST /__demo/config') {
       const overrides = body && typeof body === 'object' && !Array.isArray(body) ? { ...body } : {};
       if (overrides.$reset) setConfig(null);
-      const removed = Array.isArray(overrides.$remove) ? overrides.$remove : [];
+      const removed = Array.isArray(overrides.$remove) ? overrides.$remove.filter((name) => typeof name === 'string') : [];
       delete overrides.$reset;
       delete overrides.$remove;
       setConfig(overrides);
@@ -454,14 +503,28 @@ function startDemoService(options = {}) {
       return;
     }
     if (!pathname.startsWith('/')) pathname = `/${pathname}`;
+    // Addresses in answers are built from Host: answer only names this machine's own tools use.
+    if (!allowedHosts.has(hostName(req.headers.host))) {
+      send(res, 421, 'Misdirected request: this host name is not served (add it to DEMO_HOSTS)');
+      return;
+    }
     const query = queryRecord(search);
-    const base = `http://${req.headers.host || `${host}:${service.port}`}`;
+    const base = `http://${req.headers.host}`;
+    const routePath = normalizeRoutePath(pathname);
+    const control = routePath === '/__demo' || routePath.startsWith('/__demo/');
+    if (control) res.withoutCors = true;
 
     if (method === 'OPTIONS') {
       send(res, 204, '');
       return;
     }
-    if (pathname.startsWith('/__demo/')) {
+    if (control) {
+      // A page of another origin may still send a simple request: it must change nothing.
+      const origin = req.headers.origin;
+      if (origin !== undefined && origin !== base) {
+        send(res, 403, { ok: false, message: 'control endpoints answer only this origin' });
+        return;
+      }
       await handleControl(req, res, method, pathname, query);
       return;
     }
@@ -475,7 +538,7 @@ function startDemoService(options = {}) {
     if (pathname === '/wp-json' || pathname.startsWith('/wp-json/') || BASE_FILES[pathname]) {
       const raw = await readBody(req);
       const entry = { method, path: pathname, query, headers: { ...req.headers }, body: parseBody(raw, req.headers['content-type']), time: Date.now() };
-      record(entry);
+      record({ ...entry, body: loggedBody(entry.body, raw) });
       await handleApi(req, res, entry, base);
       return;
     }
@@ -521,4 +584,4 @@ function startDemoService(options = {}) {
   });
 }
 
-module.exports = { startDemoService, createRouter, Reply, wpError, DEFAULT_API_KEY };
+module.exports = { startDemoService, createRouter, Reply, wpError, DEFAULT_API_KEY, hostName, parseHostList };

@@ -32,7 +32,9 @@ export const tests = [
 
       await series.getByTestId('continue-watching-play').click();
       await page.getByText('شهر بی‌خواب', { exact: true }).first().waitFor({ timeout: 15_000 });
-      await waitUntil(() => new URL(page.url()).pathname.toLowerCase().includes('playvideo'), 'the player route opens');
+      await page.getByTestId('player-stage').waitFor({ timeout: 15_000 });
+      // the player's parameters hold records: the address stays the last one that opens again
+      assert.equal(new URL(page.url()).pathname, '/');
       const asked = service.requests.filter((r) => r.path === '/wp-json/mobile/v2/film/102');
       assert.equal(asked.length, 1);
       assert.equal(asked[0].headers['x-user-token'], SARA.token);

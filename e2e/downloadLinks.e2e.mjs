@@ -28,6 +28,8 @@ export const tests = [
       await page.getByTestId('film-downloads').waitFor({ timeout: 10_000 });
       await page.getByText('دانلود و تماشا - شهر بی‌خواب').first().waitFor();
       assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
+      // the links screen holds the title record: the address stays the title page's, which opens again
+      assert.equal(`${new URL(page.url()).pathname}${new URL(page.url()).search}`, '/film/102');
       const selector = page.getByTestId('season-selector');
       assert.ok(await selector.getByText('فصل اول').evaluate((el) => el.matches(':dir(rtl)')));
       await page.getByText('کیفیت 720p').first().waitFor();

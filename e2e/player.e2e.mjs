@@ -119,3 +119,17 @@ tests.push({
     assert.deepEqual(errors, []);
   }),
 });
+
+tests.push({
+  name: 'a series episode plays in the browser: its own address of the sample clip, with its time advancing',
+  run: withService(async ({ open, shot, service }) => {
+    const { page, errors } = await playSeriesFromPage(open, service);
+    await page.getByText('از ابتدا', { exact: true }).click();
+    const video = page.locator('[data-testid="video-element"]');
+    await waitUntil(async () => (await videoTime(page)) > 1, 'the episode plays (its time advances)', 20_000);
+    assert.match(await video.evaluate((v) => v.currentSrc), /\/demo-assets\/media\/clip\/clip-\d+p\.webm\?episode=s1e\d-/);
+    assert.equal(await page.getByText(/MEDIA_ERR|Format error/i).count(), 0);
+    await shot(page, 'player-series-episode');
+    assert.deepEqual(errors, []);
+  }),
+});

@@ -149,8 +149,8 @@ tests.push(
       await page.setViewportSize(LANDSCAPE);
       await page.getByText('از ابتدا', { exact: true }).click({ timeout: 15_000 });
       await waitUntil(async () => (await page.getByText('ادامه تماشا؟').count()) === 0, 'the resume question closes');
-      // This Chromium plays no HLS: the episode's stream fails with the playback alert, which the sheets stand beside.
-      await page.getByText('باشه', { exact: true }).click({ timeout: 15_000 });
+      // the series streams the sample clip, so the episode plays behind the sheets
+      await waitUntil(async () => (await video(page).evaluate((v) => v.currentTime)) > 1, 'the episode plays', 20_000);
       await showControls(page);
       await page.getByTestId('player-open-episodes').click();
       const sheet = page.getByTestId('player-sheet-episode');

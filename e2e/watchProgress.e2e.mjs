@@ -64,7 +64,9 @@ export const tests = [
         await page.getByTestId('watch-progress-screen').waitFor();
         await waitUntil(async () => (await cardOf(page, 'Sleepless City').count()) === 1, 'the list is back');
         await cardOf(page, 'Sleepless City').getByTestId('continue-watching-play').click();
-        await waitUntil(() => new URL(page.url()).pathname.toLowerCase().includes('playvideo'), 'the player opens');
+        await page.getByTestId('player-stage').waitFor({ timeout: 15_000 });
+        // the player's parameters hold records: the address stays the list's
+        assert.match(new URL(page.url()).pathname, /^\/watchprogress$/i);
         const launched = service.requests.filter((r) => r.path === '/wp-json/mobile/v2/film/102');
         assert.equal(launched.length, 1);
         assert.deepEqual(errors, []);

@@ -112,6 +112,22 @@ module.exports = function registerAccountRoutes(router, ctx) {
     avatar: avatarUrl(base, account.avatar_default_id),
     avatar_default_id: account.avatar_default_id,
   });
+  // The subscription as userInfo reports it; the sign-in answers carry it too, at their top level.
+  const subscriptionFields = (account) => {
+    const now = Math.floor(Date.now() / 1000);
+    const end = account.subscription_end;
+    const active = end > now;
+    return {
+      has_active_sub: active,
+      expiration_date: end > 0 ? jalaliDate(end) : '',
+      // The service writes its end instants 3 h 30 min (Tehran's offset) ahead; the app takes them off.
+      expiration_timestamp: end > 0 ? end + TEHRAN_OFFSET_S : 0,
+      server_now_timestamp: now + ctx.options.clockSkewSeconds,
+      is_expired: !active,
+      sub_daysRemain: active ? Math.ceil((end - now) / DAY_SECONDS) : 0,
+    };
+  };
+  const signedInRecord = (account, base) => ({ ...userRecord(account, base), ...subscriptionFields(account) });
   const createAccount = (fields) => {
     const account = {
       id: nextId,
@@ -163,7 +179,7 @@ module.exports = function registerAccountRoutes(router, ctx) {
     }
     const pushToken = text(body.fcm_token);
     if (pushToken && !account.fcm_tokens.includes(pushToken)) account.fcm_tokens.push(pushToken);
-    return { success: true, message: 'با موفقیت وارد شدید.', ...userRecord(account, request.base) };
+    return { success: true, message: 'با موفقیت وارد شدید.', ...signedInRecord(account, request.base) };
   });
 
   // A one-time code issued on another signed-in device; each code signs in once.
@@ -179,6 +195,7 @@ module.exports = function registerAccountRoutes(router, ctx) {
     if (body.with_jwt === true || body.with_jwt === 'true' || body.with_jwt === '1') {
       const record = userRecord(account, request.base);
       answer.jwt = { token: record.token, user_email: record.user_email, user_nicename: record.user_nicename, user_display_name: record.user_display_name, avatar: record.avatar };
+      Object.assign(answer, subscriptionFields(account));
     }
     return answer;
   });
@@ -195,7 +212,7 @@ module.exports = function registerAccountRoutes(router, ctx) {
     }
     if (accounts.some((a) => a.email.toLowerCase() === email)) return ctx.reply(406, { code: 406, message: 'این ایمیل قبلا ثبت شده است.' });
     const account = createAccount({ username, email, password });
-    return { code: 200, message: 'ثبت نام با موفقیت انجام شد.', user_id: account.id };
+    return { code: 200, message: 'ثبت نام با موفقیت انجام شد.', user_id: account.id, ...subscriptionFields(account) };
   });
 
   // The JWT plugin's token endpoint: user name (or e-mail) and password.
@@ -209,7 +226,7 @@ module.exports = function registerAccountRoutes(router, ctx) {
       return refuse(ctx, 403, '[jwt_auth] incorrect_password', 'رمز عبور وارد شده نادرست است.');
     }
     const record = userRecord(account, request.base);
-    return { token: record.token, user_email: record.user_email, user_nicename: record.user_nicename, user_display_name: record.user_display_name };
+    return { token: record.token, user_email: record.user_email, user_nicename: record.user_nicename, user_display_name: record.user_display_name, ...subscriptionFields(account) };
   });
 
   // SMS sign-in: without user_otp a code is "sent" to the phone, with it the code is checked.
@@ -248,28 +265,19 @@ module.exports = function registerAccountRoutes(router, ctx) {
     return {
       code: existing ? 200 : 202,
       message: existing ? 'با موفقیت وارد شدید.' : 'حساب شما ساخته شد و وارد شدید.',
-      ...userRecord(account, request.base),
+      ...signedInRecord(account, request.base),
     };
   });
 
   router.get('/wp-json/mobile/v2/userInfo', (request) => {
     const account = byToken(tokenOf(request));
     if (!account) return { success: false, code: 'invalid_user', message: 'کاربر یافت نشد. لطفا دوباره وارد شوید.' };
-    const now = Math.floor(Date.now() / 1000);
-    const end = account.subscription_end;
-    const active = end > now;
     return {
       success: true,
       user_id: account.id,
       user_display_name: account.display_name,
       user_email: account.email,
-      has_active_sub: active,
-      expiration_date: end > 0 ? jalaliDate(end) : '',
-      // The service writes its end instants 3 h 30 min (Tehran's offset) ahead; the app takes them off.
-      expiration_timestamp: end > 0 ? end + TEHRAN_OFFSET_S : 0,
-      server_now_timestamp: now + ctx.options.clockSkewSeconds,
-      is_expired: !active,
-      sub_daysRemain: active ? Math.ceil((end - now) / DAY_SECONDS) : 0,
+      ...subscriptionFields(account),
     };
   });
 

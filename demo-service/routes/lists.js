@@ -1,9 +1,11 @@
 // Lists that users make of titles: each account's own lists (seeded from data/lists.json, keyed by account
 // id) and the public ones of every account and of the sample authors. Changes stay in memory per start.
+const { fieldNumber, fieldText } = require('../fields');
+
 const PUBLIC_LIMIT_MAX = 50;
 
 function wholeNumber(value, fallback) {
-  const n = Number(value);
+  const n = fieldNumber(value);
   return Number.isFinite(n) && n >= 1 ? Math.floor(n) : fallback;
 }
 
@@ -11,13 +13,11 @@ function bodyOf(request) {
   return request.body && typeof request.body === 'object' && !Array.isArray(request.body) ? request.body : {};
 }
 
-function text(value) {
-  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
-}
+const text = fieldText;
 
 function ids(value) {
   const list = Array.isArray(value) ? value : typeof value === 'string' ? value.split(',') : [];
-  return list.map(Number).filter((n) => Number.isInteger(n) && n > 0);
+  return list.map(fieldNumber).filter((n) => Number.isInteger(n) && n > 0);
 }
 
 module.exports = function registerListRoutes(router, ctx) {
@@ -75,7 +75,7 @@ module.exports = function registerListRoutes(router, ctx) {
     const name = text(body.name).trim();
     if (!name) return ctx.reply(400, { success: false, msg: 'عنوان لیست نمی‌تواند خالی باشد.' });
     nextId += 1;
-    const list = { id: nextId, name, list_desc: text(body.list_desc), is_private: Number(body.is_private) ? 1 : 0, films: ids(body.films), user_name: account.display_name, sharedThisRun: true };
+    const list = { id: nextId, name, list_desc: text(body.list_desc), is_private: fieldNumber(body.is_private) ? 1 : 0, films: ids(body.films), user_name: account.display_name, sharedThisRun: true };
     listsOf(account).unshift(list);
     return { success: true, list_id: list.id, message: 'لیست ساخته شد.' };
   });
@@ -88,7 +88,7 @@ module.exports = function registerListRoutes(router, ctx) {
     if (!list) return ctx.reply(404, { success: false, data: { message: 'این لیست پیدا نشد.' } });
     const name = text(body.name).trim();
     if (!name) return ctx.reply(400, { success: false, message: 'عنوان لیست نمی‌تواند خالی باشد.' });
-    Object.assign(list, { name, list_desc: text(body.list_desc), is_private: Number(body.is_private) ? 1 : 0, sharedThisRun: true });
+    Object.assign(list, { name, list_desc: text(body.list_desc), is_private: fieldNumber(body.is_private) ? 1 : 0, sharedThisRun: true });
     return { success: true, message: 'لیست ویرایش شد.' };
   });
 
@@ -99,9 +99,14 @@ module.exports = function registerListRoutes(router, ctx) {
     const list = findList(account, body.list_id);
     if (!list) return ctx.reply(404, { success: false, error: 'این لیست پیدا نشد.' });
     const films = ids(body.films);
-    if (body.mode === 'remove') list.films = list.films.filter((id) => !films.includes(id));
-    else if (body.mode === 'add') for (const id of films) if (!list.films.includes(id)) list.films.push(id);
-    else return ctx.reply(400, { success: false, error: 'نوع تغییر نامعتبر است.' });
+    if (body.mode === 'remove') {
+      list.films = list.films.filter((id) => !films.includes(id));
+    } else if (body.mode === 'add') {
+      // a title already in the list stays once
+      for (const id of films) if (!list.films.includes(id)) list.films.push(id);
+    } else {
+      return ctx.reply(400, { success: false, error: 'نوع تغییر نامعتبر است.' });
+    }
     return { success: true, count: list.films.length };
   });
 

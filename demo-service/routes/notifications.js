@@ -1,5 +1,7 @@
 // The notification feed with each user's read marks; a guest gets the same feed with none read.
 // Marks made with set_notification_status are kept per user for the life of the service.
+const { fieldText } = require('../fields');
+
 const READ_ALL = 'read_all';
 
 function keysOf(notif) {
@@ -12,7 +14,7 @@ module.exports = function registerNotificationRoutes(router, ctx) {
   const userKey = (request) => {
     const account = ctx.state.accounts && ctx.state.accounts.fromRequest(request);
     if (account) return `account:${account.id}`;
-    const token = request.headers['x-user-token'] || request.query.user_token || (request.body && request.body.user_token);
+    const token = fieldText(request.headers['x-user-token'] || request.query.user_token || (request.body && request.body.user_token));
     return token ? `token:${token}` : null;
   };
 
@@ -34,7 +36,7 @@ module.exports = function registerNotificationRoutes(router, ctx) {
   router.post('/wp-json/mobile/v2/set_notification_status', (request) => {
     const user = userKey(request);
     if (!user) return ctx.reply(401, { success: false, msg: 'برای این کار ابتدا وارد حساب خود شوید.' });
-    const key = request.body && request.body.uuid !== undefined && request.body.uuid !== null ? String(request.body.uuid) : '';
+    const key = request.body ? fieldText(request.body.uuid) : '';
     const feed = ctx.data('notifications.json');
     if (key !== READ_ALL && !feed.notifs.some((notif) => keysOf(notif).includes(key))) {
       return { success: false, msg: 'اعلان مورد نظر پیدا نشد.' };

@@ -1,4 +1,7 @@
-// Search over the sample titles: text, the filter vocabulary's values and pages of 12.
+// Search over every title the demo serves (the browse catalogue: the sample titles and the home feed's):
+// text, the filter vocabulary's values and pages of 12.
+const { buildCatalogue } = require('../catalogue');
+
 const PAGE_SIZE = 12;
 
 function param(query, name) {
@@ -8,6 +11,20 @@ function param(query, name) {
 
 function isOn(value) {
   return value === '1' || value === 'true';
+}
+
+// A title without the field never matches a filter on it.
+function numberField(value) {
+  const text = typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '';
+  const n = text === '' ? NaN : Number(text);
+  return Number.isFinite(n) ? n : null;
+}
+
+function yearMatches(title, query, name, test) {
+  const asked = param(query, name);
+  if (!asked) return true;
+  const year = numberField(title.year);
+  return year !== null && year > 0 && test(year, Number(asked));
 }
 
 function matches(title, query) {
@@ -21,12 +38,11 @@ function matches(title, query) {
   if (country && title.country !== country) return false;
   const rate = param(query, 'rate');
   if (rate && title.rate !== rate) return false;
-  const from = Number(param(query, 'from_year'));
-  if (param(query, 'from_year') && !(Number(title.year) >= from)) return false;
-  const to = Number(param(query, 'to_year'));
-  if (param(query, 'to_year') && !(Number(title.year) <= to)) return false;
-  const score = Number(param(query, 'score'));
-  if (param(query, 'score') && !(Number(title.imdbRating) >= score)) return false;
+  if (!yearMatches(title, query, 'from_year', (year, from) => year >= from)) return false;
+  if (!yearMatches(title, query, 'to_year', (year, to) => year <= to)) return false;
+  const score = param(query, 'score');
+  const rating = numberField(title.imdbRating);
+  if (score && !(rating !== null && rating >= Number(score))) return false;
   if (isOn(param(query, 'has_dubbed')) && title.doble !== '1') return false;
   if (isOn(param(query, 'has_subtitle')) && title.def !== '1') return false;
   return true;
@@ -36,9 +52,9 @@ module.exports = function registerSearchRoutes(router, ctx) {
   router.get('/wp-json/mobile/v1/search', (request) => {
     const asked = Number(param(request.query, 'page'));
     const page = Number.isInteger(asked) && asked > 0 ? asked : 1;
-    const found = ctx.data('titles.json', request.base).filter((title) => matches(title, request.query));
+    const found = buildCatalogue(ctx.data('titles.json'), ctx.data('home.json')).filter((title) => matches(title, request.query));
     // An empty list past the end tells the app there is nothing more.
-    return found.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE);
+    return ctx.withBase(found.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE), request.base);
   });
 };
 

@@ -1,6 +1,8 @@
 // Support tickets and their conversations. Every user starts with the sample tickets of data/tickets.json;
 // what a user sends stays in memory for the life of the service. A support reply arrives a while after each
 // user message (start option ticketReplyDelayMs, 20 s by default), so an open conversation's polling shows it.
+const { fieldText } = require('../fields');
+
 const DEFAULT_REPLY_DELAY_MS = 20_000;
 const CLOSED = '3';
 
@@ -29,7 +31,7 @@ module.exports = function registerTicketRoutes(router, ctx) {
   const userKey = (request) => {
     const account = ctx.state.accounts && ctx.state.accounts.fromRequest(request);
     if (account) return `account:${account.id}`;
-    const token = request.headers['x-user-token'] || request.query.user_token || (request.body && request.body.user_token);
+    const token = fieldText(request.headers['x-user-token'] || request.query.user_token || (request.body && request.body.user_token));
     return token ? `token:${token}` : 'guest';
   };
   const ticketsOf = (request) => {

@@ -3,15 +3,17 @@
 //
 // Other route files read an account's rows with ctx.state.watchProgress.rowsFor(account, base).
 
+const { fieldNumber, fieldText } = require('../fields');
+
 const COMPLETED_RATIO = 0.95;
 
 function wholeNumber(value, fallback) {
-  const n = Number(value);
+  const n = fieldNumber(value);
   return Number.isFinite(n) && n >= 1 ? Math.floor(n) : fallback;
 }
 
 function seconds(value) {
-  const n = Number(value);
+  const n = fieldNumber(value);
   return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0;
 }
 
@@ -29,7 +31,7 @@ function localDateTime(date) {
 
 /** Which row a request names, as the service reads it: a film's rows share one. */
 function rowKey(fields) {
-  const type = String(fields.content_type || '').toLowerCase() === 'series' ? 'series' : 'film';
+  const type = fieldText(fields.content_type).toLowerCase() === 'series' ? 'series' : 'film';
   const postId = wholeNumber(fields.post_id, 0);
   if (type !== 'series') return { postId, type, season: 0, episode: 0 };
   return { postId, type, season: wholeNumber(fields.season_no, 1), episode: wholeNumber(fields.episode_no, 1) };
@@ -87,7 +89,7 @@ module.exports = function registerWatchProgressRoutes(router, ctx) {
     const rows = rowsOf(account);
     const index = rows.findIndex((row) => isRow(row, key));
     const earlier = index >= 0 ? rows.splice(index, 1)[0] : null;
-    const reset = String(body.reset_progress) === '1' || body.reset_progress === true;
+    const reset = fieldText(body.reset_progress) === '1' || body.reset_progress === true;
     if (reset) return { success: true, saved: true, reset: true, progress: null };
 
     const position = seconds(body.position_seconds);
@@ -123,7 +125,7 @@ module.exports = function registerWatchProgressRoutes(router, ctx) {
       completed: row.completed,
       watched_label: row.watched_label,
     };
-    return { success: true, saved: true, reason: String(body.reason || 'interval'), progress };
+    return { success: true, saved: true, reason: fieldText(body.reason) || 'interval', progress };
   });
 
   router.post('/wp-json/mobile/v2/watch_progress/remove', (request) => {
@@ -139,5 +141,5 @@ module.exports = function registerWatchProgressRoutes(router, ctx) {
 };
 
 function isTrue(value) {
-  return value === true || value === 1 || ['1', 'true', 'yes', 'on'].includes(String(value).trim().toLowerCase());
+  return value === true || value === 1 || ['1', 'true', 'yes', 'on'].includes(fieldText(value).trim().toLowerCase());
 }

@@ -144,14 +144,14 @@ describe('search actions against the demo service', () => {
     expect(state).toMatchObject({ page: 2, isLoadingMore: false, noMoreData: false });
     expect(state.data).toHaveLength(24);
 
-    await store.dispatch(fetchMoreFilmsByTerm(query({ page: 9 })));
-    expect(store.getState().search).toMatchObject({ page: 9, noMoreData: true });
+    await store.dispatch(fetchMoreFilmsByTerm(query({ page: 99 })));
+    expect(store.getState().search).toMatchObject({ page: 99, noMoreData: true });
     expect(store.getState().search.data).toHaveLength(24);
 
     // asked again within five minutes: from the cache, no request
     service.clearRequests();
     await store.dispatch(fetchFilmsByTerm(query()));
-    await store.dispatch(fetchMoreFilmsByTerm(query({ page: 9 })));
+    await store.dispatch(fetchMoreFilmsByTerm(query({ page: 99 })));
     expect(sent(SEARCH)).toHaveLength(0);
     expect(store.getState().search.data).toHaveLength(12);
   });

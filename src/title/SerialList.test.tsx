@@ -80,7 +80,7 @@ describe('the series box in the plain style', () => {
     const subbedFirst = screen.getAllByTestId('episode-card')[1]!;
     fireEvent.press(within(subbedFirst).getByTestId('episode-online-button'));
     expect(routeParams()).toMatchObject({
-      trailer: ['', `${DEMO_BASE}/demo-assets/media/102/s1e1-sub.m3u8`],
+      trailer: ['', `${DEMO_BASE}/demo-assets/media/clip/clip-240p.webm?episode=s1e1-x`],
       is_trailer: false,
       type: 'series',
       post_id: 102,

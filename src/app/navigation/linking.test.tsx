@@ -4,7 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { createDeepLinkGate } from './deepLinkGate';
-import { createLinking } from './linking';
+import { createLinking, DEEP_LINK_SCREENS } from './linking';
 import { navigationRef } from './navigationRef';
 
 // A stack with the routes that links name, each printing its name and parameters.
@@ -85,5 +85,44 @@ describe('deep links', () => {
     gate.emitDeepLink(hand, 'x://app/notifications');
     gate.emitDeepLink(hand, 'mirofen://app/notifications');
     expect(stackNames()).toEqual(['HomeTabs', 'NotificationsScreen']);
+  });
+});
+
+describe("the web build's addresses", () => {
+  const linking = () => createLinking({ getInitialLink: async () => '', subscribe: () => () => {} });
+  const config = { screens: DEEP_LINK_SCREENS };
+  // A stack over the tabs with the given route on top.
+  const over = (name: string, params?: object) => ({
+    index: 1,
+    routes: [
+      { name: 'HomeTabs', state: { index: 0, routes: [{ name: 'MainTabs', state: { index: 0, routes: [{ name: 'Home' }] } }] } },
+      { name, params },
+    ],
+  });
+  const HOME = { index: 0, routes: [{ name: 'HomeTabs', state: { index: 0, routes: [{ name: 'MainTabs', state: { index: 0, routes: [{ name: 'Home' }] } }] } }] };
+
+  it.each([
+    ['FilmSingleDownloads', { filmData: { id: 12, film_dl: [] }, authMethod: 'Login', title: 'x' }],
+    ['PlayVideo', { trailer: 'a.webm', quality: { 240: 'a.webm' }, post_id: 12 }],
+    ['PlayVideo', { trailer: ['', 'a.webm'], all_data: [{ episode: [] }] }],
+    ['FiltersScreen', { currentFilters: {}, onApply: () => {} }],
+    ['FilmSingleComments', { postId: 12, commentsData: [] }],
+    ['CustomListItems', { list: { id: 1 } }],
+    ['FilmGenre', { id: 3, sort: { sort_value: 'imdb' } }],
+  ])('%s with %j keeps the last address that opens again', (name, params) => {
+    const { getPathFromState } = linking();
+    expect(getPathFromState!(over('FilmSingle', { id: 12, name: 'سایه' }), config)).toBe('/film/12?name=%D8%B3%D8%A7%DB%8C%D9%87');
+    expect(getPathFromState!(over(name, params), config)).toBe('/film/12?name=%D8%B3%D8%A7%DB%8C%D9%87');
+    expect(getPathFromState!(over(name, params), config)).not.toMatch(/object/i);
+  });
+
+  it('writes routes whose parameters are texts and numbers, and only the home address before any other', () => {
+    const { getPathFromState } = linking();
+    expect(getPathFromState!(over('PlayVideo', { trailer: 'a.webm', all_data: [] }), config)).toBe('/');
+    expect(getPathFromState!(HOME, config)).toBe('/');
+    expect(getPathFromState!(over('TicketDetails', { id: 7, status: '1' }), config)).toBe('/ticket/7?status=1');
+    expect(getPathFromState!(over('Actor', { id: 5, name: 'نام' }), config)).toBe('/Actor?id=5&name=%D9%86%D8%A7%D9%85');
+    // parameters handed to a screen inside a navigator count too
+    expect(getPathFromState!(over('HomeTabs', { screen: 'MainTabs', params: { screen: 'Search', params: { terms: {} } } }), config)).toBe('/Actor?id=5&name=%D9%86%D8%A7%D9%85');
   });
 });
