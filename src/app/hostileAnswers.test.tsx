@@ -85,7 +85,7 @@ const KEPT_KEYS = /^(id|ID|\w+_id|\w+_ID|success|ok|status|code|post_type)$/;
 
 function mapTree(
   value: Json,
-  leaf: (value: Json) => Json,
+  leaf: (value: Json, key: string) => Json,
   list: (items: Json[]) => Json,
   record: (entries: Record<string, Json>) => Json,
   key = '',
@@ -96,17 +96,20 @@ function mapTree(
     for (const [name, item] of Object.entries(value)) entries[name] = mapTree(item, leaf, list, record, name);
     return record(entries);
   }
-  return KEPT_KEYS.test(key) ? value : leaf(value);
+  return leaf(value, key);
 }
+
+const kept = (change: (value: Json) => Json) => (value: Json, key: string) => (KEPT_KEYS.test(key) ? value : change(value));
 
 const same = <T,>(value: T) => value;
 const shadow = (random: () => number) => SHADOWS[Math.floor(random() * SHADOWS.length)];
 
 // Bodies made from the screen's own normal answer, so every field its readers reach is hostile.
 const HOSTILE_FIELDS: [string, Derive][] = [
-  ['every field a record that shadows toString/valueOf', (body, random) => mapTree(body, () => shadow(random), same, same)],
-  ['every field a list holding such a record', (body, random) => mapTree(body, () => [shadow(random)], same, same)],
-  // one field in four, so a reader that gives up on a record of bad fields still meets single bad ones
+  ['every field a record that shadows toString/valueOf', (body, random) => mapTree(body, kept(() => shadow(random)), same, same)],
+  ['every field a list holding such a record', (body, random) => mapTree(body, kept(() => [shadow(random)]), same, same)],
+  // one field in four, ids and flags too, so a reader that gives up on a record of bad fields still
+  // meets single bad ones
   ['some fields such records', (body, random) => mapTree(body, (value) => (random() < 0.25 ? shadow(random) : value), same, same)],
 ];
 const HOSTILE_LISTS: [string, Derive][] = [
@@ -197,6 +200,10 @@ beforeAll(async () => {
 });
 
 let clockShift = 0;
+// A reader that throws inside an action rejects a promise nobody awaits: as much a fault as a crash.
+const onRejection = (reason: unknown) => logged.push(`unhandled rejection ${errorText([reason])}`);
+beforeAll(() => process.on('unhandledRejection', onRejection));
+afterAll(() => process.off('unhandledRejection', onRejection));
 
 beforeEach(() => {
   const realNow = Date.now.bind(Date);
