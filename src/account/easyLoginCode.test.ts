@@ -14,6 +14,8 @@ describe('buildRemainingSeconds', () => {
     ['non-numeric text with a ttl', 'soon', 120, 120],
     ['no expiry and no ttl', 0, undefined, 0],
     ['no expiry and a bad ttl', undefined, -5, 0],
+    ['an expiry that shadows toString, with a ttl', { toString: false }, 120, 120],
+    ['an expiry in a list, a ttl that shadows valueOf', [NOW / 1000 + 90], { valueOf: {} }, 0],
   ])('%s', (_name, expiresAt, ttl, seconds) => {
     expect(buildRemainingSeconds(expiresAt, ttl)).toBe(seconds);
   });
@@ -51,6 +53,7 @@ it.each([
   ['the data record', { success: true, data: { code: ' ab12cd ', qr_image_base64: ' iVBOR ', expires_at: '1800000000', ttl: 120 } }, { code: 'AB12CD', qrImage: 'iVBOR', expiresAt: 1800000000 }],
   ['fields at the top', { code: 'zz9', expires_at: 'later' }, { code: 'ZZ9', qrImage: '', expiresAt: 0 }],
   ['no body', null, { code: '', qrImage: '', expiresAt: 0 }],
+  ['an expiry that is a record', { code: 'q1', expires_at: { toString: false, valueOf: {} } }, { code: 'Q1', expiresAt: 0 }],
 ])('reads %s of a create answer', (_name, body, read) => {
   expect(readEasyLoginAnswer(body)).toMatchObject(read);
 });

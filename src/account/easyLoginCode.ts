@@ -1,14 +1,14 @@
 import { StyleSheet } from 'react-native';
 
 import { isRecord } from '../lib/flags';
-import { readText } from '../lib/readers';
+import { readNumber, readText } from '../lib/readers';
 import { FONT_BOLD, FONT_DEMIBOLD, FONT_MEDIUM, FONT_REGULAR } from '../ui/theme/fonts';
 
 /** Whole seconds left until `expiresAt` (unix seconds); else `ttl` when usable; else 0. */
 export function buildRemainingSeconds(expiresAt: unknown, ttl?: unknown): number {
-  const expiryMs = Number(expiresAt) * 1000;
+  const expiryMs = readNumber(expiresAt) * 1000;
   if (Number.isFinite(expiryMs) && expiryMs > 0) return Math.max(0, Math.ceil((expiryMs - Date.now()) / 1000));
-  const ttlValue = Number(ttl);
+  const ttlValue = readNumber(ttl);
   if (Number.isFinite(ttlValue) && ttlValue > 0) return ttlValue;
   return 0;
 }
@@ -47,7 +47,7 @@ export interface EasyLoginAnswer {
 /** The fields the screen uses from a create answer (its `data` record when it has one). */
 export function readEasyLoginAnswer(body: unknown): EasyLoginAnswer {
   const record = isRecord(body) && isRecord(body.data) ? body.data : isRecord(body) ? body : {};
-  const expiresAt = Number(record.expires_at ?? 0);
+  const expiresAt = readNumber(record.expires_at ?? 0);
   return {
     code: readText(record.code).trim().toUpperCase(),
     qrImage: readText(record.qr_image_base64).trim(),

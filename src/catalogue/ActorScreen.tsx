@@ -168,7 +168,7 @@ export function ActorScreen({ route, navigation }: NativeStackScreenProps<RootSt
         testID="actor-grid"
         data={view.works as FilmItem[]}
         numColumns={columns}
-        keyExtractor={(item) => readText(item.id)}
+        keyExtractor={(item, index) => readText(item.id) || `at-${index}`}
         renderItem={({ item }) => <ListItem item={item} gapSize={GAP} numColumns={columns} />}
         ListHeaderComponent={header}
         ListEmptyComponent={empty}

@@ -33,7 +33,8 @@ describe('unread badge', () => {
     ['is_read "true" counts by the keys', { notifs: [{ uuid: 'a', is_read: 'true' }, { uuid: 'b', is_read: 'true' }], read_by_user: ['a'] }, 1, '1'],
     ['a numeric id matching a text key', { notifs: [{ id: 12 }], read_by_user: ['12', null, ''] }, 0, null],
     ['read keys that are not a list', { notifs: [{ id: 12 }, { id: 13, is_read: 1 }], read_by_user: { 12: true } }, 1, '1'],
-    ['entries that are not records', { notifs: [null, 'x'] }, 2, '2'],
+    // the list keeps only its records: what draws no card counts for no badge
+    ['entries that are not records', { notifs: [null, 'x', { id: 7 }] }, 1, '1'],
   ])('%s', (_name, feed, count, badge) => {
     expect(countUnreadNotifications(feed)).toBe(count);
     expect(getBadgeText(count)).toBe(badge);

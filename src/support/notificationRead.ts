@@ -7,7 +7,7 @@ import type { NotificationItem } from './notificationRecords';
 
 /** The items of a feed: its `notifs` when that is a list, else none. */
 export function getFeedItems(feed: unknown): NotificationItem[] {
-  return asList<NotificationItem>(isRecord(feed) ? feed.notifs : undefined);
+  return asList(isRecord(feed) ? feed.notifs : undefined).filter(isRecord) as NotificationItem[];
 }
 
 /** The feed's read keys as a set of texts. */
