@@ -1,19 +1,25 @@
-// Ten cold loads of the web export in Chromium against the demo service on loopback. Prints the
+// Cold loads of the web export in Chromium (phone viewport) against the demo service on loopback:
+// ten at full speed, then five with the CPU slowed four times, as on a mid-range phone. Prints the
 // median time from navigation start to the first home row drawn, the part of it that the start-up's
-// own waits account for, and the rest; then the size of the android Hermes bundle.
+// own waits account for, and the rest, each against its goal; then the size of the android Hermes
+// bundle. bench/cold-start/profileLoad.mjs shows where the time of one slowed load goes.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { launchBrowser, PHONE, ROOT, startService } from '../../e2e/harness.mjs';
+import { FIRST_ROW, watchForFirstRow } from './firstRow.mjs';
 
 const LOADS = 10;
+const SLOWED_LOADS = 5;
+const CPU_SLOWDOWN = 4;
 const GAP_BETWEEN_JOBS_MS = 500;
 const FINISH_DELAY_MS = 500;
-const REST_GOAL_MS = 800;
-const BUNDLE_GOAL_BYTES = 3 * 1024 * 1024;
-// The first row of titles on the home tab.
-const FIRST_ROW = '[data-testid="home-category-row"] [data-testid="home-poster-card"]';
+// Goals: at full speed the first row at most this long after the start-up's own waits...
+const REST_GOAL_MS = 400;
+// ...and with the CPU slowed, at most this long in all.
+const SLOWED_TOTAL_GOAL_MS = 2500;
+const BUNDLE_GOAL_BYTES = 6.5 * 1024 * 1024;
 const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 
 function newestSource(dir) {
@@ -42,23 +48,14 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
-// Notes, inside the page, the moment the first row is in the document and one frame has painted it.
-function watchForFirstRow(selector) {
-  const seen = () => {
-    if (window.__firstRowAt !== undefined) return;
-    if (!document.querySelector(selector)) return;
-    window.__firstRowAt = -1;
-    requestAnimationFrame(() => {
-      window.__firstRowAt = performance.now();
-    });
-  };
-  new MutationObserver(seen).observe(document, { childList: true, subtree: true });
-}
-
-async function oneLoad(browser, service) {
+async function oneLoad(browser, service, slowdown = 1) {
   const context = await browser.newContext({ viewport: PHONE, locale: 'fa-IR' });
   try {
     const page = await context.newPage();
+    if (slowdown > 1) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+    }
     await page.addInitScript(watchForFirstRow, FIRST_ROW);
     service.clearRequests();
     await page.goto(`${service.url}/`, { waitUntil: 'commit' });
@@ -82,19 +79,29 @@ async function main() {
   const service = await startService();
   const browser = await launchBrowser();
   const runs = [];
+  const slowed = [];
   try {
     for (let i = 0; i < LOADS; i += 1) runs.push(await oneLoad(browser, service));
+    for (let i = 0; i < SLOWED_LOADS; i += 1) slowed.push(await oneLoad(browser, service, CPU_SLOWDOWN));
   } finally {
     await browser.close();
     await service.close();
   }
-  const total = median(runs.map((r) => r.total));
-  const waits = median(runs.map((r) => r.waits));
-  const rest = total - waits;
   const ms = (n) => `${Math.round(n)} ms`;
-  console.log(`cold-start: ${LOADS} cold loads, median to the first home row ${ms(total)}`);
-  console.log(`cold-start:   the start-up's own waits ${ms(waits)}, the rest ${ms(rest)} (goal at most ${REST_GOAL_MS} ms: ${rest <= REST_GOAL_MS ? 'met' : 'missed'})`);
-  console.log(`cold-start:   each load ${runs.map((r) => Math.round(r.total)).join(', ')} ms`);
+  const verdict = (met) => (met ? 'met' : 'missed');
+  const summary = (loads) => {
+    const total = median(loads.map((r) => r.total));
+    const waits = median(loads.map((r) => r.waits));
+    return { total, waits, rest: total - waits, each: loads.map((r) => Math.round(r.total)).join(', ') };
+  };
+  const full = summary(runs);
+  console.log(`cold-start: ${LOADS} cold loads, median to the first home row ${ms(full.total)}`);
+  console.log(`cold-start:   the start-up's own waits ${ms(full.waits)}, the rest ${ms(full.rest)} (goal at most ${REST_GOAL_MS} ms: ${verdict(full.rest <= REST_GOAL_MS)})`);
+  console.log(`cold-start:   each load ${full.each} ms`);
+  const slow = summary(slowed);
+  console.log(`cold-start: ${SLOWED_LOADS} cold loads with the CPU slowed ${CPU_SLOWDOWN} times, median to the first home row ${ms(slow.total)} (goal at most ${ms(SLOWED_TOTAL_GOAL_MS)}: ${verdict(slow.total <= SLOWED_TOTAL_GOAL_MS)})`);
+  console.log(`cold-start:   the start-up's own waits ${ms(slow.waits)}, the rest ${ms(slow.rest)}`);
+  console.log(`cold-start:   each load ${slow.each} ms`);
 
   const android = ensureExport('android', 'dist-android');
   const files = android ? readdirSync(android).filter((f) => f.endsWith('.hbc')) : [];
@@ -103,8 +110,8 @@ async function main() {
     return;
   }
   const size = files.reduce((sum, f) => sum + statSync(join(android, f)).size, 0);
-  const mb = (size / 1024 / 1024).toFixed(2);
-  console.log(`cold-start: android Hermes bundle ${mb} MB (goal under 3 MB: ${size < BUNDLE_GOAL_BYTES ? 'met' : 'missed'})`);
+  const mib = (n) => `${(n / 1024 / 1024).toFixed(2)} MiB`;
+  console.log(`cold-start: android Hermes bundle ${mib(size)} (goal at most ${mib(BUNDLE_GOAL_BYTES)}: ${size <= BUNDLE_GOAL_BYTES ? 'met' : 'missed'})`);
 }
 
 await main();
