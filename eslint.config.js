@@ -15,6 +15,8 @@ module.exports = defineConfig([
     files: ['jest.setup.ts', 'src/app/fonts.ts', '**/*.test.ts', '**/*.test.tsx', '**/*.bench.ts', 'src/test/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
+  // The route tables require each screen when it is first drawn, not when the table loads.
+  { files: ['src/app/RootStack.tsx', 'src/app/HomeTabs.tsx'], rules: { '@typescript-eslint/no-require-imports': 'off' } },
   // Node scripts (demo service, CI helpers, benchmarks, browser tests).
   {
     files: ['demo-service/**/*.js', 'e2e/**/*.{js,mjs}', 'bench/**/*.{js,mjs}', '.ci/**/*.{js,mjs}', 'scripts/**/*.{js,mjs}'],

@@ -2,15 +2,12 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { memo, useContext, type ComponentProps } from 'react';
 
-import { CategoryScreen } from '../catalogue/CategoryScreen';
-import { SearchScreen } from '../catalogue/SearchScreen';
-import { ProfileScreen } from '../account/ProfileScreen';
 import { HomeScreen } from '../home/HomeScreen';
 import { useAppSelector } from '../store';
-import { BlogScreen } from '../support/BlogScreen';
 import { FONT_REGULAR } from '../ui/theme/fonts';
 import { ThemeContext } from '../ui/theme/ThemeContext';
 import type { HomeTabsParamList } from './routeParams';
+import { deferredScreen } from './navigation/deferredScreen';
 import { DrawerButton } from './tabs/DrawerButton';
 import { MirofenTabBar } from './tabs/MirofenTabBar';
 
@@ -18,6 +15,12 @@ export { AnimatedTabItem } from './tabs/AnimatedTabItem';
 export { DrawerButton } from './tabs/DrawerButton';
 export { hexToRgba } from './tabs/hexToRgba';
 export { MirofenTabBar } from './tabs/MirofenTabBar';
+
+// The other tabs draw only when first opened: their code runs then.
+const SearchScreen = deferredScreen(() => require('../catalogue/SearchScreen').SearchScreen);
+const CategoryScreen = deferredScreen(() => require('../catalogue/CategoryScreen').CategoryScreen);
+const BlogScreen = deferredScreen(() => require('../support/BlogScreen').BlogScreen);
+const ProfileScreen = deferredScreen(() => require('../account/ProfileScreen').ProfileScreen);
 
 const Tab = createBottomTabNavigator<HomeTabsParamList>();
 

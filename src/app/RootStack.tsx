@@ -1,49 +1,8 @@
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
-import { FilmSingleCommentsScreen } from '../title/FilmSingleCommentsScreen';
-import { FilmSingleDownloadsScreen } from '../title/FilmSingleDownloadsScreen';
-import { FilmSingleScreen } from '../title/FilmSingleScreen';
-import { PlayVideoScreen } from '../player/PlayVideoScreen';
-import { WatchProgressScreen } from '../player/WatchProgressScreen';
-import { DownloadScreen } from '../downloads/DownloadScreen';
-import { ActorScreen } from '../catalogue/ActorScreen';
-import { ActorsArchiveScreen } from '../catalogue/ActorsArchiveScreen';
-import { ArchiveScreen } from '../catalogue/ArchiveScreen';
-import { BoxOfficeScreen } from '../catalogue/BoxOfficeScreen';
-import { CollectionsScreen } from '../catalogue/CollectionsScreen';
-import { CustomListFormScreen } from '../catalogue/CustomListFormScreen';
-import { CustomListItemsScreen } from '../catalogue/CustomListItemsScreen';
-import { CustomListsScreen } from '../catalogue/CustomListsScreen';
-import { FilmCatScreen } from '../catalogue/FilmCatScreen';
-import { FilmGenreScreen } from '../catalogue/FilmGenreScreen';
-import { FiltersScreen } from '../catalogue/FiltersScreen';
-import { MyListScreen } from '../catalogue/MyListScreen';
-import { PublicListDetailScreen } from '../catalogue/PublicListDetailScreen';
-import { PublicListsScreen } from '../catalogue/PublicListsScreen';
-import { SeriesListScreen } from '../catalogue/SeriesListScreen';
-import { TopImdbScreen } from '../catalogue/TopImdbScreen';
-import { ActiveSessionsScreen } from '../account/ActiveSessionsScreen';
-import { EasyLoginScreen } from '../account/EasyLoginScreen';
-import { EditProfileScreen } from '../account/EditProfileScreen';
-import { ForgetPasswordScreen } from '../account/ForgetPasswordScreen';
-import { LoginScreen } from '../account/LoginScreen';
-import { MobileAuthScreen } from '../account/MobileAuthScreen';
-import { MobileAuthVerifyScreen } from '../account/MobileAuthVerifyScreen';
-import { ProfileScreen } from '../account/ProfileScreen';
-import { ReferralScreen } from '../account/ReferralScreen';
-import { RegisterScreen } from '../account/RegisterScreen';
-import { BuySubScreen } from '../membership/BuySubScreen';
-import { PaymentResultScreen } from '../membership/PaymentResultScreen';
-import { SubscriptionStatusScreen } from '../membership/SubscriptionStatusScreen';
-import { TransactionsScreen } from '../membership/TransactionsScreen';
-import { WalletScreen } from '../membership/WalletScreen';
-import { BlogDetailScreen } from '../support/BlogDetailScreen';
-import { NotificationsScreen } from '../support/NotificationsScreen';
-import { RequestFilm } from '../support/RequestFilm';
-import { TicketDetailScreen } from '../support/TicketDetailScreen';
-import { TicketsScreen } from '../support/TicketsScreen';
 import { FONT_REGULAR } from '../ui/theme/fonts';
 import { MainDrawer } from './MainDrawer';
+import { deferredScreen } from './navigation/deferredScreen';
 import type { RootStackParamList } from './routeParams';
 import {
   archiveTitle,
@@ -58,6 +17,50 @@ import {
 } from './routeTitles';
 
 export type { HomeTabsParamList, MainDrawerParamList, RootRouteName, RootStackParamList } from './routeParams';
+
+// Every screen but the home tab's loads when first opened.
+const FilmSingleCommentsScreen = deferredScreen(() => require('../title/FilmSingleCommentsScreen').FilmSingleCommentsScreen);
+const FilmSingleDownloadsScreen = deferredScreen(() => require('../title/FilmSingleDownloadsScreen').FilmSingleDownloadsScreen);
+const FilmSingleScreen = deferredScreen(() => require('../title/FilmSingleScreen').FilmSingleScreen);
+const PlayVideoScreen = deferredScreen(() => require('../player/PlayVideoScreen').PlayVideoScreen);
+const WatchProgressScreen = deferredScreen(() => require('../player/WatchProgressScreen').WatchProgressScreen);
+const DownloadScreen = deferredScreen(() => require('../downloads/DownloadScreen').DownloadScreen);
+const ActorScreen = deferredScreen(() => require('../catalogue/ActorScreen').ActorScreen);
+const ActorsArchiveScreen = deferredScreen(() => require('../catalogue/ActorsArchiveScreen').ActorsArchiveScreen);
+const ArchiveScreen = deferredScreen(() => require('../catalogue/ArchiveScreen').ArchiveScreen);
+const BoxOfficeScreen = deferredScreen(() => require('../catalogue/BoxOfficeScreen').BoxOfficeScreen);
+const CollectionsScreen = deferredScreen(() => require('../catalogue/CollectionsScreen').CollectionsScreen);
+const CustomListFormScreen = deferredScreen(() => require('../catalogue/CustomListFormScreen').CustomListFormScreen);
+const CustomListItemsScreen = deferredScreen(() => require('../catalogue/CustomListItemsScreen').CustomListItemsScreen);
+const CustomListsScreen = deferredScreen(() => require('../catalogue/CustomListsScreen').CustomListsScreen);
+const FilmCatScreen = deferredScreen(() => require('../catalogue/FilmCatScreen').FilmCatScreen);
+const FilmGenreScreen = deferredScreen(() => require('../catalogue/FilmGenreScreen').FilmGenreScreen);
+const FiltersScreen = deferredScreen(() => require('../catalogue/FiltersScreen').FiltersScreen);
+const MyListScreen = deferredScreen(() => require('../catalogue/MyListScreen').MyListScreen);
+const PublicListDetailScreen = deferredScreen(() => require('../catalogue/PublicListDetailScreen').PublicListDetailScreen);
+const PublicListsScreen = deferredScreen(() => require('../catalogue/PublicListsScreen').PublicListsScreen);
+const SeriesListScreen = deferredScreen(() => require('../catalogue/SeriesListScreen').SeriesListScreen);
+const TopImdbScreen = deferredScreen(() => require('../catalogue/TopImdbScreen').TopImdbScreen);
+const ActiveSessionsScreen = deferredScreen(() => require('../account/ActiveSessionsScreen').ActiveSessionsScreen);
+const EasyLoginScreen = deferredScreen(() => require('../account/EasyLoginScreen').EasyLoginScreen);
+const EditProfileScreen = deferredScreen(() => require('../account/EditProfileScreen').EditProfileScreen);
+const ForgetPasswordScreen = deferredScreen(() => require('../account/ForgetPasswordScreen').ForgetPasswordScreen);
+const LoginScreen = deferredScreen(() => require('../account/LoginScreen').LoginScreen);
+const MobileAuthScreen = deferredScreen(() => require('../account/MobileAuthScreen').MobileAuthScreen);
+const MobileAuthVerifyScreen = deferredScreen(() => require('../account/MobileAuthVerifyScreen').MobileAuthVerifyScreen);
+const ProfileScreen = deferredScreen(() => require('../account/ProfileScreen').ProfileScreen);
+const ReferralScreen = deferredScreen(() => require('../account/ReferralScreen').ReferralScreen);
+const RegisterScreen = deferredScreen(() => require('../account/RegisterScreen').RegisterScreen);
+const BuySubScreen = deferredScreen(() => require('../membership/BuySubScreen').BuySubScreen);
+const PaymentResultScreen = deferredScreen(() => require('../membership/PaymentResultScreen').PaymentResultScreen);
+const SubscriptionStatusScreen = deferredScreen(() => require('../membership/SubscriptionStatusScreen').SubscriptionStatusScreen);
+const TransactionsScreen = deferredScreen(() => require('../membership/TransactionsScreen').TransactionsScreen);
+const WalletScreen = deferredScreen(() => require('../membership/WalletScreen').WalletScreen);
+const BlogDetailScreen = deferredScreen(() => require('../support/BlogDetailScreen').BlogDetailScreen);
+const NotificationsScreen = deferredScreen(() => require('../support/NotificationsScreen').NotificationsScreen);
+const RequestFilm = deferredScreen(() => require('../support/RequestFilm').RequestFilm);
+const TicketDetailScreen = deferredScreen(() => require('../support/TicketDetailScreen').TicketDetailScreen);
+const TicketsScreen = deferredScreen(() => require('../support/TicketsScreen').TicketsScreen);
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
