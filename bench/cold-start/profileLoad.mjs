@@ -1,6 +1,6 @@
 // One cold load with the CPU slowed four times, profiled: where the time to the first home row goes.
 // Needs a web export with source maps (by default /tmp/cold-start-profile; made when missing):
-//   node bench/cold-start/profileLoad.mjs [export-dir]
+//   node bench/cold-start/profileLoad.mjs [export-dir] [CPU slowdown, 4 unless given]
 // Prints the page's milestones, the main thread's time by kind (script compile and run, style and
 // layout, paint, garbage collection) and the script time by the source folder or package it ran in.
 import { spawnSync } from 'node:child_process';
@@ -15,6 +15,7 @@ const require = createRequire(import.meta.url);
 const { SourceMapConsumer } = require('source-map');
 
 const dir = process.argv[2] ?? '/tmp/cold-start-profile';
+const slowdown = Number(process.argv[3] ?? 4);
 const jsDir = join(dir, '_expo', 'static', 'js', 'web');
 if (!existsSync(jsDir)) {
   console.log(`profile: exporting the web bundle with source maps to ${dir}...`);
@@ -42,7 +43,7 @@ const browser = await launchBrowser();
 const context = await browser.newContext({ viewport: PHONE, locale: 'fa-IR' });
 const page = await context.newPage();
 const cdp = await context.newCDPSession(page);
-await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
 await page.addInitScript(watchForFirstRow, FIRST_ROW);
 await page.addInitScript(watchMilestones);
 await cdp.send('Profiler.enable');
@@ -63,7 +64,7 @@ await browser.close();
 await service.close();
 
 const ms = (n) => `${Math.round(n)} ms`;
-console.log(`profile: first home row at ${ms(firstRow)} (CPU slowed 4 times)`);
+console.log(`profile: first home row at ${ms(firstRow)} (CPU slowed ${slowdown} times)`);
 for (const [id, at] of Object.entries(marks).sort((a, b) => a[1] - b[1])) console.log(`  ${id.padEnd(20)} ${ms(at)}`);
 console.log('profile: requests (start to end)');
 for (const r of resources) {
