@@ -82,10 +82,13 @@ void navStart;
 // The trace's clock: navigation start of the app's page.
 const navEvent = events.filter((e) => e.name === 'navigationStart' && e.args?.data?.documentLoaderURL?.startsWith('http')).pop();
 const origin = navEvent ? navEvent.ts : main[0].ts;
+// The start-up ends 500 ms after the home record's answer.
+const homeAnswer = resources.find((r) => r.name.includes('/home_screen'));
 const PHASES = [
   ['script load to the splash', marks['app-splash'] ?? 0],
   ['splash to the intro', marks['intro-screen'] ?? 0],
-  ['intro to the home screen', marks['home-screen'] ?? 0],
+  ['intro to the start-up\'s end', homeAnswer ? homeAnswer.end + 500 : 0],
+  ['then to the home screen', marks['home-screen'] ?? 0],
   ['home screen to its first row', firstRow],
 ];
 const phaseOf = (at) => PHASES.findIndex(([, end]) => at <= end);
