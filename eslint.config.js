@@ -12,7 +12,7 @@ module.exports = defineConfig([
   },
   // Jest mock factories and Metro asset requires need require().
   {
-    files: ['jest.setup.ts', 'src/app/fonts.ts', '**/*.test.ts', '**/*.test.tsx', '**/*.bench.ts', 'src/test/**'],
+    files: ['jest.setup.ts', 'src/app/fonts.ts', 'src/app/drawer/BrandIcon.tsx', '**/*.test.ts', '**/*.test.tsx', '**/*.bench.ts', 'src/test/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   // Node scripts (demo service, CI helpers, benchmarks, browser tests).
