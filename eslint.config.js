@@ -15,9 +15,9 @@ module.exports = defineConfig([
     files: ['jest.setup.ts', 'src/app/fonts.ts', 'src/app/drawer/BrandIcon.tsx', '**/*.test.ts', '**/*.test.tsx', '**/*.bench.ts', 'src/test/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
-  // Node scripts (demo service, CI helpers, benchmarks, browser tests).
+  // Node scripts (demo service, bundler settings, CI helpers, benchmarks, browser tests).
   {
-    files: ['demo-service/**/*.js', 'e2e/**/*.{js,mjs}', 'bench/**/*.{js,mjs}', '.ci/**/*.{js,mjs}', 'scripts/**/*.{js,mjs}'],
+    files: ['demo-service/**/*.js', 'metro/**/*.js', 'metro.config.js', 'e2e/**/*.{js,mjs}', 'bench/**/*.{js,mjs}', '.ci/**/*.{js,mjs}', 'scripts/**/*.{js,mjs}'],
     languageOptions: { globals: { require: 'readonly', module: 'writable', process: 'readonly', __dirname: 'readonly', console: 'readonly', Buffer: 'readonly', URL: 'readonly', setTimeout: 'readonly', clearTimeout: 'readonly', fetch: 'readonly', performance: 'readonly' } },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
