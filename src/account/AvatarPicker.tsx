@@ -1,6 +1,6 @@
 // The row of default avatars on the profile editor: a sweeping placeholder while they load, then a
 // horizontal row with chevrons at the edges that still hide tiles.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState } from 'react';
 import {
   Pressable,

@@ -1,4 +1,3 @@
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
@@ -6,6 +5,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 import { urlOpener } from '../../platform/urlOpener';
 import { useAppTheme } from '../../ui/theme/ThemeContext';
 import { FONT_BOLD, FONT_REGULAR } from '../../ui/theme/fonts';
+import { BrandIcon } from './BrandIcon';
 import { isLayoutRightToLeft, rightAlign } from './drawerLayout';
 import type { SocialIcon } from './drawerRules';
 
@@ -139,7 +139,7 @@ export function SocialChip({ icon, label, url }: SocialChipProps) {
       android_ripple={{ color: `${primary}22` }}
       style={({ pressed }) => [styles.chip, { borderColor: `${primary}55`, backgroundColor: `${primary}${pressed ? '18' : '10'}` }]}
     >
-      <FontAwesome6 name={icon} brand size={18} color={primary} />
+      <BrandIcon name={icon} size={18} color={primary} />
     </Pressable>
   );
 }

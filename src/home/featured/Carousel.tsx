@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Image, StyleSheet, Text, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { Button as PaperButton } from 'react-native-paper';
+import { Button as PaperButton } from '../../ui/paperKit';
 
 import { horizontalDistanceFromStart, horizontalScrollOffset, textStart } from '../../lib/rtl';
 import { NativeImageView } from '../../platform/image';

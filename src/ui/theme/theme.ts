@@ -1,5 +1,5 @@
 import { DarkTheme, type Theme as NavigationTheme } from '@react-navigation/native';
-import { MD3DarkTheme, configureFonts, type MD3Theme } from 'react-native-paper';
+import { MD3DarkTheme, configureFonts, type MD3Theme } from '../paperKit';
 
 import { appInfo } from '../../service/appInfo';
 import { normalizeHexColor } from '../../service/appUiConfig';
