@@ -8,6 +8,7 @@ import RenderHtml, {
   TNodeChildrenRenderer,
   type CustomBlockRenderer,
   type TNode,
+  type TText,
   type DomVisitorCallbacks,
   type MixedStyleRecord,
   type RenderersProps,
@@ -22,6 +23,9 @@ import { FONT_BOLD, FONT_DEMIBOLD, FONT_MEDIUM, FONT_REGULAR } from './theme/fon
 // (no web view), script and style are never drawn, event-handler attributes are dropped before
 // drawing, and embedded pages (iframe, object, embed) become a line with their address that opens
 // like a link: the caller's onLinkPress decides what may be opened.
+
+// Props handed to the renderer are built once: a new object each draw would make it start over.
+const TEXT_PROPS = { selectable: true };
 
 const SYSTEM_FONTS = [...defaultSystemFonts, FONT_REGULAR, FONT_MEDIUM, FONT_DEMIBOLD, FONT_BOLD];
 
@@ -63,9 +67,24 @@ function embeddedAddress(attributes: Record<string, string>): string {
   return (attributes.src || attributes.data || '').trim();
 }
 
+/** A node's own box, with the top margin the renderer collapsed it to. */
+function boxOf(tnode: TNode, collapsedMarginTop: number | null | undefined) {
+  const own = tnode.getNativeStyles();
+  return typeof collapsedMarginTop === 'number' ? { ...own, marginTop: collapsedMarginTop } : own;
+}
+
+/** The one text node a node draws, when that is all it holds: a text of its own or an anonymous run. */
+function onlyText(tnode: TNode): TText | null {
+  const only = tnode.children.length === 1 ? tnode.children[0] : undefined;
+  if (only?.type === 'text' && !only.tagName) return only as TText;
+  if (only?.type === 'phrasing' && !only.tagName) return onlyText(only);
+  return null;
+}
+
 // Lists as plain rows of a marker and the item: the renderer's own list items (counter styles, marker
-// boxes) cost about as much to draw as all the rest of a long post. The marker column stands for the
-// list's side padding.
+// boxes) cost about as much to draw as all the rest of a long post. The item's own box is the row,
+// and an item of plain text is one text beside its marker: a long post holds hundreds of them.
+// The marker column stands for the list's side padding.
 const ListLines: CustomBlockRenderer = ({ TDefaultRenderer, tnode, style, ...rest }) => {
   const ordered = tnode.tagName === 'ol';
   const start = readNumber(tnode.attributes.start);
@@ -76,18 +95,56 @@ const ListLines: CustomBlockRenderer = ({ TDefaultRenderer, tnode, style, ...res
     <TDefaultRenderer {...rest} tnode={tnode} style={[style, styles.listBox]}>
       <TNodeChildrenRenderer
         tnode={tnode}
-        renderChild={({ childElement, childTnode, key }) => {
+        renderChild={({ childElement, childTnode, key, propsFromParent }) => {
           const number = numbers.get(childTnode);
           if (number === undefined) return childElement;
+          const text = onlyText(childTnode);
           return (
-            <View key={key} style={styles.listItem}>
+            <View key={key} style={[boxOf(childTnode, propsFromParent.collapsedMarginTop), styles.listItem]} testID="li">
               <Text style={[childTnode.styles.nativeTextFlow as TextStyle, styles.marker]}>{ordered ? `${number}.` : '•'}</Text>
-              <View style={styles.listItemBody}>{childElement}</View>
+              {text ? (
+                <Text {...rest.textProps} style={[text.getNativeStyles() as TextStyle, styles.listItemBody]}>
+                  {text.data}
+                </Text>
+              ) : (
+                <View style={styles.listItemBody}>
+                  <TNodeChildrenRenderer tnode={childTnode} />
+                </View>
+              )}
             </View>
           );
         }}
       />
     </TDefaultRenderer>
+  );
+};
+
+function isPlainRun(text: TText): boolean {
+  return text.data !== '' && Object.keys(text.styles.nativeTextRet).length === 0 && !text.getReactNativeProps();
+}
+
+// A paragraph of text alone draws as that text, with the paragraph's box on it: one view fewer for
+// each of a long post's paragraphs.
+const Paragraph: CustomBlockRenderer = (props) => {
+  const { tnode, style, textProps, TDefaultRenderer } = props;
+  const only = tnode.children.length === 1 ? tnode.children[0] : undefined;
+  if (!only || only.tagName || (only.type !== 'phrasing' && only.type !== 'text')) return <TDefaultRenderer {...props} />;
+  return (
+    <Text {...textProps} testID="p" style={[style as TextStyle, only.getNativeStyles() as TextStyle]}>
+      <TNodeChildrenRenderer
+        tnode={only}
+        renderChild={({ childElement, childTnode, key }) =>
+          // a run of the paragraph's own text takes its looks from the paragraph: no styles of its own
+          childTnode.type === 'text' && !childTnode.tagName && isPlainRun(childTnode as TText) ? (
+            <Text key={key} {...textProps}>
+              {(childTnode as TText).data}
+            </Text>
+          ) : (
+            childElement
+          )
+        }
+      />
+    </Text>
   );
 };
 
@@ -123,7 +180,7 @@ function HtmlBodyView({ html, contentWidth, onLinkPress }: HtmlBodyProps) {
         </View>
       );
     };
-    return { iframe: EmbeddedLine, object: EmbeddedLine, embed: EmbeddedLine, ul: ListLines, ol: ListLines, img: WebPicture };
+    return { iframe: EmbeddedLine, object: EmbeddedLine, embed: EmbeddedLine, ul: ListLines, ol: ListLines, img: WebPicture, p: Paragraph };
   }, [onLinkPress]);
 
   return (
@@ -136,7 +193,7 @@ function HtmlBodyView({ html, contentWidth, onLinkPress }: HtmlBodyProps) {
       customHTMLElementModels={EMBEDDED_MODELS}
       renderers={renderers}
       renderersProps={renderersProps}
-      defaultTextProps={{ selectable: true }}
+      defaultTextProps={TEXT_PROPS}
       enableExperimentalMarginCollapsing
     />
   );
