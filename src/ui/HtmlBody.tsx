@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useMemo } from 'react';
-import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import RenderHtml, {
   defaultHTMLElementModels,
   defaultSystemFonts,
@@ -73,6 +73,24 @@ function boxOf(tnode: TNode, collapsedMarginTop: number | null | undefined) {
   return typeof collapsedMarginTop === 'number' ? { ...own, marginTop: collapsedMarginTop } : own;
 }
 
+// A post's blocks share a handful of looks. Each is registered once, so a long post's thousands of
+// texts carry a registered style instead of each being given its declarations anew (on the web, a
+// class instead of an inline style).
+const sheetStyles = new Map<string, object>();
+const SHEET_STYLES_HELD = 500;
+
+function sheetStyle(...parts: object[]) {
+  const style: object = Object.assign({}, ...parts);
+  const signature = JSON.stringify(style);
+  let held = sheetStyles.get(signature);
+  if (!held) {
+    if (sheetStyles.size >= SHEET_STYLES_HELD) sheetStyles.clear();
+    held = StyleSheet.create({ style }).style;
+    sheetStyles.set(signature, held);
+  }
+  return held;
+}
+
 /** The one text node a node draws, when that is all it holds: a text of its own or an anonymous run. */
 function onlyText(tnode: TNode): TText | null {
   const only = tnode.children.length === 1 ? tnode.children[0] : undefined;
@@ -100,10 +118,10 @@ const ListLines: CustomBlockRenderer = ({ TDefaultRenderer, tnode, style, ...res
           if (number === undefined) return childElement;
           const text = onlyText(childTnode);
           return (
-            <View key={key} style={[boxOf(childTnode, propsFromParent.collapsedMarginTop), styles.listItem]} testID="li">
-              <Text style={[childTnode.styles.nativeTextFlow as TextStyle, styles.marker]}>{ordered ? `${number}.` : '•'}</Text>
+            <View key={key} style={sheetStyle(boxOf(childTnode, propsFromParent.collapsedMarginTop), LIST_ITEM)} testID="li">
+              <Text style={sheetStyle(childTnode.styles.nativeTextFlow, MARKER)}>{ordered ? `${number}.` : '•'}</Text>
               {text ? (
-                <Text {...rest.textProps} style={[text.getNativeStyles() as TextStyle, styles.listItemBody]}>
+                <Text {...rest.textProps} style={sheetStyle(text.getNativeStyles(), LIST_ITEM_BODY)}>
                   {text.data}
                 </Text>
               ) : (
@@ -123,30 +141,42 @@ function isPlainRun(text: TText): boolean {
   return text.data !== '' && Object.keys(text.styles.nativeTextRet).length === 0 && !text.getReactNativeProps();
 }
 
-// A paragraph of text alone draws as that text, with the paragraph's box on it: one view fewer for
-// each of a long post's paragraphs.
-const Paragraph: CustomBlockRenderer = (props) => {
+// A paragraph or heading of text alone draws as that text, with the block's box on it: one view
+// fewer for each of a long post's paragraphs and headings.
+const TextBlock: CustomBlockRenderer = (props) => {
   const { tnode, style, textProps, TDefaultRenderer } = props;
   const only = tnode.children.length === 1 ? tnode.children[0] : undefined;
   if (!only || only.tagName || (only.type !== 'phrasing' && only.type !== 'text')) return <TDefaultRenderer {...props} />;
+  const text = onlyText(tnode);
   return (
-    <Text {...textProps} testID="p" style={[style as TextStyle, only.getNativeStyles() as TextStyle]}>
-      <TNodeChildrenRenderer
-        tnode={only}
-        renderChild={({ childElement, childTnode, key }) =>
-          // a run of the paragraph's own text takes its looks from the paragraph: no styles of its own
-          childTnode.type === 'text' && !childTnode.tagName && isPlainRun(childTnode as TText) ? (
-            <Text key={key} {...textProps}>
-              {(childTnode as TText).data}
-            </Text>
-          ) : (
-            childElement
-          )
-        }
-      />
+    <Text
+      {...textProps}
+      {...tnode.getReactNativeProps()?.text}
+      testID={tnode.tagName ?? undefined}
+      style={sheetStyle(style as object, (text ?? only).getNativeStyles())}
+    >
+      {text ? (
+        text.data
+      ) : (
+        <TNodeChildrenRenderer
+          tnode={only}
+          renderChild={({ childElement, childTnode, key }) =>
+            // a run of the paragraph's own text takes its looks from the paragraph: no styles of its own
+            childTnode.type === 'text' && !childTnode.tagName && isPlainRun(childTnode as TText) ? (
+              <Text key={key} {...textProps}>
+                {(childTnode as TText).data}
+              </Text>
+            ) : (
+              childElement
+            )
+          }
+        />
+      )}
     </Text>
   );
 };
+
+const TEXT_BLOCKS = Object.fromEntries(['p', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6'].map((tag) => [tag, TextBlock]));
 
 export interface HtmlBodyProps {
   /** Anything that is not a text draws an empty body. */
@@ -180,7 +210,7 @@ function HtmlBodyView({ html, contentWidth, onLinkPress }: HtmlBodyProps) {
         </View>
       );
     };
-    return { iframe: EmbeddedLine, object: EmbeddedLine, embed: EmbeddedLine, ul: ListLines, ol: ListLines, img: WebPicture, p: Paragraph };
+    return { iframe: EmbeddedLine, object: EmbeddedLine, embed: EmbeddedLine, ul: ListLines, ol: ListLines, img: WebPicture, ...TEXT_BLOCKS };
   }, [onLinkPress]);
 
   return (
@@ -202,11 +232,13 @@ function HtmlBodyView({ html, contentWidth, onLinkPress }: HtmlBodyProps) {
 /** The one place HTML from the service is drawn. */
 export const HtmlBody = memo(HtmlBodyView);
 
+const LIST_ITEM = { flexDirection: 'row' } as const;
+const MARKER = { width: 22, textAlign: 'center' } as const;
+const LIST_ITEM_BODY = { flex: 1 } as const;
+
 const styles = StyleSheet.create({
   listBox: { paddingLeft: 0, paddingRight: 0 },
-  listItem: { flexDirection: 'row' },
-  marker: { width: 22, textAlign: 'center' },
-  listItemBody: { flex: 1 },
+  listItemBody: LIST_ITEM_BODY,
   embed: {
     flexDirection: 'row',
     alignItems: 'center',
