@@ -110,7 +110,7 @@ const ListLines: CustomBlockRenderer = ({ TDefaultRenderer, tnode, style, ...res
   let next = Number.isInteger(start) ? start : 1;
   for (const child of tnode.children) if (child.tagName === 'li') numbers.set(child, next++);
   return (
-    <TDefaultRenderer {...rest} tnode={tnode} style={[style, styles.listBox]}>
+    <TDefaultRenderer {...rest} tnode={tnode} style={sheetStyle(style as object, LIST_BOX)}>
       <TNodeChildrenRenderer
         tnode={tnode}
         renderChild={({ childElement, childTnode, key, propsFromParent }) => {
@@ -137,8 +137,14 @@ const ListLines: CustomBlockRenderer = ({ TDefaultRenderer, tnode, style, ...res
   );
 };
 
-function isPlainRun(text: TText): boolean {
-  return text.data !== '' && Object.keys(text.styles.nativeTextRet).length === 0 && !text.getReactNativeProps();
+/**
+ * A run drawn here instead of by the renderer: a text with no props of its own. One
+ * without a tag takes its looks from the paragraph; a tagged one (strong, em…) gets its own.
+ */
+function isOwnText(text: TText): boolean {
+  // links keep the renderer's own, which hands presses to onLinkPress
+  if (text.data === '' || text.tagName === 'a' || text.getReactNativeProps()) return false;
+  return text.tagName !== null || Object.keys(text.styles.nativeTextRet).length === 0;
 }
 
 // A paragraph or heading of text alone draws as that text, with the block's box on it: one view
@@ -161,9 +167,13 @@ const TextBlock: CustomBlockRenderer = (props) => {
         <TNodeChildrenRenderer
           tnode={only}
           renderChild={({ childElement, childTnode, key }) =>
-            // a run of the paragraph's own text takes its looks from the paragraph: no styles of its own
-            childTnode.type === 'text' && !childTnode.tagName && isPlainRun(childTnode as TText) ? (
-              <Text key={key} {...textProps}>
+                        childTnode.type === 'text' && isOwnText(childTnode as TText) ? (
+              <Text
+                key={key}
+                {...textProps}
+                testID={childTnode.tagName ?? undefined}
+                style={childTnode.tagName ? sheetStyle(childTnode.getNativeStyles()) : undefined}
+              >
                 {(childTnode as TText).data}
               </Text>
             ) : (
@@ -232,12 +242,12 @@ function HtmlBodyView({ html, contentWidth, onLinkPress }: HtmlBodyProps) {
 /** The one place HTML from the service is drawn. */
 export const HtmlBody = memo(HtmlBodyView);
 
+const LIST_BOX = { paddingLeft: 0, paddingRight: 0 } as const;
 const LIST_ITEM = { flexDirection: 'row' } as const;
 const MARKER = { width: 22, textAlign: 'center' } as const;
 const LIST_ITEM_BODY = { flex: 1 } as const;
 
 const styles = StyleSheet.create({
-  listBox: { paddingLeft: 0, paddingRight: 0 },
   listItemBody: LIST_ITEM_BODY,
   embed: {
     flexDirection: 'row',
