@@ -7,6 +7,7 @@ import RenderHtml, {
   HTMLContentModel,
   TNodeChildrenRenderer,
   type CustomBlockRenderer,
+  type CustomTextualRenderer,
   type TNode,
   type TText,
   type DomVisitorCallbacks,
@@ -62,6 +63,9 @@ const EMBEDDED_MODELS = {
 // file or content address of the device.
 const WebPicture: CustomBlockRenderer = ({ InternalRenderer, ...props }) =>
   isWebAddress((props.tnode.attributes.src ?? '').trim()) ? <InternalRenderer {...props} /> : null;
+
+// A link keeps the renderer's own drawing (and its press), with a registered style.
+const LinkText: CustomTextualRenderer = ({ InternalRenderer, style, ...props }) => <InternalRenderer {...props} style={sheetStyle(style as object)} />;
 
 function embeddedAddress(attributes: Record<string, string>): string {
   return (attributes.src || attributes.data || '').trim();
@@ -220,7 +224,7 @@ function HtmlBodyView({ html, contentWidth, onLinkPress }: HtmlBodyProps) {
         </View>
       );
     };
-    return { iframe: EmbeddedLine, object: EmbeddedLine, embed: EmbeddedLine, ul: ListLines, ol: ListLines, img: WebPicture, ...TEXT_BLOCKS };
+    return { iframe: EmbeddedLine, object: EmbeddedLine, embed: EmbeddedLine, ul: ListLines, ol: ListLines, img: WebPicture, a: LinkText, ...TEXT_BLOCKS };
   }, [onLinkPress]);
 
   return (
