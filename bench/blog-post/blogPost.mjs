@@ -1,7 +1,8 @@
 // Opens the demo's long blog post (about 200 KB of headings, formatted paragraphs, lists and links) and
 // the plain post of the same length five times each in Chromium against the demo service on loopback,
 // each from a fresh start: from the press on the post's card in the blog list to the first painted frame
-// with the body's last block. Prints the median of each and their ratio (goal: at most 3).
+// with the body's last block. Prints the median of each with the elements its body drew, and their
+// ratio (goal: at most 3).
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -63,7 +64,11 @@ async function oneWalk(browser, service, title) {
     await page.waitForTimeout(300);
     await card.click();
     await page.waitForFunction(() => window.__drawnAt > 0, null, { timeout: 60_000 });
-    return page.evaluate(() => window.__drawnAt - window.__pressedAt);
+    return page.evaluate(() => ({
+      ms: window.__drawnAt - window.__pressedAt,
+      // the elements the body drew, the measure of how much there was to lay out
+      nodes: document.querySelector('[data-testid="blog-body"]').querySelectorAll('*').length,
+    }));
   } finally {
     await context.close();
   }
@@ -76,14 +81,19 @@ if (!existsSync(join(ROOT, 'dist-web', 'index.html'))) {
   const browser = await launchBrowser();
   try {
     const spans = Object.fromEntries(POSTS.map(({ kind }) => [kind, []]));
+    const nodes = {};
     // interleaved, so a slow spell of the machine falls on both
     for (let walk = 0; walk < WALKS; walk += 1) {
-      for (const { kind, title } of POSTS) spans[kind].push(await oneWalk(browser, service, title));
+      for (const { kind, title } of POSTS) {
+        const drawn = await oneWalk(browser, service, title);
+        spans[kind].push(drawn.ms);
+        nodes[kind] = drawn.nodes;
+      }
     }
     const formatted = median(spans.formatted);
     const plain = median(spans.plain);
     const ratio = formatted / plain;
-    console.log(`blog-post: press to last block drawn, median of ${WALKS}: formatted 200 KB ${formatted.toFixed(0)} ms, plain of the same length ${plain.toFixed(0)} ms`);
+    console.log(`blog-post: press to last block drawn, median of ${WALKS}: formatted 200 KB ${formatted.toFixed(0)} ms (${nodes.formatted} nodes), plain of the same length ${plain.toFixed(0)} ms (${nodes.plain} nodes)`);
     console.log(`blog-post: ratio ${ratio.toFixed(2)} (goal at most ${RATIO_GOAL}) ${ratio <= RATIO_GOAL ? 'met' : 'NOT met'}`);
     console.log(`blog-post: walks formatted [${spans.formatted.map((v) => v.toFixed(0)).join(', ')}] plain [${spans.plain.map((v) => v.toFixed(0)).join(', ')}]`);
   } finally {

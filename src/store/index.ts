@@ -1,11 +1,11 @@
-import { configureStore, type ThunkAction, type UnknownAction } from '@reduxjs/toolkit';
+import { configureStore, type Reducer, type ThunkAction, type UnknownAction } from '@reduxjs/toolkit';
 import { useDispatch, useSelector } from 'react-redux';
-import { FLUSH, PAUSE, PERSIST, persistReducer, persistStore, PURGE, REGISTER, REHYDRATE, type Persistor } from 'redux-persist';
+import { FLUSH, PAUSE, PERSIST, persistStore, PURGE, REGISTER, REHYDRATE, type Persistor, type PersistState } from 'redux-persist';
 
 import { keyValueStore as defaultKeyValueStore, type KeyValueStore } from '../platform/keyValueStore';
 import { secureStore as defaultSecureStore, type SecureStore } from '../platform/secureStore';
 import { createPersistence } from './persistence';
-import { rootReducer } from './rootReducer';
+import { rootReducer, type SlicesState } from './rootReducer';
 import { installTokenMirror } from './tokenMirror';
 
 export { readUserIdFromState, readUserTokenFromState } from './tokenMirror';
@@ -25,7 +25,7 @@ export interface AppStoreOptions {
 
 const DEFAULT_PERSIST_TIMEOUT = 5000;
 
-function buildStore(reducer: ReturnType<typeof persistReducer<ReturnType<typeof rootReducer>, UnknownAction>>, devChecks = true) {
+function buildStore(reducer: Reducer<SlicesState & { _persist: PersistState }, UnknownAction>, devChecks = true) {
   return configureStore({
     reducer,
     middleware: (getDefaultMiddleware) =>
@@ -48,7 +48,7 @@ export function createAppStore(options: AppStoreOptions = {}): { store: AppStore
     timeout: options.persistTimeout ?? DEFAULT_PERSIST_TIMEOUT,
     readRetryDelays: options.readRetryDelays,
   });
-  const store = buildStore(persistReducer(persistence.config, rootReducer), options.devChecks);
+  const store = buildStore(persistence.persistRoot(rootReducer), options.devChecks);
   installTokenMirror(store);
   store.subscribe(persistence.createTokenWriter(store.getState));
   const persistor = persistStore(store);

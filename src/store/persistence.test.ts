@@ -177,6 +177,23 @@ describe('writing', () => {
     expect(stored(kv)).not.toHaveProperty('config');
   });
 
+  it('writes the record once per progress event, each time with the whole record', async () => {
+    const kv = new FakeKeyValueStore({ [ROOT]: record({ users, downloads }, 2) });
+    const { store } = await start(kv);
+    const sets = () => kv.log.filter((entry) => entry.op === 'set' && entry.key === ROOT).length;
+    const before = sets();
+    for (let i = 1; i <= 3; i += 1) {
+      store.dispatch(downloadProgress({ id: 'dl_1', bytesDownloaded: i, bytesTotal: 10, progress: i / 10, speedBytesPerSec: 1 }));
+      await settle();
+      expect(sets() - before).toBe(i);
+      expect(stored(kv)).toEqual({
+        users: expect.objectContaining({ data: { user_display_name: 'مریم', id: 12 }, isLoggedIn: true }),
+        downloads: store.getState().downloads,
+        _persist: { version: 2, rehydrated: true },
+      });
+    }
+  });
+
   it('keeps one write in flight and writes the latest state after it', async () => {
     const kv = new FakeKeyValueStore();
     const { store, persistor } = await start(kv);

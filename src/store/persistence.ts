@@ -1,14 +1,10 @@
-import {
-  createMigrate,
-  createTransform,
-  type PersistConfig,
-  type PersistedState,
-  type Storage,
-} from 'redux-persist';
+import type { Reducer, UnknownAction } from '@reduxjs/toolkit';
+import { createMigrate, type PersistedState } from 'redux-persist';
 
 import type { KeyValueStore } from '../platform/keyValueStore';
 import type { SecureStore } from '../platform/secureStore';
-import { createLatestWriter, type LatestWriter } from './latestWriter';
+import { createLatestWriter } from './latestWriter';
+import { createPersistedReducer } from './persistedReducer';
 import { downloadsInitialState, type DownloadsState } from './reducers/downloads';
 import { asRecord, isRecord, type PlainRecord } from './reducers/fields';
 import { TRANSIENT_USER_FIELDS, usersInitialState, type UsersState } from './reducers/users';
@@ -16,6 +12,7 @@ import { PERSISTED_SLICES, type SlicesState } from './rootReducer';
 import { readText } from '../lib/readers';
 
 export const PERSIST_KEY = 'root';
+const STORAGE_KEY = `persist:${PERSIST_KEY}`;
 export const PERSIST_VERSION = 2;
 /** Where the user token lives instead of the "root" record. */
 export const SECURE_TOKEN_KEY = 'root_user_token';
@@ -135,7 +132,8 @@ export interface PersistenceOptions {
 }
 
 export interface Persistence {
-  config: PersistConfig<SlicesState>;
+  /** The root reducer with the kept slices restored from and written to "root". */
+  persistRoot(reducer: Reducer<SlicesState, UnknownAction>): ReturnType<typeof createPersistedReducer<SlicesState>>;
   /** Store listener that keeps secure storage in step with the user token held in `users`. */
   createTokenWriter(getState: () => { users: UsersState; _persist?: { rehydrated: boolean } }): () => void;
 }
@@ -210,20 +208,7 @@ export function createPersistence({
     return held;
   }
 
-  const rootWriters = new Map<string, LatestWriter<string>>();
-  const storage: Storage = {
-    getItem: (key: string) => keyValueStore.getItem(key),
-    setItem: (key: string, value: string) => {
-      if (writesBlocked) return Promise.resolve();
-      let writer = rootWriters.get(key);
-      if (!writer) {
-        writer = createLatestWriter<string>((text) => (writesBlocked ? Promise.resolve() : keyValueStore.setItem(key, text)));
-        rootWriters.set(key, writer);
-      }
-      return writer.push(value);
-    },
-    removeItem: (key: string) => (writesBlocked ? Promise.resolve() : keyValueStore.removeItem(key).catch(() => undefined)),
-  };
+  const rootWriter = createLatestWriter<string>((text) => (writesBlocked ? Promise.resolve() : keyValueStore.setItem(STORAGE_KEY, text)));
 
   const secureWriter = createLatestWriter<string | null>(async (text) => {
     if (writesBlocked) return;
@@ -313,8 +298,8 @@ export function createPersistence({
     return { state: stored as PersistedState, outcome: outcome.kind };
   }
 
-  function restoreWithin(config: PersistConfig<SlicesState>): Promise<PersistedState> {
-    const reading = restore(`${config.keyPrefix ?? 'persist:'}${config.key}`);
+  function restoreWithin(): Promise<PersistedState> {
+    const reading = restore(STORAGE_KEY);
     if (!timeout) return reading.then(({ state }) => state);
     return new Promise((resolve) => {
       let late = false;
@@ -337,31 +322,30 @@ export function createPersistence({
   }
 
   // While the user is held, "root" keeps the user record as it was stored.
-  const usersTransform = createTransform<UsersState, PlainRecord>(
-    (users) => {
-      if (heldUsers && holds(users)) return heldUsers;
-      return withoutSecrets(users) as unknown as PlainRecord;
-    },
-    (stored) => stored as unknown as UsersState,
-    { whitelist: ['users'] },
-  );
-
-  const config: PersistConfig<SlicesState> = {
-    key: PERSIST_KEY,
-    version: PERSIST_VERSION,
-    storage,
-    whitelist: [...PERSISTED_SLICES],
-    transforms: [usersTransform],
-    migrate,
-    stateReconciler: reconcile as PersistConfig<SlicesState>['stateReconciler'],
-    getStoredState: restoreWithin,
-    // Our own timer above; redux-persist's would drop a late restore and then overwrite it.
-    timeout: 0,
-    writeFailHandler: () => undefined,
-  };
+  function storedUsers(users: UsersState): unknown {
+    if (heldUsers && holds(users)) return heldUsers;
+    return withoutSecrets(users);
+  }
 
   return {
-    config,
+    persistRoot: (reducer) =>
+      createPersistedReducer<SlicesState>(
+        {
+          key: PERSIST_KEY,
+          storageKey: STORAGE_KEY,
+          version: PERSIST_VERSION,
+          slices: PERSISTED_SLICES,
+          serializeSlice: (key, value) => JSON.stringify(key === 'users' ? storedUsers(value as UsersState) : value),
+          cacheKey: (key) => (key === 'users' ? heldUsers : null),
+          getStoredState: restoreWithin,
+          migrate,
+          reconcile,
+          setItem: (_key, text) => (writesBlocked ? Promise.resolve() : rootWriter.push(text)),
+          removeItem: () => (writesBlocked ? Promise.resolve() : keyValueStore.removeItem(STORAGE_KEY).catch(() => undefined)),
+        },
+        reducer,
+      ),
+
     createTokenWriter(getState) {
       let lastUsers: unknown = null;
       return () => {
