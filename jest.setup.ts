@@ -81,5 +81,6 @@ jest.mock('react-native-volume-manager', () => ({
 }));
 
 // Many screen tests wait on answers from the in-process demo service over real sockets; on a busy
-// machine those can take longer than the library's 1 s default to arrive.
-require('@testing-library/react-native').configure({ asyncUtilTimeout: 3000 });
+// machine (the whole suite beside the browser walks and other runs) those can take several seconds to
+// arrive. Every wait ends as soon as its condition holds, so the ceiling only matters when a test fails.
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 10_000 });
