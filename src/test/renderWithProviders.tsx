@@ -53,22 +53,11 @@ function RouteProbe({ route }: { route: { name: string; params?: object } }) {
   );
 }
 
-const testQueryClients = new Set<QueryClient>();
-
 export function createTestQueryClient(): QueryClient {
-  const client = new QueryClient({
+  return new QueryClient({
     defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { retry: false } },
   });
-  testQueryClients.add(client);
-  return client;
 }
-
-// A query with its own gcTime leaves a 30-minute timer once its screen unmounts, which kept the Jest
-// worker alive past the end of the run; emptying the caches clears those timers.
-afterAll(() => {
-  for (const client of testQueryClients) client.clear();
-  testQueryClients.clear();
-});
 
 /**
  * Renders a screen or component inside the app's layers: gesture root, query cache (retry off),
