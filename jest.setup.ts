@@ -1,4 +1,5 @@
 // Library mocks for the native-only modules; the app reaches them through src/platform/.
+import { timeoutManager } from '@tanstack/react-query';
 import 'react-native-gesture-handler/jestSetup';
 
 require('react-native-reanimated').setUpTests();
@@ -81,5 +82,24 @@ jest.mock('react-native-volume-manager', () => ({
 }));
 
 // Many screen tests wait on answers from the in-process demo service over real sockets; on a busy
-// machine those can take longer than the library's 1 s default to arrive.
-require('@testing-library/react-native').configure({ asyncUtilTimeout: 3000 });
+// machine (the whole suite beside the browser walks and other runs) those can take several seconds to
+// arrive. Every wait ends as soon as its condition holds, so the ceiling only matters when a test fails.
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 10_000 });
+
+// Queries with their own gcTime leave a timer of up to 30 minutes once their screen unmounts; unreferenced,
+// such timers no longer keep a Jest worker alive past the end of the run. Looked up per call, so fake
+// timers still take them over.
+timeoutManager.setTimeoutProvider({
+  setTimeout: (callback, delay) => {
+    const timer = setTimeout(callback, delay);
+    (timer as { unref?: () => void }).unref?.();
+    return timer as unknown as number;
+  },
+  clearTimeout: (timer) => clearTimeout(timer as never),
+  setInterval: (callback, delay) => {
+    const timer = setInterval(callback, delay);
+    (timer as { unref?: () => void }).unref?.();
+    return timer as unknown as number;
+  },
+  clearInterval: (timer) => clearInterval(timer as never),
+});

@@ -24,6 +24,22 @@ async function openSearchTab(open, service) {
 const cards = (page) => page.getByTestId('search-grid').getByTestId('list-item');
 const searches = (service) => service.requests.filter((r) => r.path === SEARCH);
 
+/**
+ * Waits until the grid has titles and no page is on its way: no placeholders, and no search asked for half
+ * a second. A one-time fault added before then would go to a late next page instead of the search meant.
+ */
+async function waitForQuietGrid(page, service, what) {
+  let seen = -1;
+  let quiet = 0;
+  await waitUntil(async () => {
+    const asked = searches(service).length;
+    const idle = (await cards(page).count()) > 0 && (await page.getByTestId('list-item-skeleton').count()) === 0;
+    quiet = idle && asked === seen ? quiet + 1 : 0;
+    seen = asked;
+    return quiet >= 5;
+  }, what, 20_000);
+}
+
 async function applyFilters(page, choose = async () => {}) {
   const button = page.getByTestId('search-filters-button');
   await waitUntil(async () => (await button.getAttribute('aria-disabled')) !== 'true', 'the filters button is enabled');
@@ -123,14 +139,14 @@ export const tests = [
         await page.getByText(EMPTY_TEXT).waitFor({ timeout: 10_000 });
         await shot(page, 'search-empty');
         await page.getByRole('button', { name: 'پاک کردن متن' }).click();
-        await waitUntil(async () => (await cards(page).count()) > 0, 'titles are back');
+        await waitForQuietGrid(page, service, 'titles are back');
 
         service.addFault({ path: SEARCH, status: 500, times: 1 });
         await applyFilters(page);
         await page.getByText(EMPTY_TEXT).waitFor({ timeout: 10_000 });
         await shot(page, 'search-failed');
         await applyFilters(page);
-        await waitUntil(async () => (await cards(page).count()) > 0, 'applying again shows titles');
+        await waitForQuietGrid(page, service, 'applying again shows titles');
 
         // a slow answer: placeholders under a busy field until it comes
         service.addFault({ path: SEARCH, delay: 2500, times: 1 });

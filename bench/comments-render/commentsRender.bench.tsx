@@ -113,7 +113,7 @@ it('comments screen: first render and one vote', async () => {
       `comments-render: ${THREADS} comments x ${REPLIES} replies`,
       `  first render ${firstRenderMs.toFixed(0)} ms`,
       // the voted thread draws once with its spinner and once with the answer's counts
-      `  one vote: ${commits} commits; the voted comment drawn ${mockThreadRenders.get(voted) ?? 0} times, the other ${THREADS - 1}: ${otherThreads}`,
+      `  one vote: ${commits} commits; the voted comment drawn ${mockThreadRenders.get(voted) ?? 0} times, the other ${THREADS - 1}: ${otherThreads} (goal: the voted comment twice, the others 0)`,
     ].join('\n'),
   );
   view.unmount();

@@ -90,7 +90,7 @@ it('downloads screen redraws per progress record', async () => {
     [
       `downloads-render: ${ITEMS} items, ${RECORDS} progress records of the running one`,
       `  cards redrawn by the first record (the card climbs to the top): ${first}`,
-      `  cards redrawn per later record: median ${median(rest)}, max ${Math.max(...rest)}`,
+      `  cards redrawn per later record: median ${median(rest)}, max ${Math.max(...rest)} (goal 1, its own)`,
       `  commits per record: median ${median(commitsPerRecord)}`,
       `  record to commit: median ${median(times).toFixed(2)} ms`,
     ].join('\n'),

@@ -90,8 +90,8 @@ it('list items render', async () => {
     [
       `list items, ${TITLES} titles (the grid draws its first window of ${cellsBefore} cells in Jest)`,
       line('first render', first),
-      line('add one', add),
-      line('remove one', remove),
+      `${line('add one', add)} (goal: the added card and the search row whose badge changed)`,
+      `${line('remove one', remove)} (goal: the removed card only)`,
     ].join('\n'),
   );
 });

@@ -32,7 +32,7 @@ afterEach(() => setActiveUserToken(''));
 const signIn = (data: Record<string, unknown> = { token: SARA.token, id: SARA.id }) =>
   store.dispatch({ type: LOGGING_IN, isLoggedIn: true, isLoading: false, data });
 // The machine is shared: a round trip to the demo service may take longer than waitFor's default.
-const eventually = (check: () => void) => waitFor(check, { timeout: 4000 });
+const eventually = (check: () => void) => waitFor(check);
 const asked = (path: string) => demo.service.requests.filter((r) => r.path === `${V2}${path}`);
 
 /** Opens `component` as the route `name` over a start screen, as the app's stack would. */
@@ -172,7 +172,7 @@ describe('CustomListItemsScreen', () => {
     fireEvent.press(screen.getByTestId('list-search-close'));
 
     fireEvent.press(screen.getAllByTestId('list-item-remove')[0]!);
-    fireEvent.press(await screen.findByText('حذف', {}, { timeout: 4000 }));
+    fireEvent.press(await screen.findByText('حذف'));
     await eventually(() => expect(screen.getAllByTestId('list-item-cell')).toHaveLength(1));
     expect(asked('lists/update-items')[0]!.body).toMatchObject({ mode: 'remove', films: [102] });
   });
@@ -184,7 +184,7 @@ describe('CustomListsScreen', () => {
   const QUESTION = 'آیا از حذف این لیست مطمئن هستید؟';
   // the alert's own "حذف", not a card's
   const confirm = async () => {
-    await screen.findByText(QUESTION, {}, { timeout: 4000 });
+    await screen.findByText(QUESTION);
     const onCards = new Set(cards().flatMap((card) => within(card).queryAllByText('حذف')));
     fireEvent.press(screen.getAllByText('حذف').find((node) => !onCards.has(node))!);
   };

@@ -1,6 +1,7 @@
 // Every screen of the route table, signed in against the demo service, then with the service's
 // answers replaced by hostile bodies: no screen may throw while drawing or log a render error.
-// A new route joins by itself: the screens are read from the route table.
+// A new route joins by itself: the screens are read from the route table. The table is long, so it runs
+// in shares (src/app/hostileAnswers.*.test.tsx), one Jest worker each.
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Children, isValidElement, type ComponentType, type ReactNode } from 'react';
@@ -14,14 +15,14 @@ import { installUrlOpener } from '../platform/urlOpener';
 import { readText } from '../lib/readers';
 import { api2, setActiveUserToken } from '../service/api';
 import { FETCH_APP_CONFIG, LOGGING_IN } from '../store/actionTypes';
-import { PATHS, SARA } from '../test/accountTestKit';
-import { createTestStore, withDemoService } from '../test/demoService';
-import { createTestQueryClient, renderWithProviders } from '../test/renderWithProviders';
+import { PATHS, SARA } from './accountTestKit';
+import { createTestStore, withDemoService } from './demoService';
+import { createTestQueryClient, renderWithProviders } from './renderWithProviders';
 import { fetchFilms } from '../title/titleRecord';
 import { AppErrorBoundary } from '../ui/crash/AppErrorBoundary';
-import { RootStack } from './RootStack';
+import { RootStack } from '../app/RootStack';
 
-const demo = withDemoService();
+let demo: ReturnType<typeof withDemoService>;
 
 // ---- the route table -------------------------------------------------------------------------
 
@@ -190,39 +191,9 @@ function errorText(args: unknown[]): string {
 let user: Record<string, unknown>;
 let config: Record<string, unknown>;
 const restores: (() => void)[] = [];
-
-beforeAll(async () => {
-  const store = createTestStore().store;
-  await store.dispatch(login({ username: SARA.username, password: SARA.password }));
-  user = store.getState().users.data as Record<string, unknown>;
-  config = (await api2.get('config')).data as Record<string, unknown>;
-  params.FilmSingleDownloads = { filmData: await fetchFilms(101), title: 'سایه‌های کویر' };
-});
-
 let clockShift = 0;
 // A reader that throws inside an action rejects a promise nobody awaits: as much a fault as a crash.
 const onRejection = (reason: unknown) => logged.push(`unhandled rejection ${errorText([reason])}`);
-beforeAll(() => process.on('unhandledRejection', onRejection));
-afterAll(() => process.off('unhandledRejection', onRejection));
-
-beforeEach(() => {
-  const realNow = Date.now.bind(Date);
-  jest.spyOn(Date, 'now').mockImplementation(() => realNow() + clockShift);
-  watchFetch();
-  logged = [];
-  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-    logged.push(errorText(args));
-  });
-  jest.spyOn(Image, 'getSize').mockImplementation(((_uri: string, success: (w: number, h: number) => void) => success(800, 450)) as never);
-  restores.push(installUrlOpener(new FakeUrlOpener()), installNativeImageView(new FakeImages().View));
-});
-
-afterEach(() => {
-  globalThis.fetch = realFetch;
-  while (restores.length) restores.pop()!();
-  jest.restoreAllMocks();
-  setActiveUserToken('');
-});
 
 interface Case {
   label: string;
@@ -282,7 +253,7 @@ function seedOf(text: string): number {
   return hash >>> 0;
 }
 
-type BodySet = 'whole bodies' | 'hostile fields' | 'hostile lists';
+export type BodySet = 'whole bodies' | 'hostile fields' | 'hostile lists';
 const DERIVED: Record<Exclude<BodySet, 'whole bodies'>, [string, Derive][]> = { 'hostile fields': HOSTILE_FIELDS, 'hostile lists': HOSTILE_LISTS };
 
 /** The normal answers of each case, kept from its first try, so later sets need not ask again. */
@@ -350,8 +321,43 @@ async function tryScreen(item: Case, set: BodySet): Promise<string[]> {
   return failures;
 }
 
-describe.each<BodySet>(['whole bodies', 'hostile fields', 'hostile lists'])('every screen draws under %s', (set) => {
-  it.each(cases.map((item) => [item.label, item] as const))('%s', async (_label, item) => {
-    expect(await tryScreen(item, set)).toEqual([]);
+/** Registers the table's tests for `sets`, over the cases whose index modulo `of` is `part`. */
+export function describeHostileScreens(sets: BodySet[], part = 0, of = 1) {
+  demo = withDemoService();
+  beforeAll(async () => {
+    const store = createTestStore().store;
+    await store.dispatch(login({ username: SARA.username, password: SARA.password }));
+    user = store.getState().users.data as Record<string, unknown>;
+    config = (await api2.get('config')).data as Record<string, unknown>;
+    params.FilmSingleDownloads = { filmData: await fetchFilms(101), title: 'سایه‌های کویر' };
   });
-});
+
+  beforeAll(() => process.on('unhandledRejection', onRejection));
+  afterAll(() => process.off('unhandledRejection', onRejection));
+
+  beforeEach(() => {
+    const realNow = Date.now.bind(Date);
+    jest.spyOn(Date, 'now').mockImplementation(() => realNow() + clockShift);
+    watchFetch();
+    logged = [];
+    jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+      logged.push(errorText(args));
+    });
+    jest.spyOn(Image, 'getSize').mockImplementation(((_uri: string, success: (w: number, h: number) => void) => success(800, 450)) as never);
+    restores.push(installUrlOpener(new FakeUrlOpener()), installNativeImageView(new FakeImages().View));
+  });
+
+  afterEach(() => {
+    globalThis.fetch = realFetch;
+    while (restores.length) restores.pop()!();
+    jest.restoreAllMocks();
+    setActiveUserToken('');
+  });
+
+  describe.each<BodySet>(sets)('every screen draws under %s', (set) => {
+    const share = cases.filter((_item, index) => index % of === part);
+    it.each(share.map((item) => [item.label, item] as const))('%s', async (_label, item) => {
+      expect(await tryScreen(item, set)).toEqual([]);
+    });
+  });
+}

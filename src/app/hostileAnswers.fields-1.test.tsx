@@ -1,0 +1,4 @@
+// One share of the hostile-answers table (src/test/hostileScreens.tsx).
+import { describeHostileScreens } from '../test/hostileScreens';
+
+describeHostileScreens(['hostile fields'], 0, 2);
