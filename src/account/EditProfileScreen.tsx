@@ -5,7 +5,7 @@ import { Controller, useForm } from 'react-hook-form';
 import { Keyboard, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { signInRouteFor } from '../app/drawer/drawerRules';
+import { signInRouteFor } from './signInRoutes';
 import { isRecord } from '../lib/flags';
 import { readText } from '../lib/readers';
 import { holdUserToken } from '../service/api';

@@ -14,7 +14,7 @@ import { clearError, clearLoading, mobileAuth, sendToken } from './authActions';
 import { OTPInput } from './OTPInput';
 import { BusyOverlay, signInStyles as s, useScrollTopOnKeyboardHide } from './signInParts';
 import { useLeaveSignIn } from './useLeaveSignIn';
-import { pad2 } from '../title/countdownParts';
+import { pad2 } from '../lib/countdownParts';
 
 const CODE_LENGTH = 6;
 const FIRST_WAIT_S = 60;

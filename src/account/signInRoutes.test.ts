@@ -1,7 +1,30 @@
-import { planSignInExit } from './signInRoutes';
+import { planSignInExit, signInRouteFor, titleSignInRoute } from './signInRoutes';
 
 const stack = (...names: string[]) => names.map((name, i) => ({ name, key: `${name}-${i}`, params: { i } }));
 const names = (routes: { name: string }[]) => routes.map((route) => route.name);
+
+describe('the sign-in route', () => {
+  it.each([
+    [{ auth_method: 'email' }, 'Login'],
+    [{ auth_method: 'EMAIL' }, 'MobileAuth'],
+    [{ auth_method: ' email ' }, 'MobileAuth'],
+    [{ auth_method: 'mobile' }, 'MobileAuth'],
+    [{}, 'MobileAuth'],
+    [null, 'MobileAuth'],
+  ])('signInRouteFor(%p) is %p', (config, route) => {
+    expect(signInRouteFor(config)).toBe(route);
+  });
+
+  it.each<[unknown, 'Login' | 'MobileAuth' | null]>([
+    ['email', 'Login'],
+    ['EMAIL', 'MobileAuth'],
+    ['mobile', 'MobileAuth'],
+    ['', null],
+    [undefined, null],
+  ])('on the title page auth_method %p gives %p (null keeps the route it has)', (value, route) => {
+    expect(titleSignInRoute({ auth_method: value })).toBe(route);
+  });
+});
 
 describe('planSignInExit', () => {
   it.each([

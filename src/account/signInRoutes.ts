@@ -1,4 +1,17 @@
-// Where the stack goes once a user is signed in on one of the sign-in screens.
+import type { SignInRoute } from '../app/routeParams';
+import { isRecord } from '../lib/flags';
+
+// Which sign-in screen the app opens, and where the stack goes once a user is signed in on one.
+
+/** `Login` when the configuration's `auth_method` is exactly "email", else `MobileAuth`. */
+export function signInRouteFor(config: unknown): SignInRoute {
+  return isRecord(config) && config.auth_method === 'email' ? 'Login' : 'MobileAuth';
+}
+
+/** The title page's variant: null while `auth_method` is absent or empty, so the page keeps the route it has. */
+export function titleSignInRoute(config: unknown): SignInRoute | null {
+  return isRecord(config) && config.auth_method ? signInRouteFor(config) : null;
+}
 
 export const SIGN_IN_ROUTES: readonly string[] = ['Login', 'MobileAuth', 'MobileAuthVerify'];
 

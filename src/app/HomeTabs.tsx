@@ -13,7 +13,6 @@ import { MirofenTabBar } from './tabs/MirofenTabBar';
 
 export { AnimatedTabItem } from './tabs/AnimatedTabItem';
 export { DrawerButton } from './tabs/DrawerButton';
-export { hexToRgba } from './tabs/hexToRgba';
 export { MirofenTabBar } from './tabs/MirofenTabBar';
 
 // The other tabs draw only when first opened: their code runs then.

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBottomSheetAlert } from '../ui/alerts/BottomSheetAlertProvider';
 import { useBootstrap } from './bootstrap/useBootstrap';
-import { openDownloadFolder } from './intro/downloadFolder';
+import { openDownloadFolder } from '../downloads/downloadFolder';
 import { IntroBrand } from './intro/IntroBrand';
 import { IntroStatus } from './intro/IntroStatus';
 import { useBrandingRecord } from './intro/useBrandingRecord';

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { hexToRgba } from '../app/tabs/hexToRgba';
+import { hexToRgba } from '../lib/hexToRgba';
 import { readNumber, readText } from '../lib/readers';
 import { AppImage } from '../ui/AppImage';
 import { FONT_BOLD, FONT_REGULAR } from '../ui/theme/fonts';

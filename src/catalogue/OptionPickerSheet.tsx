@@ -6,7 +6,7 @@ import {
 import { forwardRef, useCallback, useImperativeHandle, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { hexToRgba } from '../app/tabs/hexToRgba';
+import { hexToRgba } from '../lib/hexToRgba';
 import { readText } from '../lib/readers';
 import { textStart } from '../lib/rtl';
 import { FONT_BOLD, FONT_MEDIUM } from '../ui/theme/fonts';

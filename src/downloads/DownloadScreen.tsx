@@ -4,7 +4,7 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { openDownloadFolder } from '../app/intro/downloadFolder';
+import { openDownloadFolder } from './downloadFolder';
 import { useAppDispatch, useAppSelector, type RootState } from '../store';
 import { useBottomSheetAlert } from '../ui/alerts/BottomSheetAlertProvider';
 import { FONT_MEDIUM, FONT_REGULAR } from '../ui/theme/fonts';

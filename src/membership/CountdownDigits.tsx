@@ -2,7 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { memo, useContext, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { pad2, splitToParts30 } from '../title/countdownParts';
+import { pad2, splitToParts30 } from '../lib/countdownParts';
 import { FONT_BOLD, FONT_MEDIUM, FONT_REGULAR } from '../ui/theme/fonts';
 
 const deviceSeconds = () => Math.floor(Date.now() / 1000);

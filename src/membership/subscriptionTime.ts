@@ -3,7 +3,7 @@ import { format } from 'date-fns-jalali/format';
 import { faIR } from 'date-fns-jalali/locale/fa-IR';
 
 import { readNumber } from '../lib/readers';
-import { pad2 } from '../title/countdownParts';
+import { pad2 } from '../lib/countdownParts';
 
 /** The service's end instants are 3 h 30 min (Tehran's offset) ahead of UTC. */
 export const SERVICE_OFFSET_S = 12_600;

@@ -2,7 +2,7 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import { signInRouteFor } from '../app/drawer/drawerRules';
+import { signInRouteFor } from '../account/signInRoutes';
 import type { RootStackParamList } from '../app/routeParams';
 import { asList, isRecord } from '../lib/flags';
 import { readText } from '../lib/readers';

@@ -6,7 +6,7 @@ import { readText } from '../lib/readers';
 import { textStart } from '../lib/rtl';
 import { FONT_DEMIBOLD, FONT_MEDIUM, FONT_REGULAR } from '../ui/theme/fonts';
 import type { NotificationItem } from './notificationRecords';
-import { relativeTimeSince } from './notificationTime';
+import { relativeTimeSince } from '../lib/relativeTime';
 
 export interface NotificationCardProps {
   item: NotificationItem;

@@ -1,6 +1,5 @@
 import { countUnreadNotifications, getBadgeText } from '../home/notificationBadge';
 import { getNotifActionKey, getReadKeys, isNotifRead } from './notificationRead';
-import { relativeTimeSince } from './notificationTime';
 
 describe('the read rule', () => {
   it.each([
@@ -46,17 +45,5 @@ describe('the home badge counts by the same rule', () => {
   ])('%s', (_name, feed, count) => {
     expect(countUnreadNotifications(feed)).toBe(count);
     expect(getBadgeText(count)).toBe(count ? String(count) : null);
-  });
-});
-
-describe('relative times', () => {
-  const now = new Date('2025-03-21T12:00:00');
-  it.each([
-    ['two hours before', '2025-03-21 10:00:00', 'حدود 2 ساعت قبل'],
-    ['unreadable', 'not a date', ''],
-    ['empty', '', ''],
-    ['not a text', 1742544000, ''],
-  ])('%s', (_name, createdAt, text) => {
-    expect(relativeTimeSince(createdAt, now)).toBe(text);
   });
 });

@@ -7,6 +7,7 @@ import Animated, { useAnimatedRef, useAnimatedScrollHandler, useSharedValue } fr
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootStackParamList, SignInRoute } from '../app/routeParams';
+import { titleSignInRoute } from '../account/signInRoutes';
 import { LocalAdBanner } from '../ads/LocalAdBanner';
 import { isRecord } from '../lib/flags';
 import { readNumber, readText } from '../lib/readers';
@@ -53,7 +54,6 @@ import {
   parseReleaseToTs,
   pickSafeImageUri,
   readEnglishTitle,
-  titleSignInRoute,
 } from './titleDerived';
 import { getTitleContentType, isTitleRecord, preferRouteValue, readCollection, readRelated, titleQueryOptions, TITLE_STALE_TIME_MS } from './titleRecord';
 import { NewBodySkeleton, NewHeroSkeleton, OldBodySkeleton, OldHeroSkeleton } from './TitleSkeletons';

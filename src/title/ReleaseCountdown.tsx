@@ -1,7 +1,7 @@
 import { memo, useEffect, useMemo, useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { pad2, splitToParts30 } from './countdownParts';
+import { pad2, splitToParts30 } from '../lib/countdownParts';
 import type { FilmSingleStyles } from './filmSingleStyles';
 
 export interface ReleaseCountdownProps {

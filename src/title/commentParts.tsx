@@ -11,7 +11,7 @@ import { textStart } from '../lib/rtl';
 import { NativeImageView } from '../platform/image';
 import { api2 } from '../service/api';
 import { useAppSelector } from '../store';
-import { relativeTimeSince } from '../support/notificationTime';
+import { relativeTimeSince } from '../lib/relativeTime';
 import { FormSheet } from '../ui/FormSheet';
 import { SheetTextInput } from '../ui/SheetTextInput';
 import { showAppSnackbar } from '../ui/snackbar/snackbarBridge';

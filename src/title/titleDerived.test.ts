@@ -1,4 +1,3 @@
-import { pad2, splitToParts30 } from './countdownParts';
 import { centredThumbOffset, getDisplayIndex, getRealIndex, pageAtOffset } from './galleryIndex';
 import { FADE_END, FADE_START, overlayBackgroundOpacity, overlayTitleOpacity } from './headerOverlayFade';
 import { heroOnlineAvailability } from './heroParts';
@@ -11,7 +10,6 @@ import {
   parseReleaseToTs,
   pickSafeImageUri,
   readEnglishTitle,
-  titleSignInRoute,
   TRANSPARENT_PIXEL,
 } from './titleDerived';
 
@@ -40,29 +38,6 @@ describe('parseReleaseToTs', () => {
     ['a record', { toString: 'x' }, 0],
   ])('%s', (_label, value, expected) => {
     expect(parseReleaseToTs(value)).toBe(expected);
-  });
-});
-
-describe('countdown parts', () => {
-  it.each<[number, ReturnType<typeof splitToParts30>]>([
-    [40 * 86_400 + 5, { months: 1, days: 10, hours: 0, minutes: 0, seconds: 5 }],
-    [45 * 86_400, { months: 1, days: 15, hours: 0, minutes: 0, seconds: 0 }],
-    [3 * 86_400 + 5 * 3600 + 20 * 60 + 7, { months: 0, days: 3, hours: 5, minutes: 20, seconds: 7 }],
-    [400 * 86_400, { months: 13, days: 10, hours: 0, minutes: 0, seconds: 0 }],
-    [59.9, { months: 0, days: 0, hours: 0, minutes: 0, seconds: 59 }],
-    [-5, { months: 0, days: 0, hours: 0, minutes: 0, seconds: 0 }],
-  ])('splitToParts30(%p)', (seconds, parts) => {
-    expect(splitToParts30(seconds)).toEqual(parts);
-  });
-
-  it.each([
-    [7, '07'],
-    [0, '00'],
-    [59.9, '59'],
-    [123, '123'],
-    [-3, '00'],
-  ])('pad2(%p) is %p', (value, text) => {
-    expect(pad2(value)).toBe(text);
   });
 });
 
@@ -119,16 +94,6 @@ describe('configuration rules of the page', () => {
     [{}, false],
   ])('show_en_name %p shows the English title: %p', (value, shown) => {
     expect(readEnglishTitle({ en_title: 'Desert Shadows' }, { show_en_name: value })).toBe(shown ? 'Desert Shadows' : '');
-  });
-
-  it.each<[unknown, 'Login' | 'MobileAuth' | null]>([
-    ['email', 'Login'],
-    ['EMAIL', 'MobileAuth'],
-    ['mobile', 'MobileAuth'],
-    ['', null],
-    [undefined, null],
-  ])('auth_method %p gives %p', (value, route) => {
-    expect(titleSignInRoute({ auth_method: value })).toBe(route);
   });
 
   it.each<[unknown, boolean]>([

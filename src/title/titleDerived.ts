@@ -1,6 +1,5 @@
 import { asList, isRecord } from '../lib/flags';
 import { readText } from '../lib/readers';
-import type { SignInRoute } from '../app/routeParams';
 import { readCountries, readFact } from './titleRecord';
 
 // Values the title page derives from its record, the route's preview and the configuration.
@@ -102,13 +101,6 @@ export function isCastStripOn(config: unknown): boolean {
   const value = isRecord(config) ? config.mirofenapp_show_actors_archive : undefined;
   if (typeof value === 'string') return ['1', 'true', 'yes', 'on'].includes(value.toLowerCase());
   return Boolean(value);
-}
-
-/** `Login` for "email" exactly, `MobileAuth` for any other truthy value; null keeps the current route. */
-export function titleSignInRoute(config: unknown): SignInRoute | null {
-  const method = isRecord(config) ? config.auth_method : undefined;
-  if (!method) return null;
-  return method === 'email' ? 'Login' : 'MobileAuth';
 }
 
 export interface FactCard {

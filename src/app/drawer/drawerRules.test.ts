@@ -4,7 +4,6 @@ import {
   customMenuListsOf,
   isDrawerSwitchOn,
   menuEntriesFor,
-  signInRouteFor,
   socialLinksOf,
   vipCardFor,
 } from './drawerRules';
@@ -38,17 +37,6 @@ describe('menu switches', () => {
     [undefined, false],
   ])('%p is %p', (value, on) => {
     expect(isDrawerSwitchOn(value)).toBe(on);
-  });
-
-  it.each([
-    [{ auth_method: 'email' }, 'Login'],
-    [{ auth_method: 'EMAIL' }, 'MobileAuth'],
-    [{ auth_method: ' email ' }, 'MobileAuth'],
-    [{ auth_method: 'mobile' }, 'MobileAuth'],
-    [{}, 'MobileAuth'],
-    [null, 'MobileAuth'],
-  ])('sign-in route of %p is %p', (config, route) => {
-    expect(signInRouteFor(config)).toBe(route);
   });
 });
 

@@ -1,5 +1,6 @@
 import type { AppConfig } from '../../store/reducers/config';
-import type { RootRouteName, SignInRoute } from '../routeParams';
+import { signInRouteFor } from '../../account/signInRoutes';
+import type { RootRouteName } from '../routeParams';
 import { readText } from '../../lib/readers';
 
 // What the side menu shows, decided from the app configuration and the user's state. Kept apart
@@ -17,10 +18,6 @@ export function isDrawerSwitchOn(value: unknown): boolean {
 
 function switchOn(config: Config, key: string): boolean {
   return isDrawerSwitchOn(config?.[key]);
-}
-
-export function signInRouteFor(config: Config): SignInRoute {
-  return config?.auth_method === 'email' ? 'Login' : 'MobileAuth';
 }
 
 export interface DrawerTarget {

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { interpolate, useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 
 import { FONT_BOLD } from '../../ui/theme/fonts';
-import { hexToRgba } from './hexToRgba';
+import { hexToRgba } from '../../lib/hexToRgba';
 
 export interface AnimatedTabItemProps {
   isFocused: boolean;

@@ -6,7 +6,7 @@ import {
 import { forwardRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { hexToRgba } from '../../app/tabs/hexToRgba';
+import { hexToRgba } from '../../lib/hexToRgba';
 import { textStart } from '../../lib/rtl';
 import { FONT_BOLD, FONT_REGULAR } from '../../ui/theme/fonts';
 import type { SearchTerm } from '../searchActions';

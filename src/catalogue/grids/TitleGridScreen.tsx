@@ -16,7 +16,7 @@ import {
   View,
 } from 'react-native';
 
-import { hexToRgba } from '../../app/tabs/hexToRgba';
+import { hexToRgba } from '../../lib/hexToRgba';
 import type { ImdbScoreChoice, SortChoice } from '../../app/routeParams';
 import { readText } from '../../lib/readers';
 import type { FilmItem } from '../../service/records';

@@ -1,4 +1,4 @@
-import { FakeIntentLauncher } from '../../platform/fakes/intentLauncher';
+import { FakeIntentLauncher } from '../platform/fakes/intentLauncher';
 import { DOWNLOAD_FOLDER_ALERT, getDownloadFolderName, openDownloadFolder } from './downloadFolder';
 
 describe('getDownloadFolderName', () => {

@@ -1,4 +1,5 @@
-// Shared by the release countdown of the title page and the subscription countdown.
+// Countdown pieces shared by the title page's release countdown, the subscription countdown and the
+// sign-in code screen.
 
 export interface CountdownParts {
   months: number;

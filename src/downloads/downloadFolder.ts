@@ -1,6 +1,6 @@
-import { schemeFromApplicationId } from '../../lib/appScheme';
-import { intentLauncher, type IntentLauncher, type IntentRequest } from '../../platform/intentLauncher';
-import type { BottomSheetAlertOptions } from '../../ui/alerts/alertBridge';
+import { schemeFromApplicationId } from '../lib/appScheme';
+import { intentLauncher, type IntentLauncher, type IntentRequest } from '../platform/intentLauncher';
+import type { BottomSheetAlertOptions } from '../ui/alerts/alertBridge';
 
 const DEFAULT_FOLDER_NAME = 'downloads';
 const DOCUMENTS_FOLDER_PREFIX = 'content://com.android.externalstorage.documents/document/primary%3A';
