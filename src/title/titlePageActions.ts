@@ -1,17 +1,25 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import type { RootStackParamList, SignInRoute } from '../app/routeParams';
 import { isRecord } from '../lib/flags';
-import { readText } from '../lib/readers';
+import { readNumber, readText } from '../lib/readers';
+import { buildPlayParamsForWatchProgress, type OnlineSourcePick } from '../player/playFromProgress';
 import { keyValueStore } from '../platform/keyValueStore';
 import { shareSheet } from '../platform/share';
 import { logEvent } from '../service/analytics';
 import { urls } from '../service/appInfo';
 import { API_URL_KEY } from '../service/baseAddress';
+import type { FilmSingleParams, PlayVideoParams } from '../service/records';
 import { useAppDispatch, useAppSelector } from '../store';
 import { showAppSnackbar } from '../ui/snackbar/snackbarBridge';
-import type { VoteKind } from './heroParts';
+import { usePaidAccessGate } from './accessGate';
+import type { FilmData } from './filmRecords';
+import type { TitleHeroProps, VoteKind } from './heroParts';
+import type { HeaderOverlayAction } from './SingleHeaderOverlay';
 import { setVote, togglePostNotification, toggleWatchlist } from './titleActions';
-import { hasTitleId, isTitleNotified, isTitleWatchlisted, toggleAnswerKey } from './titleRecord';
+import type { TitlePageValues } from './titlePageState';
+import { getTitleContentType, hasTitleId, isTitleNotified, isTitleWatchlisted, toggleAnswerKey } from './titleRecord';
 
 export const SIGN_IN_TO_CONTINUE_TEXT = 'برای ادامه وارد شوید.';
 export const NOTIFY_UPDATED_TEXT = 'وضعیت اعلان بروزرسانی شد.';
@@ -185,4 +193,122 @@ export function useTitleVote(postId: unknown) {
   const onLike = useCallback(() => handleVote('like'), [handleVote]);
   const onDislike = useCallback(() => handleVote('dislike'), [handleVote]);
   return { voteLoading, onLike, onDislike };
+}
+
+type TitleNavigation = NativeStackNavigationProp<RootStackParamList, 'FilmSingle'>;
+
+/** The first stream's address and labels, empty without one (the player then offers the rows). */
+function sourceFields(source: OnlineSourcePick | null): Pick<PlayVideoParams, 'trailer' | 'quality' | 'subtitle'> {
+  return { trailer: source?.link ?? '', quality: source?.quality ?? '', subtitle: source?.subtitle ?? '' };
+}
+
+export interface TitlePlayActionsInput {
+  id: FilmSingleParams['id'];
+  record: FilmData | null;
+  page: TitlePageValues;
+  authMethod: SignInRoute;
+  navigation: TitleNavigation;
+  filmId: string;
+  filmName: string;
+}
+
+/**
+ * The page's own routes: back, online play behind the access gate, the trailer, the downloads page,
+ * a genre, the sign-in route and the comments screen.
+ */
+export function useTitlePlayActions({ id, record, page, authMethod, navigation, filmId, filmName }: TitlePlayActionsInput) {
+  const onBackPress = useCallback(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.reset({ index: 0, routes: [{ name: 'HomeTabs' }] });
+  }, [navigation]);
+
+  const navigateTo = useCallback((routeName: SignInRoute | 'BuySub') => navigation.navigate(routeName), [navigation]);
+  const canAccessPaidAction = usePaidAccessGate(record, authMethod, navigateTo);
+
+  const playMovie = useCallback(() => {
+    if (!page.hasMovieOnlineData || !record) return;
+    if (!canAccessPaidAction('playonline', 'تماشای این فیلم')) return;
+    logEvent('online_play_tap', { film_id: filmId, film_name: filmName, content_type: 'movie', source: 'film_single' });
+    const source = page.firstFilmSource;
+    const playParams: PlayVideoParams = {
+      ...sourceFields(source),
+      is_trailer: false,
+      type: 'movie',
+      post_id: id,
+      name: page.displayName,
+      poster: page.posterPicture,
+      film_dl: record.film_dl,
+      film_row_index: source?.filmRowIndex ?? 0,
+    };
+    navigation.navigate('PlayVideo', playParams);
+  }, [page, record, canAccessPaidAction, filmId, filmName, id, navigation]);
+
+  const playSeries = useCallback(() => {
+    if (!page.hasSeriesOnlineData || !record) return;
+    if (!canAccessPaidAction('playonline', 'تماشای این سریال')) return;
+    const built = page.seriesProgress ? buildPlayParamsForWatchProgress(record, page.seriesProgress, 0) : null;
+    logEvent('online_play_tap', { film_id: filmId, film_name: filmName, content_type: 'series', source: 'film_single' });
+    const source = page.firstSeriesSource;
+    const playParams: PlayVideoParams = built?.ok
+      ? built.params
+      : {
+          ...sourceFields(source),
+          is_trailer: false,
+          type: 'series',
+          post_id: id,
+          all_data: record.serial_dl,
+          selectedSeason: source?.seasonIndex ?? 0,
+          currentIndex: source?.episodeIndex ?? 0,
+        };
+    navigation.navigate('PlayVideo', { ...playParams, name: page.displayName, poster: page.posterPicture });
+  }, [page, record, canAccessPaidAction, filmId, filmName, id, navigation]);
+
+  const hasDownloads = page.hasMovieDownloadData || page.hasSeriesDownloadData;
+  const openDownloadsPage = useCallback(() => {
+    if (!record || !hasDownloads) return;
+    logEvent('download_page_open', { film_id: filmId, film_name: filmName, content_type: getTitleContentType(record) });
+    navigation.navigate('FilmSingleDownloads', { filmData: record, authMethod, title: page.displayName });
+  }, [record, hasDownloads, filmId, filmName, navigation, authMethod, page.displayName]);
+
+  const playTrailer = useCallback(() => {
+    if (!record?.trailer) return;
+    logEvent('trailer_play_tap', { film_id: filmId, film_name: filmName, source: 'film_single' });
+    navigation.navigate('PlayVideo', { is_trailer: true, trailer: readText(record.trailer), subtitle: '' });
+  }, [record, filmId, filmName, navigation]);
+
+  const onGenrePress = useCallback<NonNullable<TitleHeroProps['onGenrePress']>>(
+    (genre) => navigation.navigate('FilmGenre', { id: genre.id ?? undefined, name: genre.name, slug: genre.slug, post_type: -1 } as RootStackParamList['FilmGenre']),
+    [navigation],
+  );
+
+  const signIn = useCallback(() => navigation.navigate(authMethod), [navigation, authMethod]);
+
+  const onHeaderActionPress = useCallback(() => {
+    navigation.navigate('FilmSingleComments', {
+      postId: id,
+      title: page.displayName,
+      authMethod,
+      commentsData: Array.isArray(record?.comments) ? record.comments : [],
+      totalPages: readNumber(record?.total_pages) || 1,
+    });
+  }, [navigation, id, page.displayName, authMethod, record]);
+
+  return { onBackPress, playMovie, playSeries, hasDownloads, openDownloadsPage, playTrailer, onGenrePress, signIn, onHeaderActionPress };
+}
+
+export type TitlePlayActions = ReturnType<typeof useTitlePlayActions>;
+
+/** The new header's bell and bookmark; the old header has none. */
+export function useTitleHeaderActions(newLayout: boolean, toggles: ReturnType<typeof useTitleToggles>): HeaderOverlayAction[] {
+  const { bellIcon, bookmarkIcon, bellLoading, bookmarkLoading, toggleNotifStatus, toggleFavIcon } = toggles;
+  return useMemo<HeaderOverlayAction[]>(
+    () =>
+      newLayout
+        ? [
+            { key: 'notif', icon: bellIcon, color: '#fff', onPress: toggleNotifStatus, loading: bellLoading },
+            { key: 'bookmark', icon: bookmarkIcon, color: '#fff', onPress: toggleFavIcon, loading: bookmarkLoading },
+          ]
+        : [],
+    [newLayout, bellIcon, bookmarkIcon, bellLoading, bookmarkLoading, toggleNotifStatus, toggleFavIcon],
+  );
 }
