@@ -11,19 +11,16 @@ import { useAppTheme } from '../ui/theme/ThemeContext';
 import { dynamicStyles } from './filmSingleStyles';
 import type { TitleHeroProps } from './heroParts';
 import { SingleHeaderOverlay } from './SingleHeaderOverlay';
-import { TitleNewLayout, TitleOldLayout } from './TitleLayouts';
 import { useShareTitle, useTitleHeaderActions, useTitlePlayActions, useTitleToggles, useTitleVote } from './titlePageActions';
 import {
   chooseTitleView,
   deriveTitlePage,
-  useRefetchOnFocus,
   useTitlePageState,
   useTitleQuery,
-  useTitleScroll,
   useTitleSignInRoute,
   useTitleViewEvent,
 } from './titlePageState';
-import { TitleErrorView, TitleLoadingView, TitleNotFoundView } from './TitlePageViews';
+import { TitleLoadingView, TitleNewLayout, TitleNoticeView, TitleOldLayout } from './TitlePageViews';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'FilmSingle'>;
 
@@ -40,9 +37,7 @@ export function FilmSingleScreen({ route, navigation }: Props) {
   const { query, record } = title;
   const authMethod = useTitleSignInRoute(config);
   const page = useMemo(() => deriveTitlePage(record, params, config), [record, params, config]);
-  const { scrollY, scrollRef, onScroll, scrollToTop } = useTitleScroll();
-  useRefetchOnFocus(id, query, scrollToTop);
-  const { tabIndex, detailsOpen, setTabIndex, toggleDetails } = useTitlePageState(id, scrollToTop);
+  const { scrollY, scrollRef, onScroll, tabIndex, detailsOpen, setTabIndex, toggleDetails } = useTitlePageState(id, query);
   useTitleViewEvent(id, params.name, record);
 
   const filmId = readText(record?.id || id);
@@ -58,11 +53,11 @@ export function FilmSingleScreen({ route, navigation }: Props) {
   const view = chooseTitleView(title);
   if (view === 'error') {
     return (
-      <TitleErrorView style={styles.root} primary={primary} message={readText(query.error?.message)} onPress={() => void query.refetch().catch(() => {})} />
+      <TitleNoticeView kind="error" style={styles.root} primary={primary} message={readText(query.error?.message)} onPress={() => void query.refetch().catch(() => {})} />
     );
   }
   if (view === 'loading') return <TitleLoadingView style={styles.root} newLayout={page.newLayout} header={{ ...header, title: readText(params.name) }} />;
-  if (view === 'not-found' || !record) return <TitleNotFoundView style={styles.root} primary={primary} onPress={actions.onBackPress} />;
+  if (view === 'not-found' || !record) return <TitleNoticeView kind="not-found" style={styles.root} primary={primary} onPress={actions.onBackPress} />;
 
   const hero: TitleHeroProps = {
     data: page.heroRecord,

@@ -108,8 +108,19 @@ export function useTitleSignInRoute(config: unknown): SignInRoute {
   return authMethod;
 }
 
-/** Scrolling writes the offset on the UI thread only; nothing here draws again while it moves. */
-export function useTitleScroll() {
+function startPageState(id: unknown) {
+  return { id, tabIndex: 1, detailsOpen: false };
+}
+
+/**
+ * What the page resets when it is refocused or switched to another title. Every focus shows the page
+ * from its top; a later focus refetches only once the record is two minutes old, the first focus
+ * never does. The old layout's tab and the new layout's details panel belong to the title they were
+ * set on: a related title opened in place starts on tab 1 with the panel closed, from the top.
+ * Leaving the title (or switching to another in place) empties the vote record.
+ */
+export function useTitlePageState(id: unknown, query: ReturnType<typeof useTitleQuery>['query']) {
+  // Scrolling writes the offset on the UI thread only; nothing here draws again while it moves.
   const scrollY = useSharedValue(0);
   const scrollRef = useAnimatedRef<Animated.ScrollView>();
   const onScroll = useAnimatedScrollHandler((event) => {
@@ -119,11 +130,7 @@ export function useTitleScroll() {
     scrollY.set(0);
     requestAnimationFrame(() => scrollRef.current?.scrollTo({ y: 0, animated: false }));
   }, [scrollY, scrollRef]);
-  return { scrollY, scrollRef, onScroll, scrollToTop };
-}
 
-/** Every focus shows the page from its top; a later focus refetches only once the record is two minutes old, the first focus never does. */
-export function useRefetchOnFocus(id: unknown, query: ReturnType<typeof useTitleQuery>['query'], scrollToTop: () => void) {
   const lastFocusedId = useRef<unknown>(undefined);
   // The time of the entry's last write (a fetch or a comment edit), read at focus time: the focus
   // callback outlives the drawing it was made in.
@@ -143,18 +150,7 @@ export function useRefetchOnFocus(id: unknown, query: ReturnType<typeof useTitle
       }
     }, [id, scrollToTop, refetch]),
   );
-}
 
-function startPageState(id: unknown) {
-  return { id, tabIndex: 1, detailsOpen: false };
-}
-
-/**
- * The old layout's tab and the new layout's details panel belong to the title they were set on: a
- * related title opened in place starts on tab 1 with the panel closed, from the top. Leaving the
- * title (or switching to another in place) empties the vote record.
- */
-export function useTitlePageState(id: unknown, scrollToTop: () => void) {
   const dispatch = useAppDispatch();
   const [pageState, setPageState] = useState(() => startPageState(id));
   const current = pageState.id === id ? pageState : startPageState(id);
@@ -176,7 +172,7 @@ export function useTitlePageState(id: unknown, scrollToTop: () => void) {
       dispatch(clearVote());
     };
   }, [id, dispatch, scrollToTop]);
-  return { tabIndex: current.tabIndex, detailsOpen: current.detailsOpen, setTabIndex, toggleDetails };
+  return { scrollY, scrollRef, onScroll, tabIndex: current.tabIndex, detailsOpen: current.detailsOpen, setTabIndex, toggleDetails };
 }
 
 /** `film_single_view`, once per title id of this page (ids compare by value and type). */
