@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,13 +11,13 @@ import { useBottomSheetAlert } from '../ui/alerts/BottomSheetAlertProvider';
 import { readResumeSeconds, REPORT_STEP_SECONDS } from './playerDerivations';
 import {
   buildSourceRecord,
+  type ResizeMode,
   speedOptions,
   subtitleBackgroundPresets,
   subtitleColorPresets,
   subtitlePositionPresets,
   subtitleSizePresets,
 } from './playerSources';
-import { usePlaybackState } from './state/usePlaybackState';
 import { usePlayerAdState } from './state/usePlayerAdState';
 import { usePlayerItem } from './state/usePlayerItem';
 import { usePlayerLevels } from './state/usePlayerLevels';
@@ -44,6 +44,8 @@ export interface VideoTrack {
   height?: number;
   [key: string]: unknown;
 }
+
+type Timer = ReturnType<typeof setTimeout>;
 
 export type EpisodesSheetMode = 'seasons' | 'episodes';
 
@@ -132,8 +134,26 @@ export function usePlayerState(rawParams: unknown) {
 
   const item = usePlayerItem(params);
   const { isTrailer, isSeries, isMovie, seasonIndex, episodeIndex, filmRowIndex } = item;
-  const playback = usePlaybackState();
-  const { positionRef, videoRef, seekAfterLoad, seekRetryTimers, setPosition, setPaused } = playback;
+  // The overlay's flags and the playback positions, with the holders that timers and the video element read.
+  const [locked, setLocked] = useState(false);
+  const [lockHintVisible, setLockHintVisible] = useState(false);
+  const [controlsVisible, setControlsVisible] = useState(false);
+  const [loading, setLoading] = useState(false);
+  const [paused, setPaused] = useState(false);
+  const [duration, setDuration] = useState(0);
+  const [position, setPosition] = useState(0);
+  const [seeking, setSeeking] = useState(false);
+  const [seekPreview, setSeekPreview] = useState(0);
+  const [bufferValue, setBufferValue] = useState(0);
+  const [seekForwardBurst, setSeekForwardBurst] = useState(0);
+  const [seekBackBurst, setSeekBackBurst] = useState(0);
+  const [resizeModeChoice, setResizeModeChoice] = useState<ResizeMode>('cover');
+  const [videoAspect, setVideoAspect] = useState<number | undefined>(undefined);
+  const positionRef = useRef(0);
+  const videoRef = useRef<unknown>(null);
+  const seekAfterLoad = useRef<number | null>(null);
+  const seekRetryTimers = useRef<Timer[]>([]);
+
   const sources = usePlayerSourceState({
     params,
     isMovie,
@@ -143,8 +163,8 @@ export function usePlayerState(rawParams: unknown) {
     currentEpisode: item.currentEpisode,
     window,
     bottomInset: insets.bottom,
-    resizeModeChoice: playback.resizeModeChoice,
-    videoAspect: playback.videoAspect,
+    resizeModeChoice: resizeModeChoice,
+    videoAspect: videoAspect,
   });
   const { currentSourceUrl, textTracks } = sources;
 
@@ -154,7 +174,7 @@ export function usePlayerState(rawParams: unknown) {
     currentUser,
     currentSourceUrl,
     isTrailer,
-    resizeModeChoice: playback.resizeModeChoice,
+    resizeModeChoice: resizeModeChoice,
     initialResume,
     seekRetryTimers,
     seekAfterLoad,
@@ -163,7 +183,7 @@ export function usePlayerState(rawParams: unknown) {
 
   // Callbacks registered once read the latest values through this holder.
   const watchProgressActive = isRecord(config) ? config.watch_progress_active : undefined;
-  const latestNow: LatestDrawing = { locked: playback.locked, seasonIndex, isTrailer, watchProgressActive, adBreakDue: ads.adBreakDue };
+  const latestNow: LatestDrawing = { locked: locked, seasonIndex, isTrailer, watchProgressActive, adBreakDue: ads.adBreakDue };
   const latest = useRef(latestNow);
   useLayoutEffect(() => {
     latest.current = latestNow;
@@ -181,7 +201,7 @@ export function usePlayerState(rawParams: unknown) {
     episodeIndex,
     filmRowIndex,
     posterUri: item.posterUri,
-    duration: playback.duration,
+    duration: duration,
     episodeTitle: item.episodeTitle,
     filmRowLabel: item.filmRowLabel,
   });
@@ -208,6 +228,8 @@ export function usePlayerState(rawParams: unknown) {
   });
   const levels = usePlayerLevels();
 
+  // The record hands the holders on; nothing reads their values while drawing.
+  // eslint-disable-next-line react-hooks/refs
   return withAliases({
     params,
     userToken,
@@ -215,7 +237,38 @@ export function usePlayerState(rawParams: unknown) {
     showAlert,
     reportStepSeconds: REPORT_STEP_SECONDS,
     ...item,
-    ...playback,
+    locked,
+    setLocked,
+    lockHintVisible,
+    setLockHintVisible,
+    controlsVisible,
+    setControlsVisible,
+    loading,
+    setLoading,
+    paused,
+    setPaused,
+    duration,
+    setDuration,
+    position,
+    setPosition,
+    seeking,
+    setSeeking,
+    seekPreview,
+    setSeekPreview,
+    bufferValue,
+    setBufferValue,
+    seekForwardBurst,
+    setSeekForwardBurst,
+    seekBackBurst,
+    setSeekBackBurst,
+    resizeModeChoice,
+    setResizeModeChoice,
+    videoAspect,
+    setVideoAspect,
+    positionRef,
+    videoRef,
+    seekAfterLoad,
+    seekRetryTimers,
     ...sources,
     sourceRecord,
     speedOptions,

@@ -9,8 +9,7 @@ import { usePlayerSeeking } from './usePlayerSeeking';
 import { useProgressReporting } from './useProgressReporting';
 import { useResumeOffer } from './useResumeOffer';
 import { useSourceChoices } from './useSourceChoices';
-import { useVideoEvents } from './useVideoEvents';
-import { clearTimers } from './videoEvents';
+import { clearTimers, useVideoEvents } from './videoEvents';
 
 // Composed of its parts beside this file, called in this order so that their effects keep it too.
 /** The player's behaviour over its state: sources, video events, controls, seeking, reports and resume. */
