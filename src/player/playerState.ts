@@ -163,8 +163,8 @@ export function usePlayerState(rawParams: unknown) {
     currentEpisode: item.currentEpisode,
     window,
     bottomInset: insets.bottom,
-    resizeModeChoice: resizeModeChoice,
-    videoAspect: videoAspect,
+    resizeModeChoice,
+    videoAspect,
   });
   const { currentSourceUrl, textTracks } = sources;
 
@@ -174,7 +174,7 @@ export function usePlayerState(rawParams: unknown) {
     currentUser,
     currentSourceUrl,
     isTrailer,
-    resizeModeChoice: resizeModeChoice,
+    resizeModeChoice,
     initialResume,
     seekRetryTimers,
     seekAfterLoad,
@@ -183,7 +183,7 @@ export function usePlayerState(rawParams: unknown) {
 
   // Callbacks registered once read the latest values through this holder.
   const watchProgressActive = isRecord(config) ? config.watch_progress_active : undefined;
-  const latestNow: LatestDrawing = { locked: locked, seasonIndex, isTrailer, watchProgressActive, adBreakDue: ads.adBreakDue };
+  const latestNow: LatestDrawing = { locked, seasonIndex, isTrailer, watchProgressActive, adBreakDue: ads.adBreakDue };
   const latest = useRef(latestNow);
   useLayoutEffect(() => {
     latest.current = latestNow;
@@ -201,7 +201,7 @@ export function usePlayerState(rawParams: unknown) {
     episodeIndex,
     filmRowIndex,
     posterUri: item.posterUri,
-    duration: duration,
+    duration,
     episodeTitle: item.episodeTitle,
     filmRowLabel: item.filmRowLabel,
   });
