@@ -111,8 +111,9 @@ type WithAliases<R> = R & { [A in keyof Aliases]: R[Aliases[A] & keyof R] } & {
   [A in keyof Aliases as SetterOf<R, Aliases[A]> extends never ? never : `set${Capitalize<A>}`]: SetterOf<R, Aliases[A]>;
 };
 
+// The record is a fresh object each drawing, so the aliases are written onto it rather than onto a copy.
 function withAliases<R extends Record<string, unknown>>(record: R): WithAliases<R> {
-  const out: Record<string, unknown> = { ...record };
+  const out: Record<string, unknown> = record;
   for (const [alias, name] of Object.entries(PLAYER_STATE_ALIASES)) {
     out[alias] = record[name];
     const setter = `set${name[0]!.toUpperCase()}${name.slice(1)}`;
