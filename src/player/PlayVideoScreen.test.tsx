@@ -20,7 +20,7 @@ import { FETCH_APP_CONFIG } from '../store/actionTypes';
 import { createTestStore } from '../test/demoService';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { ALERT_CLEAR_DELAY_MS, ALERT_PRESENT_DELAY_MS } from '../ui/alerts/BottomSheetAlertProvider';
-import { LOCK_HINT_MS, UNLOCK_GROW_MS, UNLOCK_RETURN_MS } from './controller/usePlayerController';
+import { LOCK_HINT_MS, UNLOCK_GROW_MS, UNLOCK_RETURN_MS } from './controller/usePlayerControls';
 import { CONTROLS_FADE_MS, LOCK_HINT_TEXT } from './layout/PlayerLayers';
 import { SEEK_TOUCH_OVERHANG } from './layout/PlayerSeekBar';
 import { PlayVideoScreen } from './PlayVideoScreen';

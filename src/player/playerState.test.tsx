@@ -13,7 +13,8 @@ import type { PlayVideoParams } from '../service/records';
 import { FETCH_APP_CONFIG, LOGGING_IN } from '../store/actionTypes';
 import { createTestStore } from '../test/demoService';
 import { renderWithProviders } from '../test/renderWithProviders';
-import { FIRST_AD_TAG_LIMIT_MS, PLAYER_STATE_ALIASES, usePlayerState, type PlayerState, type SheetHandle } from './playerState';
+import { PLAYER_STATE_ALIASES, usePlayerState, type PlayerState, type SheetHandle } from './playerState';
+import { FIRST_AD_TAG_LIMIT_MS } from './state/usePlayerAdState';
 import { pushWatchProgress, resolveWatchProgress } from './watchProgressSync';
 
 jest.mock('./watchProgressSync', () => ({

@@ -1,3 +1,5 @@
+import { useCallback, useEffect, useRef, type RefObject } from 'react';
+
 import { vastTags } from '../../platform/vastTags';
 import { getValidResumePos } from '../playerDerivations';
 import { readVastTag, withCacheBust } from '../playerAds';
@@ -150,4 +152,34 @@ export function createAdBreaks({ now, hideControlsAtOnce, seekWithRetries, takeP
   };
 
   return { finishAdBreak, reloadWithTag, startMidRollAd, checkMidRollDue, watchMidRoll, handleAdEvent, midRollsApply };
+}
+
+/** The ad-break routines over the latest drawing, built on first use, and the mid-roll timer while mid-rolls apply. */
+export function useAdBreaks(
+  player: PlayerState,
+  nowRef: RefObject<PlayerState>,
+  hideControls: () => void,
+  seekWithRetries: (seconds: number) => void,
+  takePosition: (seconds: number) => void,
+) {
+  const adBreaks = useRef<ReturnType<typeof createAdBreaks> | null>(null);
+  const ads = useCallback(() => {
+    adBreaks.current ??= createAdBreaks({ now: () => nowRef.current, hideControlsAtOnce: hideControls, seekWithRetries, takePosition });
+    return adBreaks.current;
+  }, [nowRef, hideControls, seekWithRetries, takePosition]);
+  const handleAdEvent = useCallback((event: unknown) => ads().handleAdEvent(event), [ads]);
+  const startMidRollAd = useCallback(() => ads().startMidRollAd(), [ads]);
+  const finishAdBreak = useCallback((remount?: boolean) => ads().finishAdBreak(remount), [ads]);
+  const { adIntervalSeconds } = player;
+  const midRollTimerRuns = adIntervalSeconds > 0 && player.adTagUrl !== '' && !player.isTrailer && !player.adsOffForVip;
+  useEffect(() => {
+    if (!midRollTimerRuns) return;
+    const timer = setInterval(() => {
+      const position = nowRef.current.positionRef.current;
+      if (position > 0) ads().checkMidRollDue(position);
+    }, 1000);
+    return () => clearInterval(timer);
+  }, [midRollTimerRuns, nowRef, ads]);
+
+  return { ads, handleAdEvent, startMidRollAd, finishAdBreak };
 }

@@ -20,7 +20,10 @@ import { renderWithProviders } from '../../test/renderWithProviders';
 import { PlayVideoScreen } from '../PlayVideoScreen';
 import { usePlayerState, type PlayerState } from '../playerState';
 import { flushPendingWatchProgress, pushWatchProgress, resolveWatchProgress } from '../watchProgressSync';
-import { CONTROLS_HIDE_MS, NEXT_COUNTDOWN_MS, REPORT_INTERVAL_MS, UNLOCK_GROW_MS, UNLOCK_RETURN_MS, usePlayerController, type PlayerController } from './usePlayerController';
+import { usePlayerController, type PlayerController } from './usePlayerController';
+import { CONTROLS_HIDE_MS, UNLOCK_GROW_MS, UNLOCK_RETURN_MS } from './usePlayerControls';
+import { NEXT_COUNTDOWN_MS } from './useNextEpisode';
+import { REPORT_INTERVAL_MS } from './useProgressReporting';
 
 jest.mock('../watchProgressSync', () => ({
   pushWatchProgress: jest.fn(() => Promise.resolve({ ok: true })),

@@ -3,7 +3,7 @@ import { memo, useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FONT_DEMIBOLD, FONT_REGULAR } from '../../ui/theme/fonts';
-import { NEXT_COUNTDOWN_MS } from '../controller/usePlayerController';
+import { NEXT_COUNTDOWN_MS } from '../controller/useNextEpisode';
 
 /** The controls' fade in and out. */
 export const CONTROLS_FADE_MS = 220;
