@@ -1,9 +1,13 @@
 const path = require('node:path');
 
-// The HTML renderer imports a few packages by their root, which loads all of each (ramda, the DOM
-// helpers with their serializer and entity tables). Those imports get the module that holds what
-// they name instead. Each entry is bound to the one file that makes the import, so a renderer
-// that changes its imports just resolves as before.
+// The app's own files: a folder scope, so that moving code inside it keeps the narrowing.
+const APP = path.join(__dirname, '..', 'src') + path.sep;
+
+// Some imports name a package by its root, which loads all of it (ramda, the DOM helpers with their
+// serializer and entity tables, every component of the keyboard kit). Those imports get a module
+// that holds only what they name instead. `from` is the one importing file (a path inside
+// node_modules) or folders (ending in a separator) whose every import of the root is narrowed; an
+// import from anywhere else resolves as before.
 const NARROWED_IMPORTS = [
   {
     from: path.join('react-native-render-html', 'src', 'context', 'ListStyleSpecsProvider.tsx'),
@@ -24,17 +28,28 @@ const NARROWED_IMPORTS = [
     names: ['textContent'],
     to: { file: path.join(__dirname, 'domutilsTextContent.js') },
   },
+  {
+    from: [APP],
+    name: 'react-native-keyboard-controller',
+    names: ['KeyboardProvider', 'KeyboardStickyView', 'useReanimatedKeyboardAnimation'],
+    to: { file: path.join(__dirname, 'keyboardController.js') },
+  },
 ];
+
+/** Whether an import made in `origin` (an absolute path) falls under the entry's `from`. */
+function importedFrom(narrowed, origin) {
+  return [narrowed.from].flat().some((from) => (from.endsWith(path.sep) ? origin.includes(from) : origin.endsWith(from)));
+}
 
 /** Wraps a Metro resolveRequest so that the imports above resolve to their narrower module. */
 function narrowImports(resolveRequest) {
   return (context, moduleName, platform) => {
     const resolve = resolveRequest ?? context.resolveRequest;
-    const narrowed = NARROWED_IMPORTS.find((n) => n.name === moduleName && context.originModulePath.endsWith(n.from));
+    const narrowed = NARROWED_IMPORTS.find((n) => n.name === moduleName && importedFrom(n, context.originModulePath));
     if (narrowed?.to.file) return { type: 'sourceFile', filePath: narrowed.to.file };
     if (narrowed?.to.module) return resolve(context, narrowed.to.module, platform);
     return resolve(context, moduleName, platform);
   };
 }
 
-module.exports = { NARROWED_IMPORTS, narrowImports };
+module.exports = { APP, NARROWED_IMPORTS, importedFrom, narrowImports };

@@ -1,38 +1,108 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, sep } from 'node:path';
 
 import * as domutils from 'domutils';
 import { parseDocument } from 'htmlparser2';
+import ts from 'typescript';
 
 const { NARROWED_IMPORTS, narrowImports } = require('./narrowedImports');
 
+// The keyboard kit's native bindings need its native module; its other bindings stand in.
+jest.mock('react-native-keyboard-controller/src/bindings', () => jest.requireActual('react-native-keyboard-controller/src/bindings.ts'));
+
 interface Narrowed {
-  from: string;
+  from: string | string[];
   name: string;
   names: string[];
   types?: string[];
   to: { file?: string; module?: string };
 }
 
+const NODE_MODULES = join(__dirname, '..', 'node_modules');
+const SOURCE = /\.(ts|tsx|js|jsx|mjs)$/;
+
 const entries: [string, Narrowed][] = NARROWED_IMPORTS.map((n: Narrowed) => [n.name, n]);
 const narrowerModule = (n: Narrowed) => require(n.to.file ?? require.resolve(n.to.module!, { paths: [join(__dirname, '..')] }));
 
-describe('imports of the HTML renderer resolved to narrower modules', () => {
-  // A renderer update that imports something more by that root would get undefined in the bundle.
-  it.each(entries)('%s: the importing file still names only what the narrower module gives', (_name, n) => {
-    const source = readFileSync(join(__dirname, '..', 'node_modules', n.from), 'utf8');
-    const imports = [...source.matchAll(new RegExp(`import \\{([^}]*)\\} from '${n.name}'`, 'g'))];
-    expect(imports).toHaveLength(1);
-    const named = imports[0]![1]!.split(',').map((s) => s.trim()).filter(Boolean);
-    expect(named.sort()).toEqual([...n.names, ...(n.types ?? [])].sort());
-    const narrower = narrowerModule(n);
-    for (const name of n.names) expect(typeof narrower[name]).toBe('function');
+// The module Metro bundles for the root: a package's "react-native" entry comes first.
+function metroRoot(name: string) {
+  const dir = join(NODE_MODULES, name);
+  const entry = JSON.parse(readFileSync(join(dir, 'package.json'), 'utf8'))['react-native'];
+  return typeof entry === 'string' ? require(join(dir, entry)) : require(name);
+}
+
+// Bundled files under a folder; tests and their helpers never are.
+function filesUnder(folder: string): string[] {
+  return readdirSync(folder, { recursive: true, encoding: 'utf8' })
+    .filter((file) => SOURCE.test(file) && !/\.test\.|\.d\.ts$|(^|\/)test\//.test(file))
+    .map((file) => join(folder, file));
+}
+
+const filesOf = (n: Narrowed) =>
+  [n.from].flat().flatMap((from) => (from.endsWith(sep) ? filesUnder(from) : [join(NODE_MODULES, from)]));
+
+/**
+ * Each import of `name` in a file, as the names it takes at run time: '*' for one that needs the
+ * whole module (a namespace, `export *`, a bare import, require() or import()); type-only names
+ * are left out.
+ */
+function importsOf(file: string, name: string): string[][] {
+  const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, false, ts.ScriptKind.TSX);
+  const found: string[][] = [];
+  const isName = (node: ts.Node | undefined) => !!node && ts.isStringLiteral(node) && node.text === name;
+  const visit = (node: ts.Node) => {
+    if (ts.isImportDeclaration(node) && isName(node.moduleSpecifier)) {
+      const clause = node.importClause;
+      if (!clause) found.push(['*']);
+      else if (!clause.isTypeOnly) {
+        const names = clause.name ? ['default'] : [];
+        const bindings = clause.namedBindings;
+        if (bindings && ts.isNamespaceImport(bindings)) names.push('*');
+        if (bindings && ts.isNamedImports(bindings)) {
+          for (const e of bindings.elements) if (!e.isTypeOnly) names.push((e.propertyName ?? e.name).text);
+        }
+        found.push(names);
+      }
+    } else if (ts.isExportDeclaration(node) && isName(node.moduleSpecifier) && !node.isTypeOnly) {
+      const clause = node.exportClause;
+      found.push(clause && ts.isNamedExports(clause) ? clause.elements.filter((e) => !e.isTypeOnly).map((e) => (e.propertyName ?? e.name).text) : ['*']);
+    } else if (ts.isCallExpression(node) && node.arguments.some(isName)) {
+      found.push(['*']);
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return found;
+}
+
+describe('root imports resolved to narrower modules', () => {
+  // A library update that imports something more by that root would get undefined in the bundle.
+  it.each(entries.filter(([, n]) => typeof n.from === 'string'))(
+    '%s: the importing file still names only what the narrower module gives',
+    (_name, n) => {
+      const imports = importsOf(join(NODE_MODULES, n.from as string), n.name);
+      expect(imports).toHaveLength(1);
+      expect(imports[0]!.sort()).toEqual([...n.names, ...(n.types ?? [])].sort());
+      const narrower = narrowerModule(n);
+      for (const name of n.names) expect(typeof narrower[name]).toBe('function');
+    },
+  );
+
+  // A file that starts using another export of the root fails here until the export is added.
+  it.each(entries.filter(([, n]) => Array.isArray(n.from)))('%s: every import under the folders names only what the narrower module gives', (_name, n) => {
+    const allowed = new Set([...n.names, ...(n.types ?? [])]);
+    const imports = filesOf(n).flatMap((file) => importsOf(file, n.name).map((names) => [file, names] as const));
+    expect(imports.length).toBeGreaterThan(0);
+    for (const [file, names] of imports) expect({ file, names: names.filter((x) => !allowed.has(x)) }).toEqual({ file, names: [] });
   });
 
-  it.each(entries.filter(([name]) => name !== 'domutils'))("%s: the narrower module gives the root's own functions", (_name, n) => {
-    const root = require(n.name);
+  it.each(entries.filter(([name]) => name !== 'domutils'))("%s: the narrower module gives the root's own exports", (_name, n) => {
+    const root = metroRoot(n.name);
     const narrower = narrowerModule(n);
-    for (const name of n.names) expect(narrower[name]).toBe(root[name]);
+    for (const name of n.names) {
+      expect(narrower[name]).toBeDefined();
+      expect(narrower[name]).toBe(root[name]);
+    }
   });
 
   it('textContent reads headings as domutils does', () => {
@@ -52,11 +122,15 @@ describe('imports of the HTML renderer resolved to narrower modules', () => {
       return { type: 'sourceFile', filePath: name };
     });
     const [ramda, parser] = NARROWED_IMPORTS as Narrowed[];
+    const keyboard = (NARROWED_IMPORTS as Narrowed[]).find((n) => n.name === 'react-native-keyboard-controller')!;
     const from = (file: string) => ({ originModulePath: join('/app', 'node_modules', file) });
-    expect(resolve(from(ramda!.from), 'ramda', 'android')).toEqual({ type: 'sourceFile', filePath: ramda!.to.file });
-    resolve(from(parser!.from), 'htmlparser2', 'android');
+    const fromApp = (file: string) => ({ originModulePath: join(keyboard.from[0]!, file) });
+    expect(resolve(from(ramda!.from as string), 'ramda', 'android')).toEqual({ type: 'sourceFile', filePath: ramda!.to.file });
+    expect(resolve(fromApp(join('ui', 'deep', 'File.tsx')), keyboard.name, 'web')).toEqual({ type: 'sourceFile', filePath: keyboard.to.file });
+    resolve(from(parser!.from as string), 'htmlparser2', 'android');
     resolve(from('other/index.js'), 'ramda', 'android');
-    resolve(from(ramda!.from), 'react', 'android');
-    expect(asked).toEqual(['htmlparser2/lib/Parser', 'ramda', 'react']);
+    resolve(from(ramda!.from as string), 'react', 'android');
+    resolve(from(join('other', 'src', 'index.js')), keyboard.name, 'android');
+    expect(asked).toEqual(['htmlparser2/lib/Parser', 'ramda', 'react', keyboard.name]);
   });
 });
