@@ -7,7 +7,7 @@ const APP = path.join(__dirname, '..', 'src') + path.sep;
 // serializer and entity tables, every component of the keyboard kit). Those imports get a module
 // that holds only what they name instead. `from` is the one importing file (a path inside
 // node_modules) or folders (ending in a separator) whose every import of the root is narrowed; an
-// import from anywhere else resolves as before.
+// import from anywhere else resolves as before; a `production` entry narrows only builds without dev.
 const NARROWED_IMPORTS = [
   {
     from: path.join('react-native-render-html', 'src', 'context', 'ListStyleSpecsProvider.tsx'),
@@ -28,6 +28,15 @@ const NARROWED_IMPORTS = [
     names: ['textContent'],
     to: { file: path.join(__dirname, 'domutilsTextContent.js') },
   },
+  // Reanimated checks the worklets version in development only (behind __DEV__); the check loads
+  // semver and a table of versions. Builds without dev get a stand-in.
+  {
+    from: path.join('react-native-reanimated', 'src', 'platform-specific', 'workletsVersion.ts'),
+    name: 'react-native-reanimated/scripts/validate-worklets-version',
+    names: ['default'],
+    production: true,
+    to: { file: path.join(__dirname, 'developmentCheck.js') },
+  },
   {
     from: [APP],
     name: 'react-native-keyboard-controller',
@@ -45,7 +54,9 @@ function importedFrom(narrowed, origin) {
 function narrowImports(resolveRequest) {
   return (context, moduleName, platform) => {
     const resolve = resolveRequest ?? context.resolveRequest;
-    const narrowed = NARROWED_IMPORTS.find((n) => n.name === moduleName && importedFrom(n, context.originModulePath));
+    const narrowed = NARROWED_IMPORTS.find(
+      (n) => n.name === moduleName && !(n.production && context.dev) && importedFrom(n, context.originModulePath),
+    );
     if (narrowed?.to.file) return { type: 'sourceFile', filePath: narrowed.to.file };
     if (narrowed?.to.module) return resolve(context, narrowed.to.module, platform);
     return resolve(context, moduleName, platform);

@@ -15,6 +15,7 @@ interface Narrowed {
   name: string;
   names: string[];
   types?: string[];
+  production?: boolean;
   to: { file?: string; module?: string };
 }
 
@@ -96,13 +97,39 @@ describe('root imports resolved to narrower modules', () => {
     for (const [file, names] of imports) expect({ file, names: names.filter((x) => !allowed.has(x)) }).toEqual({ file, names: [] });
   });
 
-  it.each(entries.filter(([name]) => name !== 'domutils'))("%s: the narrower module gives the root's own exports", (_name, n) => {
+  it.each(entries.filter(([name, n]) => name !== 'domutils' && !n.production))("%s: the narrower module gives the root's own exports", (_name, n) => {
     const root = metroRoot(n.name);
     const narrower = narrowerModule(n);
     for (const name of n.names) {
       expect(narrower[name]).toBeDefined();
       expect(narrower[name]).toBe(root[name]);
     }
+  });
+
+  // The stand-in is only right while nothing calls the importing file's functions outside development.
+  it.each(entries.filter(([, n]) => n.production))('%s: the importing file runs only behind __DEV__', (_name, n) => {
+    const file = join(NODE_MODULES, n.from as string);
+    const exported = [...readFileSync(file, 'utf8').matchAll(/^export function (\w+)/gm)].map((m) => m[1]!);
+    expect(exported.length).toBeGreaterThan(0);
+    const calls: { file: string; call: string; inDev: boolean }[] = [];
+    const packageSource = join(NODE_MODULES, ...(n.from as string).split(sep).slice(0, 2));
+    for (const each of filesUnder(packageSource)) {
+      const source = ts.createSourceFile(each, readFileSync(each, 'utf8'), ts.ScriptTarget.Latest, true, ts.ScriptKind.TSX);
+      const visit = (node: ts.Node) => {
+        if (ts.isCallExpression(node) && ts.isIdentifier(node.expression) && exported.includes(node.expression.text)) {
+          let inDev = false;
+          for (let at: ts.Node = node; at.parent; at = at.parent) {
+            const parent = at.parent;
+            if (ts.isIfStatement(parent) && parent.thenStatement === at && parent.expression.getText() === '__DEV__') inDev = true;
+          }
+          calls.push({ file: each, call: node.expression.text, inDev });
+        }
+        ts.forEachChild(node, visit);
+      };
+      visit(source);
+    }
+    expect(calls.length).toBeGreaterThan(0);
+    expect(calls.filter((c) => !c.inDev)).toEqual([]);
   });
 
   it('textContent reads headings as domutils does', () => {
@@ -131,6 +158,9 @@ describe('root imports resolved to narrower modules', () => {
     resolve(from('other/index.js'), 'ramda', 'android');
     resolve(from(ramda!.from as string), 'react', 'android');
     resolve(from(join('other', 'src', 'index.js')), keyboard.name, 'android');
-    expect(asked).toEqual(['htmlparser2/lib/Parser', 'ramda', 'react', keyboard.name]);
+    const check = (NARROWED_IMPORTS as Narrowed[]).find((n) => n.production)!;
+    expect(resolve({ ...from(check.from as string), dev: false }, check.name, 'android')).toEqual({ type: 'sourceFile', filePath: check.to.file });
+    resolve({ ...from(check.from as string), dev: true }, check.name, 'android');
+    expect(asked).toEqual(['htmlparser2/lib/Parser', 'ramda', 'react', keyboard.name, check.name]);
   });
 });
