@@ -2,6 +2,8 @@ const path = require('node:path');
 
 // The app's own files: a folder scope, so that moving code inside it keeps the narrowing.
 const APP = path.join(__dirname, '..', 'src') + path.sep;
+/** A package's folder as a scope (in the form Metro bundles it). */
+const inPackage = (...parts) => path.join('node_modules', ...parts) + path.sep;
 
 // Some imports name a package by its root, which loads all of it (ramda, the DOM helpers with their
 // serializer and entity tables, every component of the keyboard kit). Those imports get a module
@@ -42,6 +44,21 @@ const NARROWED_IMPORTS = [
     name: 'react-native-keyboard-controller',
     names: ['KeyboardProvider', 'KeyboardStickyView', 'useReanimatedKeyboardAnimation'],
     to: { file: path.join(__dirname, 'keyboardController.js') },
+  },
+  {
+    from: [APP, inPackage('@gorhom', 'bottom-sheet', 'src'), inPackage('react-native-drawer-layout', 'lib', 'module')],
+    name: 'react-native-gesture-handler',
+    names: [
+      'Gesture',
+      'GestureDetector',
+      'GestureHandlerRootView',
+      'State',
+      'TextInput',
+      'TouchableHighlight',
+      'TouchableOpacity',
+      'TouchableWithoutFeedback',
+    ],
+    to: { file: path.join(__dirname, 'gestureHandler.js') },
   },
 ];
 

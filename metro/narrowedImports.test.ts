@@ -1,5 +1,5 @@
 import { readdirSync, readFileSync } from 'node:fs';
-import { join, sep } from 'node:path';
+import { dirname, isAbsolute, join, sep } from 'node:path';
 
 import * as domutils from 'domutils';
 import { parseDocument } from 'htmlparser2';
@@ -19,17 +19,34 @@ interface Narrowed {
   to: { file?: string; module?: string };
 }
 
-const NODE_MODULES = join(__dirname, '..', 'node_modules');
+const ROOT = join(__dirname, '..');
+const NODE_MODULES = join(ROOT, 'node_modules');
 const SOURCE = /\.(ts|tsx|js|jsx|mjs)$/;
 
 const entries: [string, Narrowed][] = NARROWED_IMPORTS.map((n: Narrowed) => [n.name, n]);
-const narrowerModule = (n: Narrowed) => require(n.to.file ?? require.resolve(n.to.module!, { paths: [join(__dirname, '..')] }));
+const narrowerModule = (n: Narrowed) => require(n.to.file ?? require.resolve(n.to.module!, { paths: [ROOT] }));
 
 // The module Metro bundles for the root: a package's "react-native" entry comes first.
-function metroRoot(name: string) {
+function metroRootPath(name: string): string | undefined {
   const dir = join(NODE_MODULES, name);
   const entry = JSON.parse(readFileSync(join(dir, 'package.json'), 'utf8'))['react-native'];
-  return typeof entry === 'string' ? require(join(dir, entry)) : require(name);
+  return typeof entry === 'string' ? require.resolve(join(dir, entry)) : undefined;
+}
+const metroRoot = (name: string) => require(metroRootPath(name) ?? name);
+
+/** What a module does when it loads, beyond declaring and re-exporting: bare imports (as the file they name) and statements. */
+function loadEffects(file: string): string[] {
+  const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true, ts.ScriptKind.TSX);
+  const declares = (s: ts.Statement) =>
+    ts.isImportDeclaration(s) || ts.isExportDeclaration(s) || ts.isExportAssignment(s) || ts.isFunctionDeclaration(s) ||
+    ts.isClassDeclaration(s) || ts.isVariableStatement(s) || ts.isInterfaceDeclaration(s) || ts.isTypeAliasDeclaration(s);
+  return source.statements.flatMap((s) => {
+    if (ts.isImportDeclaration(s) && !s.importClause) {
+      const spec = (s.moduleSpecifier as ts.StringLiteral).text;
+      return [require.resolve(spec.startsWith('.') ? join(dirname(file), spec) : spec, { paths: [ROOT] })];
+    }
+    return declares(s) || (ts.isExpressionStatement(s) && ts.isStringLiteral(s.expression)) ? [] : [s.getText()];
+  });
 }
 
 // Bundled files under a folder; tests and their helpers never are.
@@ -40,7 +57,7 @@ function filesUnder(folder: string): string[] {
 }
 
 const filesOf = (n: Narrowed) =>
-  [n.from].flat().flatMap((from) => (from.endsWith(sep) ? filesUnder(from) : [join(NODE_MODULES, from)]));
+  [n.from].flat().flatMap((from) => (from.endsWith(sep) ? filesUnder(isAbsolute(from) ? from : join(ROOT, from)) : [join(NODE_MODULES, from)]));
 
 /**
  * Each import of `name` in a file, as the names it takes at run time: '*' for one that needs the
@@ -104,6 +121,11 @@ describe('root imports resolved to narrower modules', () => {
       expect(narrower[name]).toBeDefined();
       expect(narrower[name]).toBe(root[name]);
     }
+  });
+
+  // The root's own start-up (gesture-handler's listeners) must still run once the root is not loaded.
+  it.each(entries.filter(([, n]) => Array.isArray(n.from)))('%s: the narrower module runs what the root runs when it loads', (_name, n) => {
+    expect(loadEffects(n.to.file!)).toEqual(loadEffects(metroRootPath(n.name)!));
   });
 
   // The stand-in is only right while nothing calls the importing file's functions outside development.
