@@ -4,12 +4,16 @@ const path = require('node:path');
 const APP = path.join(__dirname, '..', 'src') + path.sep;
 /** A package's folder as a scope (in the form Metro bundles it). */
 const inPackage = (...parts) => path.join('node_modules', ...parts) + path.sep;
+// Its sources on Android, its compiled modules on the web.
+const BOTTOM_SHEET = [inPackage('@gorhom', 'bottom-sheet', 'src'), inPackage('@gorhom', 'bottom-sheet', 'lib', 'module')];
 
 // Some imports name a package by its root, which loads all of it (ramda, the DOM helpers with their
-// serializer and entity tables, every component of the keyboard kit). Those imports get a module
-// that holds only what they name instead. `from` is the one importing file (a path inside
-// node_modules) or folders (ending in a separator) whose every import of the root is narrowed; an
-// import from anywhere else resolves as before; a `production` entry narrows only builds without dev.
+// serializer and entity tables, every component of the keyboard kit, every animation of reanimated).
+// Those imports get a module that holds only what they name instead. `from` is either the one
+// importing file (a path inside node_modules), whose import elsewhere resolves as before, or the
+// folders (ending in a separator) that hold every import of the root in the bundle: the narrower
+// module then stands for the root, which runs its start-up once, so an import of the root from
+// any other folder stops the build. A `production` entry narrows only builds without dev.
 const NARROWED_IMPORTS = [
   {
     from: path.join('react-native-render-html', 'src', 'context', 'ListStyleSpecsProvider.tsx'),
@@ -46,7 +50,7 @@ const NARROWED_IMPORTS = [
     to: { file: path.join(__dirname, 'keyboardController.js') },
   },
   {
-    from: [APP, inPackage('@gorhom', 'bottom-sheet', 'src'), inPackage('react-native-drawer-layout', 'lib', 'module')],
+    from: [APP, ...BOTTOM_SHEET, inPackage('react-native-drawer-layout', 'lib', 'module')],
     name: 'react-native-gesture-handler',
     names: [
       'Gesture',
@@ -59,6 +63,54 @@ const NARROWED_IMPORTS = [
       'TouchableWithoutFeedback',
     ],
     to: { file: path.join(__dirname, 'gestureHandler.js') },
+  },
+  {
+    from: [
+      APP,
+      ...BOTTOM_SHEET,
+      inPackage('react-native-drawer-layout', 'lib', 'module'),
+      inPackage('react-native-gesture-handler', 'src'),
+      inPackage('react-native-keyboard-controller', 'src'),
+    ],
+    name: 'react-native-reanimated',
+    names: [
+      'default',
+      'Easing',
+      'Extrapolation',
+      'FadeIn',
+      'FadeInDown',
+      'FadeOut',
+      'FadeOutUp',
+      'LinearTransition',
+      'ReduceMotion',
+      'cancelAnimation',
+      'clamp',
+      // The worklets Babel plugin's development check of inline styles requires it by the root.
+      'getUseOfValueInStyleWarning',
+      'interpolate',
+      'makeMutable',
+      'measure',
+      'runOnJS',
+      'runOnUI',
+      'scrollTo',
+      'setGestureState',
+      'useAnimatedProps',
+      'useAnimatedReaction',
+      'useAnimatedRef',
+      'useAnimatedScrollHandler',
+      'useAnimatedStyle',
+      'useDerivedValue',
+      'useEvent',
+      'useHandler',
+      'useReducedMotion',
+      'useSharedValue',
+      'withRepeat',
+      'withSequence',
+      'withSpring',
+      'withTiming',
+    ],
+    types: ['SharedValue'],
+    to: { file: path.join(__dirname, 'reanimated.js') },
   },
 ];
 
@@ -74,6 +126,10 @@ function narrowImports(resolveRequest) {
     const narrowed = NARROWED_IMPORTS.find(
       (n) => n.name === moduleName && !(n.production && context.dev) && importedFrom(n, context.originModulePath),
     );
+    const whole = !narrowed && NARROWED_IMPORTS.find((n) => n.name === moduleName && Array.isArray(n.from));
+    if (whole) {
+      throw new Error(`${context.originModulePath} imports ${moduleName}: add its folder and the names it imports to metro/narrowedImports.js`);
+    }
     if (narrowed?.to.file) return { type: 'sourceFile', filePath: narrowed.to.file };
     if (narrowed?.to.module) return resolve(context, narrowed.to.module, platform);
     return resolve(context, moduleName, platform);

@@ -65,7 +65,7 @@ const filesOf = (n: Narrowed) =>
  * are left out.
  */
 function importsOf(file: string, name: string): string[][] {
-  const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, false, ts.ScriptKind.TSX);
+  const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true, ts.ScriptKind.TSX);
   const found: string[][] = [];
   const isName = (node: ts.Node | undefined) => !!node && ts.isStringLiteral(node) && node.text === name;
   const visit = (node: ts.Node) => {
@@ -85,12 +85,43 @@ function importsOf(file: string, name: string): string[][] {
       const clause = node.exportClause;
       found.push(clause && ts.isNamedExports(clause) ? clause.elements.filter((e) => !e.isTypeOnly).map((e) => (e.propertyName ?? e.name).text) : ['*']);
     } else if (ts.isCallExpression(node) && node.arguments.some(isName)) {
-      found.push(['*']);
+      // `V = require(name)`: what it takes is read off V where the folder uses it (see below).
+      const parent = node.parent;
+      const held =
+        ts.isBinaryExpression(parent) && parent.operatorToken.kind === ts.SyntaxKind.EqualsToken && ts.isIdentifier(parent.left)
+          ? parent.left.text
+          : ts.isVariableDeclaration(parent) && ts.isIdentifier(parent.name) ? parent.name.text : undefined;
+      found.push([held ? `@${held}` : '*']);
     }
     ts.forEachChild(node, visit);
   };
   visit(source);
   return found;
+}
+
+/**
+ * The properties read off a module held in `held` across files: any other use of it (passed on,
+ * spread, destructured) counts as '*'. Testing, comparing, assigning or re-exporting it by name takes nothing.
+ */
+function propertiesRead(files: string[], held: string): string[] {
+  const names = new Set<string>();
+  for (const file of files) {
+    const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true, ts.ScriptKind.TSX);
+    const visit = (node: ts.Node) => {
+      if (ts.isIdentifier(node) && node.text === held) {
+        const parent = node.parent;
+        if ((ts.isPropertyAccessExpression(parent) || ts.isPropertyAccessChain(parent)) && parent.expression === node) names.add(parent.name.text);
+        else if (ts.isBinaryExpression(parent) && parent.operatorToken.kind !== ts.SyntaxKind.EqualsToken) names.add('');
+        else if (ts.isBinaryExpression(parent) && parent.left === node) names.add('');
+        else if (ts.isPrefixUnaryExpression(parent) && parent.operator === ts.SyntaxKind.ExclamationToken) names.add('');
+        else if (!(ts.isImportSpecifier(parent) || ts.isExportSpecifier(parent) || ts.isVariableDeclaration(parent) || ts.isTypeNode(parent) || ts.isTypeQueryNode(parent))) names.add('*');
+      }
+      ts.forEachChild(node, visit);
+    };
+    visit(source);
+  }
+  names.delete('');
+  return [...names];
 }
 
 describe('root imports resolved to narrower modules', () => {
@@ -109,7 +140,12 @@ describe('root imports resolved to narrower modules', () => {
   // A file that starts using another export of the root fails here until the export is added.
   it.each(entries.filter(([, n]) => Array.isArray(n.from)))('%s: every import under the folders names only what the narrower module gives', (_name, n) => {
     const allowed = new Set([...n.names, ...(n.types ?? [])]);
-    const imports = filesOf(n).flatMap((file) => importsOf(file, n.name).map((names) => [file, names] as const));
+    const folderFiles = (file: string) => filesOf({ ...n, from: (n.from as string[]).filter((from) => file.includes(from)) });
+    const imports = filesOf(n).flatMap((file) =>
+      importsOf(file, n.name).map(
+        (names) => [file, names.flatMap((x) => (x.startsWith('@') ? propertiesRead(folderFiles(file), x.slice(1)) : [x]))] as const,
+      ),
+    );
     expect(imports.length).toBeGreaterThan(0);
     for (const [file, names] of imports) expect({ file, names: names.filter((x) => !allowed.has(x)) }).toEqual({ file, names: [] });
   });
@@ -179,10 +215,11 @@ describe('root imports resolved to narrower modules', () => {
     resolve(from(parser!.from as string), 'htmlparser2', 'android');
     resolve(from('other/index.js'), 'ramda', 'android');
     resolve(from(ramda!.from as string), 'react', 'android');
-    resolve(from(join('other', 'src', 'index.js')), keyboard.name, 'android');
+    // The narrower module stands for the root in the whole bundle: a second way in would load the root as well.
+    expect(() => resolve(from(join('other', 'src', 'index.js')), keyboard.name, 'android')).toThrow(/other\/src\/index\.js imports react-native-keyboard-controller/);
     const check = (NARROWED_IMPORTS as Narrowed[]).find((n) => n.production)!;
     expect(resolve({ ...from(check.from as string), dev: false }, check.name, 'android')).toEqual({ type: 'sourceFile', filePath: check.to.file });
     resolve({ ...from(check.from as string), dev: true }, check.name, 'android');
-    expect(asked).toEqual(['htmlparser2/lib/Parser', 'ramda', 'react', keyboard.name, check.name]);
+    expect(asked).toEqual(['htmlparser2/lib/Parser', 'ramda', 'react', check.name]);
   });
 });
