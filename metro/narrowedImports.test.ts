@@ -1,14 +1,11 @@
-import { readdirSync, readFileSync } from 'node:fs';
-import { dirname, isAbsolute, join, sep } from 'node:path';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { dirname, extname, isAbsolute, join, sep } from 'node:path';
 
 import * as domutils from 'domutils';
 import { parseDocument } from 'htmlparser2';
 import ts from 'typescript';
 
 const { NARROWED_IMPORTS, narrowImports } = require('./narrowedImports');
-
-// The keyboard kit's native bindings need its native module; its other bindings stand in.
-jest.mock('react-native-keyboard-controller/src/bindings', () => jest.requireActual('react-native-keyboard-controller/src/bindings.ts'));
 
 interface Narrowed {
   from: string | string[];
@@ -26,6 +23,11 @@ const SOURCE = /\.(ts|tsx|js|jsx|mjs)$/;
 const entries: [string, Narrowed][] = NARROWED_IMPORTS.map((n: Narrowed) => [n.name, n]);
 const narrowerModule = (n: Narrowed) => require(n.to.file ?? require.resolve(n.to.module!, { paths: [ROOT] }));
 
+// `<T>value` is a cast in a .ts file and an element in a .tsx one.
+const KINDS: Record<string, ts.ScriptKind> = { '.ts': ts.ScriptKind.TS, '.tsx': ts.ScriptKind.TSX, '.mjs': ts.ScriptKind.JS };
+const parse = (file: string) =>
+  ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true, KINDS[extname(file)] ?? ts.ScriptKind.JSX);
+
 // The module Metro bundles for the root: a package's "react-native" entry comes first.
 function metroRootPath(name: string): string | undefined {
   const dir = join(NODE_MODULES, name);
@@ -34,16 +36,25 @@ function metroRootPath(name: string): string | undefined {
 }
 const metroRoot = (name: string) => require(metroRootPath(name) ?? name);
 
+const ANDROID_FILES = ['.android.ts', '.android.tsx', '.native.ts', '.native.tsx', '.ts', '.tsx', '.android.js', '.native.js', '.js'];
+
+/** The file Metro bundles for Android for `spec` imported in `from` (relative, or a path into a package). */
+function resolveFile(from: string, spec: string): string {
+  const base = spec.startsWith('.') ? join(dirname(from), spec) : join(NODE_MODULES, spec);
+  const found = [...ANDROID_FILES.map((ext) => base + ext), ...ANDROID_FILES.map((ext) => join(base, `index${ext}`))].find(existsSync);
+  if (!found) throw new Error(`${spec} from ${from}: no file`);
+  return found;
+}
+
 /** What a module does when it loads, beyond declaring and re-exporting: bare imports (as the file they name) and statements. */
 function loadEffects(file: string): string[] {
-  const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true, ts.ScriptKind.TSX);
+  const source = parse(file);
   const declares = (s: ts.Statement) =>
     ts.isImportDeclaration(s) || ts.isExportDeclaration(s) || ts.isExportAssignment(s) || ts.isFunctionDeclaration(s) ||
     ts.isClassDeclaration(s) || ts.isVariableStatement(s) || ts.isInterfaceDeclaration(s) || ts.isTypeAliasDeclaration(s);
   return source.statements.flatMap((s) => {
     if (ts.isImportDeclaration(s) && !s.importClause) {
-      const spec = (s.moduleSpecifier as ts.StringLiteral).text;
-      return [require.resolve(spec.startsWith('.') ? join(dirname(file), spec) : spec, { paths: [ROOT] })];
+      return [resolveFile(file, (s.moduleSpecifier as ts.StringLiteral).text)];
     }
     return declares(s) || (ts.isExpressionStatement(s) && ts.isStringLiteral(s.expression)) ? [] : [s.getText()];
   });
@@ -65,7 +76,7 @@ const filesOf = (n: Narrowed) =>
  * are left out.
  */
 function importsOf(file: string, name: string): string[][] {
-  const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true, ts.ScriptKind.TSX);
+  const source = parse(file);
   const found: string[][] = [];
   const isName = (node: ts.Node | undefined) => !!node && ts.isStringLiteral(node) && node.text === name;
   const visit = (node: ts.Node) => {
@@ -100,13 +111,65 @@ function importsOf(file: string, name: string): string[][] {
 }
 
 /**
+ * Where the export `name` of `file` is declared, following re-exports (`export { a as b } from`,
+ * `export * from`, imports exported again): "file#name", or "file#*" for a module's namespace.
+ */
+function declarationOf(file: string, name: string): string | undefined {
+  const source = parse(file);
+  const specOf = (node: ts.ImportDeclaration | ts.ExportDeclaration) => (node.moduleSpecifier as ts.StringLiteral).text;
+  // A local name bound by an import: follow it into the imported module.
+  const imported = (local: string): string | undefined => {
+    for (const s of source.statements) {
+      const bindings = ts.isImportDeclaration(s) ? s.importClause?.namedBindings : undefined;
+      if (!ts.isImportDeclaration(s) || !bindings) continue;
+      if (ts.isNamespaceImport(bindings) && bindings.name.text === local) return `${resolveFile(file, specOf(s))}#*`;
+      if (ts.isNamedImports(bindings)) {
+        const e = bindings.elements.find((x) => x.name.text === local);
+        if (e) return declarationOf(resolveFile(file, specOf(s)), (e.propertyName ?? e.name).text);
+      }
+    }
+    return undefined;
+  };
+  const stars: string[] = [];
+  for (const s of source.statements) {
+    if (ts.isExportDeclaration(s) && !s.isTypeOnly) {
+      if (!s.exportClause) {
+        if (s.moduleSpecifier) stars.push(resolveFile(file, specOf(s)));
+        continue;
+      }
+      if (!ts.isNamedExports(s.exportClause)) continue;
+      const e = s.exportClause.elements.find((x) => x.name.text === name && !x.isTypeOnly);
+      if (!e) continue;
+      const original = (e.propertyName ?? e.name).text;
+      if (s.moduleSpecifier) return declarationOf(resolveFile(file, specOf(s)), original);
+      return imported(original) ?? `${file}#${original}`;
+    }
+    if (name === 'default' && ts.isExportAssignment(s) && !s.isExportEquals) {
+      return (ts.isIdentifier(s.expression) && imported(s.expression.text)) || `${file}#default`;
+    }
+    const modifiers = ts.canHaveModifiers(s) ? ts.getModifiers(s) : undefined;
+    if (!modifiers?.some((m) => m.kind === ts.SyntaxKind.ExportKeyword)) continue;
+    const isDefault = modifiers.some((m) => m.kind === ts.SyntaxKind.DefaultKeyword);
+    const declared = ts.isVariableStatement(s)
+      ? s.declarationList.declarations.map((d) => d.name.getText())
+      : [isDefault ? 'default' : ((s as ts.DeclarationStatement).name?.getText() ?? '')];
+    if (declared.includes(name) && !ts.isInterfaceDeclaration(s) && !ts.isTypeAliasDeclaration(s)) return `${file}#${name}`;
+  }
+  for (const star of stars) {
+    const found = declarationOf(star, name);
+    if (found) return found;
+  }
+  return undefined;
+}
+
+/**
  * The properties read off a module held in `held` across files: any other use of it (passed on,
  * spread, destructured) counts as '*'. Testing, comparing, assigning or re-exporting it by name takes nothing.
  */
 function propertiesRead(files: string[], held: string): string[] {
   const names = new Set<string>();
   for (const file of files) {
-    const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true, ts.ScriptKind.TSX);
+    const source = parse(file);
     const visit = (node: ts.Node) => {
       if (ts.isIdentifier(node) && node.text === held) {
         const parent = node.parent;
@@ -150,12 +213,26 @@ describe('root imports resolved to narrower modules', () => {
     for (const [file, names] of imports) expect({ file, names: names.filter((x) => !allowed.has(x)) }).toEqual({ file, names: [] });
   });
 
-  it.each(entries.filter(([name, n]) => name !== 'domutils' && !n.production))("%s: the narrower module gives the root's own exports", (_name, n) => {
-    const root = metroRoot(n.name);
-    const narrower = narrowerModule(n);
+  it.each(entries.filter(([name, n]) => name !== 'domutils' && !n.production && !Array.isArray(n.from)))(
+    "%s: the narrower module gives the root's own exports",
+    (_name, n) => {
+      const root = metroRoot(n.name);
+      const narrower = narrowerModule(n);
+      for (const name of n.names) {
+        expect(narrower[name]).toBeDefined();
+        expect(narrower[name]).toBe(root[name]);
+      }
+    },
+  );
+
+  // Read from the sources, as Metro resolves them for Android: loading these kits in Jest would
+  // transform hundreds of their files.
+  it.each(entries.filter(([, n]) => Array.isArray(n.from)))("%s: the narrower module gives the root's own exports", (_name, n) => {
+    const root = metroRootPath(n.name)!;
     for (const name of n.names) {
-      expect(narrower[name]).toBeDefined();
-      expect(narrower[name]).toBe(root[name]);
+      const declared = declarationOf(root, name);
+      expect({ name, found: declared !== undefined }).toEqual({ name, found: true });
+      expect({ name, declared: declarationOf(n.to.file!, name) }).toEqual({ name, declared });
     }
   });
 
@@ -172,7 +249,7 @@ describe('root imports resolved to narrower modules', () => {
     const calls: { file: string; call: string; inDev: boolean }[] = [];
     const packageSource = join(NODE_MODULES, ...(n.from as string).split(sep).slice(0, 2));
     for (const each of filesUnder(packageSource)) {
-      const source = ts.createSourceFile(each, readFileSync(each, 'utf8'), ts.ScriptTarget.Latest, true, ts.ScriptKind.TSX);
+      const source = parse(each);
       const visit = (node: ts.Node) => {
         if (ts.isCallExpression(node) && ts.isIdentifier(node.expression) && exported.includes(node.expression.text)) {
           let inDev = false;
