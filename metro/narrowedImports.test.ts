@@ -201,7 +201,7 @@ describe('root imports resolved to narrower modules', () => {
   );
 
   // A file that starts using another export of the root fails here until the export is added.
-  it.each(entries.filter(([, n]) => Array.isArray(n.from)))('%s: every import under the folders names only what the narrower module gives', (_name, n) => {
+  it.each(entries.filter(([, n]) => Array.isArray(n.from)))('%s: every import under the folders names only what the narrower module gives (add a new name to its entry and its module)', (_name, n) => {
     const allowed = new Set([...n.names, ...(n.types ?? [])]);
     const folderFiles = (file: string) => filesOf({ ...n, from: (n.from as string[]).filter((from) => file.includes(from)) });
     const imports = filesOf(n).flatMap((file) =>
