@@ -43,7 +43,14 @@ for (const [platform, dir, ext] of [
   }
   const size = files.reduce((s, f) => s + statSync(f).size, 0);
   const gzip = files.reduce((s, f) => s + gzipSync(readFileSync(f), { level: 9 }).length, 0);
-  const goal = platform === 'android' ? (size <= GOAL_MIB * 1024 * 1024 ? ', within the goal' : ', over the goal') : '';
+  const limit = GOAL_MIB * 1024 * 1024;
+  const bytes = (n) => n.toLocaleString('en-US');
+  const goal =
+    platform === 'android'
+      ? size <= limit
+        ? `, within the goal (${bytes(size)} bytes, ${bytes(limit - size)} to spare)`
+        : `, over the goal (${bytes(size)} bytes, ${bytes(size - limit)} too many)`
+      : '';
   console.log(`bundle-size: ${platform}: ${mib(size)}, ${kb(size)} (${kb(gzip)} gzip -9) in ${files.length} file(s)${goal}`);
 }
 
