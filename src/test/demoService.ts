@@ -1,8 +1,10 @@
 // The demo service as the tests drive it, and a fresh real store over in-memory storage.
 import { FakeKeyValueStore } from '../platform/fakes/keyValueStore';
 import { FakeSecureStore } from '../platform/fakes/secureStore';
+import { setActiveUserToken } from '../service/api';
 import { setBaseUrls } from '../service/baseAddress';
-import { createAppStore } from '../store';
+import { createAppStore, type AppStore } from '../store';
+import { FETCH_APP_CONFIG, LOGGING_IN } from '../store/actionTypes';
 
 /** One entry of the service's request log. */
 export interface DemoRequest {
@@ -53,33 +55,90 @@ export async function startDemo({ pointClients = true, ...options }: StartDemoOp
 export interface TestStoreOptions {
   keyValueStore?: FakeKeyValueStore;
   secureStore?: FakeSecureStore;
+  /** The app configuration filed before anything draws. */
+  config?: Record<string, unknown>;
+  /** The account signed in before anything draws (a user record with its token); signed out without. */
+  user?: SignedInUser;
+}
+
+/** A signed-in user record as the sign-in answer files it. */
+export type SignedInUser = { token: string } & Record<string, unknown>;
+
+/** Sara, the demo's subscribed account, as the title and comment tests sign her in. */
+export const SARA_USER: SignedInUser = { id: 101, token: 'demo-token-sara-vip' };
+
+/** Signs `user` in on `store`, handing the clients its token first as the sign-in does. */
+export function signIn(store: AppStore, user: SignedInUser = SARA_USER): void {
+  setActiveUserToken(user.token);
+  store.dispatch({ type: LOGGING_IN, isLoading: false, isLoggedIn: true, data: user });
 }
 
 /** A fresh store that restores at once, over the given fakes or new empty ones. */
-export function createTestStore({ keyValueStore = new FakeKeyValueStore(), secureStore = new FakeSecureStore() }: TestStoreOptions = {}) {
-  return { ...createAppStore({ keyValueStore, secureStore, persistTimeout: 0 }), keyValueStore, secureStore };
+export function createTestStore({ keyValueStore = new FakeKeyValueStore(), secureStore = new FakeSecureStore(), config, user }: TestStoreOptions = {}) {
+  const made = createAppStore({ keyValueStore, secureStore, persistTimeout: 0 });
+  if (config) made.store.dispatch({ type: FETCH_APP_CONFIG, isLoading: false, data: config });
+  if (user) signIn(made.store, user);
+  return { ...made, keyValueStore, secureStore };
+}
+
+export interface DemoServiceOptions extends StartDemoOptions {
+  /** A new service for every test (for tests that change its accounts' data). */
+  fresh?: boolean;
+  /** Reads the running service's configuration once, into `config`. */
+  readConfig?: boolean;
+}
+
+export interface DemoServiceHolder {
+  /** The running service; the same object all along, so it may be kept at the file's top. */
+  service: DemoService;
+  /** The service's configuration as it serves it (filled before the tests when `readConfig`). */
+  config: Record<string, unknown>;
+  /** The logged requests to `path`. */
+  requestsTo(path: string): DemoRequest[];
 }
 
 /**
- * Registers the hooks of a file's demo service and answers where the running one is found.
- * `fresh`: a new service for every test (for tests that change its accounts' data); otherwise one
- * for the file, with its faults and request log cleared before each test.
+ * Registers the hooks of a file's demo service: one for the file, with its faults and request log
+ * cleared before each test, or with `fresh` a new one for every test.
  */
-export function withDemoService({ fresh = false, ...options }: StartDemoOptions & { fresh?: boolean } = {}): { service: DemoService } {
-  const holder = {} as { service: DemoService };
+export function withDemoService({ fresh = false, readConfig = false, ...options }: DemoServiceOptions = {}): DemoServiceHolder {
+  let running: DemoService | undefined;
+  const current = () => {
+    if (!running) throw new Error('the demo service is not running (used outside a test?)');
+    return running;
+  };
+  const service: DemoService = {
+    get url() {
+      return current().url;
+    },
+    get requests() {
+      return current().requests;
+    },
+    clearRequests: () => current().clearRequests(),
+    addFault: (rule) => current().addFault(rule),
+    clearFaults: () => current().clearFaults(),
+    setConfig: (overrides) => current().setConfig(overrides),
+    close: () => current().close(),
+  };
+  const config: Record<string, unknown> = {};
   const start = async () => {
-    holder.service = await startDemo(options);
+    running = await startDemo(options);
+    if (readConfig) Object.assign(config, await (await fetch(`${running.url}/__demo/config`)).json());
+  };
+  const stop = async () => {
+    await running?.close();
+    running = undefined;
   };
   if (fresh) {
     beforeEach(start);
-    afterEach(() => holder.service.close());
+    afterEach(stop);
   } else {
     beforeAll(start);
-    afterAll(() => holder.service.close());
+    afterAll(stop);
     beforeEach(() => {
-      holder.service.clearFaults();
-      holder.service.clearRequests();
+      service.clearFaults();
+      service.clearRequests();
     });
   }
-  return holder;
+  return { service, config, requestsTo: (path) => service.requests.filter((request) => request.path === path) };
 }

@@ -2,6 +2,8 @@ import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import {
   createNavigationContainerRef,
   NavigationContainer,
+  useNavigation,
+  useRoute,
   type NavigationContainerRefWithCurrent,
   type ParamListBase,
 } from '@react-navigation/native';
@@ -9,7 +11,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, render, type RenderOptions } from '@testing-library/react-native';
 import { useSyncExternalStore, type ComponentType, type ReactElement, type ReactNode } from 'react';
-import { Text, View } from 'react-native';
+import { Dimensions, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { PaperProvider } from 'react-native-paper';
@@ -17,13 +19,21 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider as StoreProvider } from 'react-redux';
 
 import './iconFontMock';
+import { installDeviceInfo } from '../platform/deviceInfo';
+import { FakeDeviceInfo } from '../platform/fakes/deviceInfo';
+import { FakeImages } from '../platform/fakes/image';
 import { FakeKeyValueStore } from '../platform/fakes/keyValueStore';
 import { FakeSecureStore } from '../platform/fakes/secureStore';
+import { installNativeImageView } from '../platform/image';
+import { setActiveUserToken } from '../service/api';
 import { createAppStore, type AppStore } from '../store';
+import { FETCH_APP_CONFIG } from '../store/actionTypes';
 import { BottomSheetAlertProvider } from '../ui/alerts/BottomSheetAlertProvider';
 import { GlobalSnackbarHost } from '../ui/snackbar/GlobalSnackbarHost';
 import { DarkThemeConfig, theme } from '../ui/theme/theme';
 import { ThemeProvider } from '../ui/theme/ThemeContext';
+import { withDemoService, type DemoServiceHolder, type DemoServiceOptions } from './demoService';
+import { REAL_IO_TIMERS } from './time';
 
 export const TEST_SCREEN = 'TestScreen';
 
@@ -37,6 +47,8 @@ export interface RenderWithProvidersOptions extends Omit<RenderOptions, 'wrapper
   navigation?: boolean;
   /** Params of the screen that holds the element under test. */
   initialParams?: object;
+  /** The route name of the screen that holds the element under test. */
+  screenName?: string;
   /**
    * Further routes of the stack. A name alone gets a probe screen that writes "route:<name>" and
    * its params as JSON, so a test can see where a press led.
@@ -71,6 +83,7 @@ export function renderWithProviders(ui: ReactElement, options: RenderWithProvide
     queryClient = createTestQueryClient(),
     navigation = true,
     initialParams,
+    screenName = TEST_SCREEN,
     routes = [],
     ...renderOptions
   } = options;
@@ -91,7 +104,7 @@ export function renderWithProviders(ui: ReactElement, options: RenderWithProvide
   const content: ReactNode = navigation ? (
     <NavigationContainer ref={navigationRef} theme={DarkThemeConfig} direction="rtl">
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name={TEST_SCREEN} component={Screen} initialParams={initialParams} />
+        <Stack.Screen name={screenName} component={Screen} initialParams={initialParams} />
         {routes.map((route) =>
           typeof route === 'string' ? (
             <Stack.Screen key={route} name={route} component={RouteProbe} />
@@ -146,4 +159,95 @@ export function renderWithProviders(ui: ReactElement, options: RenderWithProvide
       });
     },
   };
+}
+
+// ---- the screen-test scaffold ------------------------------------------------------------------
+
+/** A screen as the route table holds it: drawn with its route and navigation. */
+type RouteScreen = ComponentType<{ route: never; navigation: never }>;
+
+// One holder for every routed screen (not a component made per render, which navigation would warn of).
+function RoutedScreen({ component: Component }: { component: RouteScreen }) {
+  const route = useRoute();
+  const navigation = useNavigation();
+  return <Component route={route as never} navigation={navigation as never} />;
+}
+
+export interface RenderScreenOptions extends RenderWithProvidersOptions {
+  /** The parameters of the route under test. */
+  params?: object;
+  /** Filed right after the first draw, as the start-up's configuration answer comes. */
+  config?: Record<string, unknown>;
+}
+
+/** Draws `Screen` as the route under test (named `screenName`, with `params`), its route and navigation the real ones. */
+export function renderScreen(Screen: RouteScreen, { params, config, ...options }: RenderScreenOptions = {}) {
+  const view = renderWithProviders(<RoutedScreen component={Screen} />, { initialParams: params, ...options });
+  if (config) {
+    act(() => {
+      view.store.dispatch({ type: FETCH_APP_CONFIG, isLoading: false, data: config });
+    });
+  }
+  return view;
+}
+
+export interface ScreenTestOptions extends DemoServiceOptions {
+  /** false: no demo service (a file drawn from the store alone). */
+  demo?: boolean;
+  /** Jest's fake timers in each test, beside real sockets. */
+  fakeTimers?: boolean;
+  /** The window (and screen) size in each test; the start one comes back after. */
+  window?: { width: number; height: number };
+  /** A fake device of this kind in each test. */
+  device?: 'phone' | 'tablet' | 'tv';
+  /** false: no fake image view (the default draws images with one). */
+  images?: boolean;
+  /** Installs the file's own fakes before each test; answers their restore functions. */
+  fakes?: () => (() => void)[];
+}
+
+export interface ScreenTestKit extends DemoServiceHolder {
+  /** Sets the window (and screen) size for the rest of the test. */
+  setWindow(width: number, height: number): void;
+}
+
+const noDemo: DemoServiceHolder = {
+  get service(): never {
+    throw new Error('this file starts no demo service');
+  },
+  config: {},
+  requestsTo: () => [],
+};
+
+/**
+ * Registers what a screen-test file needs around each test: one demo service for the file (faults and
+ * request log cleared per test), no active user token, the fakes, the window size and fake timers,
+ * each put back after the test.
+ */
+export function setUpScreenTests({ demo = true, fakeTimers = false, window, device, images = true, fakes, ...service }: ScreenTestOptions = {}): ScreenTestKit {
+  const holder = demo ? withDemoService(service) : noDemo;
+  const startWindow = Dimensions.get('window');
+  const restores: (() => void)[] = [];
+  let windowSet = false;
+  const setWindow = (width: number, height: number) => {
+    windowSet = true;
+    const size = { ...startWindow, width, height };
+    act(() => Dimensions.set({ window: size, screen: size }));
+  };
+  beforeEach(() => {
+    if (fakeTimers) jest.useFakeTimers(REAL_IO_TIMERS);
+    setActiveUserToken('');
+    if (device) restores.push(installDeviceInfo(new FakeDeviceInfo(device)));
+    if (images) restores.push(installNativeImageView(new FakeImages().View));
+    if (fakes) restores.push(...fakes());
+    if (window) setWindow(window.width, window.height);
+  });
+  afterEach(() => {
+    while (restores.length) restores.pop()!();
+    setActiveUserToken('');
+    if (windowSet) act(() => Dimensions.set({ window: startWindow, screen: startWindow }));
+    windowSet = false;
+    jest.useRealTimers();
+  });
+  return Object.assign(Object.create(holder) as DemoServiceHolder, { setWindow });
 }
