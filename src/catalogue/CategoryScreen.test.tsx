@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { advance, until } from '../test/fakeTimerWaits';
 import { renderWithProviders, setUpScreenTests } from '../test/renderWithProviders';
