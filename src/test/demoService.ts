@@ -66,6 +66,8 @@ export type SignedInUser = { token: string } & Record<string, unknown>;
 
 /** Sara, the demo's subscribed account, as the title and comment tests sign her in. */
 export const SARA_USER: SignedInUser = { id: 101, token: 'demo-token-sara-vip' };
+/** Sara with her display name, as the comments show it. */
+export const SARA_COMMENTER: SignedInUser = { ...SARA_USER, user_display_name: 'سارا' };
 
 /** Signs `user` in on `store`, handing the clients its token first as the sign-in does. */
 export function signIn(store: AppStore, user: SignedInUser = SARA_USER): void {

@@ -209,6 +209,8 @@ export interface ScreenTestOptions extends DemoServiceOptions {
 export interface ScreenTestKit extends DemoServiceHolder {
   /** Sets the window (and screen) size for the rest of the test. */
   setWindow(width: number, height: number): void;
+  /** Restore functions run (last first) after the test: a test pushes those of the fakes it installs itself. */
+  restores: (() => void)[];
 }
 
 const noDemo: DemoServiceHolder = {
@@ -249,5 +251,5 @@ export function setUpScreenTests({ demo = true, fakeTimers = false, window, devi
     windowSet = false;
     jest.useRealTimers();
   });
-  return Object.assign(Object.create(holder) as DemoServiceHolder, { setWindow });
+  return Object.assign(Object.create(holder) as DemoServiceHolder, { setWindow, restores });
 }
