@@ -1,7 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { setUpScreenTests } from '../test/demoService';
 import { advance, until } from '../test/fakeTimerWaits';
-import { renderWithProviders, setUpScreenTests } from '../test/renderWithProviders';
+import { renderWithProviders } from '../test/renderWithProviders';
 import { CategoryScreen } from './CategoryScreen';
 
 const { service } = setUpScreenTests({ fakeTimers: true, device: 'phone', window: { width: 400, height: 860 } });

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { setUpScreenTests } from '../test/demoService';
 import { until, advance } from '../test/fakeTimerWaits';
-import { renderWithProviders, setUpScreenTests } from '../test/renderWithProviders';
+import { renderWithProviders } from '../test/renderWithProviders';
 import { CollectionsScreen } from './CollectionsScreen';
 
 const PATH = '/wp-json/mobile/v2/lists/collections';

@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { SARA } from '../test/accountTestKit';
-import { createTestStore } from '../test/demoService';
+import { createTestStore, setUpScreenTests } from '../test/demoService';
 import { advance, until } from '../test/fakeTimerWaits';
-import { renderWithProviders, setUpScreenTests } from '../test/renderWithProviders';
+import { renderWithProviders } from '../test/renderWithProviders';
 import { MyListScreen, RELOAD_AFTER_DELETE_MS } from './MyListScreen';
 
 const LIST = '/wp-json/mobile/v2/get_watchlist';

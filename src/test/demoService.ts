@@ -1,10 +1,18 @@
-// The demo service as the tests drive it, and a fresh real store over in-memory storage.
+// The demo service as the tests drive it, a fresh real store over in-memory storage, and what a test
+// file sets up around each test (the fakes, the window, the clock).
+import { Dimensions } from 'react-native';
+
+import { installDeviceInfo } from '../platform/deviceInfo';
+import { FakeDeviceInfo } from '../platform/fakes/deviceInfo';
+import { FakeImages } from '../platform/fakes/image';
 import { FakeKeyValueStore } from '../platform/fakes/keyValueStore';
 import { FakeSecureStore } from '../platform/fakes/secureStore';
+import { installNativeImageView } from '../platform/image';
 import { setActiveUserToken } from '../service/api';
 import { setBaseUrls } from '../service/baseAddress';
 import { createAppStore, type AppStore } from '../store';
 import { FETCH_APP_CONFIG, LOGGING_IN } from '../store/actionTypes';
+import { REAL_IO_TIMERS } from './time';
 
 /** One entry of the service's request log. */
 export interface DemoRequest {
@@ -143,4 +151,76 @@ export function withDemoService({ fresh = false, readConfig = false, ...options 
     });
   }
   return { service, config, requestsTo: (path) => service.requests.filter((request) => request.path === path) };
+}
+
+// ---- a test file's surroundings ------------------------------------------------------------------
+
+export interface ScreenTestOptions extends DemoServiceOptions {
+  /** false: no demo service (a file drawn from the store alone). */
+  demo?: boolean;
+  /** Jest's fake timers in each test, beside real sockets. */
+  fakeTimers?: boolean;
+  /** The window (and screen) size in each test; the start one comes back after. */
+  window?: { width: number; height: number };
+  /** A fake device of this kind in each test. */
+  device?: 'phone' | 'tablet' | 'tv';
+  /** false: no fake image view (the default draws images with one). */
+  images?: boolean;
+  /** Installs the file's own fakes before each test; answers their restore functions. */
+  fakes?: () => (() => void)[];
+}
+
+export interface ScreenTestKit extends DemoServiceHolder {
+  /** Sets the window (and screen) size for the rest of the test. */
+  setWindow(width: number, height: number): void;
+  /** Restore functions run (last first) after the test: a test pushes those of the fakes it installs itself. */
+  restores: (() => void)[];
+}
+
+const noDemo: DemoServiceHolder = {
+  get service(): never {
+    throw new Error('this file starts no demo service');
+  },
+  config: {},
+  requestsTo: () => [],
+};
+
+// loaded on first use, so a file that sets no window does not pull in the testing library
+function inAct(change: () => void) {
+  const { act } = require('@testing-library/react-native') as { act(change: () => void): void };
+  act(change);
+}
+
+/**
+ * Registers what a test file against the demo service needs around each test: one service for the
+ * file (faults and request log cleared per test), no active user token, the fakes, the window size
+ * and fake timers, each put back after the test.
+ */
+
+export function setUpScreenTests({ demo = true, fakeTimers = false, window, device, images = true, fakes, ...service }: ScreenTestOptions = {}): ScreenTestKit {
+  const holder = demo ? withDemoService(service) : noDemo;
+  const startWindow = Dimensions.get('window');
+  const restores: (() => void)[] = [];
+  let windowSet = false;
+  const setWindow = (width: number, height: number) => {
+    windowSet = true;
+    const size = { ...startWindow, width, height };
+    inAct(() => Dimensions.set({ window: size, screen: size }));
+  };
+  beforeEach(() => {
+    if (fakeTimers) jest.useFakeTimers(REAL_IO_TIMERS);
+    setActiveUserToken('');
+    if (device) restores.push(installDeviceInfo(new FakeDeviceInfo(device)));
+    if (images) restores.push(installNativeImageView(new FakeImages().View));
+    if (fakes) restores.push(...fakes());
+    if (window) setWindow(window.width, window.height);
+  });
+  afterEach(() => {
+    while (restores.length) restores.pop()!();
+    setActiveUserToken('');
+    if (windowSet) inAct(() => Dimensions.set({ window: startWindow, screen: startWindow }));
+    windowSet = false;
+    jest.useRealTimers();
+  });
+  return Object.assign(Object.create(holder) as DemoServiceHolder, { setWindow, restores });
 }

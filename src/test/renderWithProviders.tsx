@@ -11,7 +11,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, render, type RenderOptions } from '@testing-library/react-native';
 import { useSyncExternalStore, type ComponentType, type ReactElement, type ReactNode } from 'react';
-import { Dimensions, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { PaperProvider } from 'react-native-paper';
@@ -19,21 +19,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider as StoreProvider } from 'react-redux';
 
 import './iconFontMock';
-import { installDeviceInfo } from '../platform/deviceInfo';
-import { FakeDeviceInfo } from '../platform/fakes/deviceInfo';
-import { FakeImages } from '../platform/fakes/image';
 import { FakeKeyValueStore } from '../platform/fakes/keyValueStore';
 import { FakeSecureStore } from '../platform/fakes/secureStore';
-import { installNativeImageView } from '../platform/image';
-import { setActiveUserToken } from '../service/api';
 import { createAppStore, type AppStore } from '../store';
 import { FETCH_APP_CONFIG } from '../store/actionTypes';
 import { BottomSheetAlertProvider } from '../ui/alerts/BottomSheetAlertProvider';
 import { GlobalSnackbarHost } from '../ui/snackbar/GlobalSnackbarHost';
 import { DarkThemeConfig, theme } from '../ui/theme/theme';
 import { ThemeProvider } from '../ui/theme/ThemeContext';
-import { withDemoService, type DemoServiceHolder, type DemoServiceOptions } from './demoService';
-import { REAL_IO_TIMERS } from './time';
 
 export const TEST_SCREEN = 'TestScreen';
 
@@ -189,67 +182,4 @@ export function renderScreen(Screen: RouteScreen, { params, config, ...options }
     });
   }
   return view;
-}
-
-export interface ScreenTestOptions extends DemoServiceOptions {
-  /** false: no demo service (a file drawn from the store alone). */
-  demo?: boolean;
-  /** Jest's fake timers in each test, beside real sockets. */
-  fakeTimers?: boolean;
-  /** The window (and screen) size in each test; the start one comes back after. */
-  window?: { width: number; height: number };
-  /** A fake device of this kind in each test. */
-  device?: 'phone' | 'tablet' | 'tv';
-  /** false: no fake image view (the default draws images with one). */
-  images?: boolean;
-  /** Installs the file's own fakes before each test; answers their restore functions. */
-  fakes?: () => (() => void)[];
-}
-
-export interface ScreenTestKit extends DemoServiceHolder {
-  /** Sets the window (and screen) size for the rest of the test. */
-  setWindow(width: number, height: number): void;
-  /** Restore functions run (last first) after the test: a test pushes those of the fakes it installs itself. */
-  restores: (() => void)[];
-}
-
-const noDemo: DemoServiceHolder = {
-  get service(): never {
-    throw new Error('this file starts no demo service');
-  },
-  config: {},
-  requestsTo: () => [],
-};
-
-/**
- * Registers what a screen-test file needs around each test: one demo service for the file (faults and
- * request log cleared per test), no active user token, the fakes, the window size and fake timers,
- * each put back after the test.
- */
-export function setUpScreenTests({ demo = true, fakeTimers = false, window, device, images = true, fakes, ...service }: ScreenTestOptions = {}): ScreenTestKit {
-  const holder = demo ? withDemoService(service) : noDemo;
-  const startWindow = Dimensions.get('window');
-  const restores: (() => void)[] = [];
-  let windowSet = false;
-  const setWindow = (width: number, height: number) => {
-    windowSet = true;
-    const size = { ...startWindow, width, height };
-    act(() => Dimensions.set({ window: size, screen: size }));
-  };
-  beforeEach(() => {
-    if (fakeTimers) jest.useFakeTimers(REAL_IO_TIMERS);
-    setActiveUserToken('');
-    if (device) restores.push(installDeviceInfo(new FakeDeviceInfo(device)));
-    if (images) restores.push(installNativeImageView(new FakeImages().View));
-    if (fakes) restores.push(...fakes());
-    if (window) setWindow(window.width, window.height);
-  });
-  afterEach(() => {
-    while (restores.length) restores.pop()!();
-    setActiveUserToken('');
-    if (windowSet) act(() => Dimensions.set({ window: startWindow, screen: startWindow }));
-    windowSet = false;
-    jest.useRealTimers();
-  });
-  return Object.assign(Object.create(holder) as DemoServiceHolder, { setWindow, restores });
 }

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { getAnimatedStyle } from 'react-native-reanimated';
 
 import type { FilmSingleParams } from '../service/records';
-import { createTestStore, SARA_COMMENTER } from '../test/demoService';
-import { createTestQueryClient, renderScreen, renderWithProviders, setUpScreenTests } from '../test/renderWithProviders';
+import { createTestStore, SARA_COMMENTER, setUpScreenTests } from '../test/demoService';
+import { createTestQueryClient, renderScreen, renderWithProviders } from '../test/renderWithProviders';
 import { replyAnsweredAfterReopening } from '../test/lateReplyWalk';
 import { until } from '../test/time';
 import type { Comment } from './commentRecords';

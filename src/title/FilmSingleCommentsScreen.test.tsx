@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { api2 } from '../service/api';
-import { SARA_COMMENTER, signIn } from '../test/demoService';
-import { createTestQueryClient, renderScreen, setUpScreenTests } from '../test/renderWithProviders';
+import { SARA_COMMENTER, setUpScreenTests, signIn } from '../test/demoService';
+import { createTestQueryClient, renderScreen } from '../test/renderWithProviders';
 import { replyAnsweredAfterReopening } from '../test/lateReplyWalk';
 import type { Comment } from './commentRecords';
 import { checkCommentText, COMMENT_SIGN_IN, commentsBottomInset, FilmSingleCommentsScreen, isSpoilerComment, LOAD_MORE_ERROR, sanitize, VOTE_FAILED, VOTE_REFUSED, VOTE_SIGN_IN } from './FilmSingleCommentsScreen';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { signIn } from '../test/demoService';
-import { renderWithProviders, setUpScreenTests } from '../test/renderWithProviders';
+import { setUpScreenTests, signIn } from '../test/demoService';
+import { renderWithProviders } from '../test/renderWithProviders';
 import { SingleCta, VOTE_SIGN_IN_TEXT } from './SingleCta';
 
 const { service } = setUpScreenTests({ images: false });

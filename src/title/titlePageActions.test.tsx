@@ -8,8 +8,8 @@ import { installShareSheet } from '../platform/share';
 import { setActiveUserToken } from '../service/api';
 import { urls } from '../service/appInfo';
 import type { FilmSingleParams } from '../service/records';
-import { createTestStore, SARA_USER } from '../test/demoService';
-import { renderScreen, setUpScreenTests } from '../test/renderWithProviders';
+import { createTestStore, SARA_USER, setUpScreenTests } from '../test/demoService';
+import { renderScreen } from '../test/renderWithProviders';
 import { FilmSingleScreen } from './FilmSingleScreen';
 import { buildShareText, readShareBase, SIGN_IN_TO_CONTINUE_TEXT, TITLE_VOTE_SIGN_IN_TEXT, useTitleToggles } from './titlePageActions';
 

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { setUpScreenTests } from '../../test/demoService';
 import { advance, until } from '../../test/fakeTimerWaits';
-import { renderScreen, setUpScreenTests } from '../../test/renderWithProviders';
+import { renderScreen } from '../../test/renderWithProviders';
 import { ArchiveScreen } from '../ArchiveScreen';
 import { FilmGenreScreen } from '../FilmGenreScreen';
 import { EMPTY_GRID_TEXT, TERMS_OVERLAY_TEXT } from './TitleGridScreen';
