@@ -171,11 +171,14 @@ export interface RenderScreenOptions extends RenderWithProvidersOptions {
   params?: object;
   /** Filed right after the first draw, as the start-up's configuration answer comes. */
   config?: Record<string, unknown>;
+  /** Drawn around the screen (a benchmark's profiler). */
+  around?: ComponentType<{ children: ReactNode }>;
 }
 
 /** Draws `Screen` as the route under test (named `screenName`, with `params`), its route and navigation the real ones. */
-export function renderScreen(Screen: RouteScreen, { params, config, ...options }: RenderScreenOptions = {}) {
-  const view = renderWithProviders(<RoutedScreen component={Screen} />, { initialParams: params, ...options });
+export function renderScreen(Screen: RouteScreen, { params, config, around: Around, ...options }: RenderScreenOptions = {}) {
+  const screen = <RoutedScreen component={Screen} />;
+  const view = renderWithProviders(Around ? <Around>{screen}</Around> : screen, { initialParams: params, ...options });
   if (config) {
     act(() => {
       view.store.dispatch({ type: FETCH_APP_CONFIG, isLoading: false, data: config });
