@@ -39,5 +39,9 @@ type Memoised<P> = NamedExoticComponent<P> & { type: ComponentType<P>; compare?:
 
 /** The memoised component drawn through `count` on every drawing that passes its own memo rule. */
 export function counted<P extends object>(component: Memoised<P>, count: (props: P) => void, Inner: ComponentType<P> = component.type) {
-  return memo((props: P) => (count(props), <Inner {...props} />), component.compare ?? undefined);
+  function Counted(props: P) {
+    count(props);
+    return <Inner {...props} />;
+  }
+  return memo(Counted, component.compare ?? undefined);
 }

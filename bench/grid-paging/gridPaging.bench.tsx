@@ -12,7 +12,7 @@ const renders = { card: 0 };
 // Count every drawing of a card; the wrapper keeps the card's own memo rule.
 jest.mock('../../src/ui/ListItem', () => {
   const actual = jest.requireActual('../../src/ui/ListItem');
-  return { ...actual, ListItem: require('../measure').counted(actual.ListItem, () => (renders.card += 1)) };
+  return { ...actual, ListItem: jest.requireActual('../measure').counted(actual.ListItem, () => (renders.card += 1)) };
 });
 
 setUpScreenTests();
