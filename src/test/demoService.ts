@@ -47,6 +47,8 @@ export interface StartDemoOptions {
   clockSkewSeconds?: number;
   /** Seconds an issued one-time sign-in code lasts (120). */
   easyLoginTtlSeconds?: number;
+  /** Milliseconds before the support team's reply to a ticket message arrives. */
+  ticketReplyDelayMs?: number;
   /** false leaves the clients' base addresses alone (the test sets them itself). */
   pointClients?: boolean;
 }
