@@ -105,8 +105,6 @@ export interface DemoServiceHolder {
   service: DemoService;
   /** The service's configuration as it serves it (filled before the tests when `readConfig`). */
   config: Record<string, unknown>;
-  /** The logged requests to `path`. */
-  requestsTo(path: string): DemoRequest[];
 }
 
 /**
@@ -152,7 +150,7 @@ export function withDemoService({ fresh = false, readConfig = false, ...options 
       service.clearRequests();
     });
   }
-  return { service, config, requestsTo: (path) => service.requests.filter((request) => request.path === path) };
+  return { service, config };
 }
 
 // ---- a test file's surroundings ------------------------------------------------------------------
@@ -184,7 +182,6 @@ const noDemo: DemoServiceHolder = {
     throw new Error('this file starts no demo service');
   },
   config: {},
-  requestsTo: () => [],
 };
 
 // loaded on first use, so a file that sets no window does not pull in the testing library
