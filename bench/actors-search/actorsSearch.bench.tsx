@@ -5,10 +5,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ActorsArchiveScreen } from '../../src/catalogue/ActorsArchiveScreen';
-import { FakeImages } from '../../src/platform/fakes/image';
-import { installNativeImageView } from '../../src/platform/image';
-import { startDemo } from '../../src/test/demoService';
-import { advance, REAL_IO_TIMERS, until } from '../../src/test/fakeTimerWaits';
+import { setUpScreenTests } from '../../src/test/demoService';
+import { advance, until } from '../../src/test/fakeTimerWaits';
 import { renderWithProviders } from '../../src/test/renderWithProviders';
 
 const cards = { renders: 0, mounted: 0 };
@@ -35,10 +33,9 @@ const TEXTS = ['رض', 'مر', 'حا', 'لی', 'پر', 'شی', 'ام', 'نا', '
 const KEY_MS = 100;
 const PATH = '/wp-json/mobile/v2/actors/archive';
 
+const { service } = setUpScreenTests({ fakeTimers: true });
+
 it('actors archive search', async () => {
-  const service = await startDemo();
-  installNativeImageView(new FakeImages().View);
-  jest.useFakeTimers(REAL_IO_TIMERS);
   const searches = () => service.requests.filter((r) => r.path === PATH && r.query.search !== undefined);
   const loading = () => screen.queryByText('در حال دریافت بازیگران...') !== null;
 
@@ -81,7 +78,5 @@ it('actors archive search', async () => {
     );
   } finally {
     act(() => jest.runOnlyPendingTimers());
-    jest.useRealTimers();
-    await service.close();
   }
 });

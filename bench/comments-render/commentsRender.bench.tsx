@@ -1,16 +1,11 @@
 // The comments screen with 200 comments of 3 replies each, in Jest against the demo service: the time
 // of the first render, then how many commits one vote causes and which comment threads draw again.
-import { useNavigation, useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Profiler } from 'react';
 
-import { FakeImages } from '../../src/platform/fakes/image';
-import { installNativeImageView } from '../../src/platform/image';
-import { setActiveUserToken } from '../../src/service/api';
-import { LOGGING_IN } from '../../src/store/actionTypes';
-import { createTestStore, startDemo, type DemoService } from '../../src/test/demoService';
-import { createTestQueryClient, renderWithProviders } from '../../src/test/renderWithProviders';
+import { createTestStore, SARA_USER, setUpScreenTests } from '../../src/test/demoService';
+import { createTestQueryClient, renderScreen } from '../../src/test/renderWithProviders';
 import { FilmSingleCommentsScreen } from '../../src/title/FilmSingleCommentsScreen';
+import { commitMeter } from '../measure';
 import { nowMs } from '../timing';
 
 jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('../../src/test/bottomSheetMock'));
@@ -59,36 +54,21 @@ function buildComments() {
   });
 }
 
-function Page() {
-  const route = useRoute();
-  const navigation = useNavigation();
-  return <FilmSingleCommentsScreen route={route as never} navigation={navigation as never} />;
-}
-
-let service: DemoService;
-beforeAll(async () => {
-  service = await startDemo();
-  installNativeImageView(new FakeImages().View);
-});
-afterAll(() => service.close());
+setUpScreenTests();
 
 it('comments screen: first render and one vote', async () => {
   const comments = buildComments();
-  let commits = 0;
-  const onRender = () => {
-    commits += 1;
-  };
-  const { store } = createTestStore();
-  setActiveUserToken('demo-token-sara-vip');
-  store.dispatch({ type: LOGGING_IN, isLoading: false, isLoggedIn: true, data: { id: 101, token: 'demo-token-sara-vip' } });
+  const meter = commitMeter('comments');
+  const { store } = createTestStore({ user: SARA_USER });
 
   const started = nowMs();
-  const view = renderWithProviders(
-    <Profiler id="comments" onRender={onRender}>
-      <Page />
-    </Profiler>,
-    { initialParams: { postId: 101, commentsData: comments, totalPages: 1 }, store, queryClient: createTestQueryClient(), routes: ['Login'] },
-  );
+  const view = renderScreen(FilmSingleCommentsScreen, {
+    params: { postId: 101, commentsData: comments, totalPages: 1 },
+    store,
+    queryClient: createTestQueryClient(),
+    routes: ['Login'],
+    around: meter.Measured,
+  });
   await screen.findByTestId('comments-list');
   const firstRenderMs = nowMs() - started;
 
@@ -102,7 +82,7 @@ it('comments screen: first render and one vote', async () => {
 
   const voted = String(comments[42]!.comment_ID);
   mockThreadRenders.clear();
-  commits = 0;
+  meter.reset();
   fireEvent.press(screen.getByTestId(`comment-like-${voted}`));
   await waitFor(() => expect(screen.getByTestId(`comment-like-${voted}`)).toHaveTextContent(/1$/));
   await act(async () => {});
@@ -113,7 +93,7 @@ it('comments screen: first render and one vote', async () => {
       `comments-render: ${THREADS} comments x ${REPLIES} replies`,
       `  first render ${firstRenderMs.toFixed(0)} ms`,
       // the voted thread draws once with its spinner and once with the answer's counts
-      `  one vote: ${commits} commits; the voted comment drawn ${mockThreadRenders.get(voted) ?? 0} times, the other ${THREADS - 1}: ${otherThreads} (goal: the voted comment twice, the others 0)`,
+      `  one vote: ${meter.commits} commits; the voted comment drawn ${mockThreadRenders.get(voted) ?? 0} times, the other ${THREADS - 1}: ${otherThreads} (goal: the voted comment twice, the others 0)`,
     ].join('\n'),
   );
   view.unmount();

@@ -1,23 +1,21 @@
 // The downloads screen over 200 items while the running one receives 100 progress records: the cards drawn
 // again per record and the median time from a record to its commit. The goal is one card (its own) per record.
 import { act } from '@testing-library/react-native';
-import { Profiler, type ReactNode } from 'react';
 
 import { DownloadScreen } from '../../src/downloads/DownloadScreen';
 import type { DownloadItem } from '../../src/downloads/downloadRecords';
 import { addDownload, downloadProgress } from '../../src/store/actions';
 import { createTestStore } from '../../src/test/demoService';
 import { renderWithProviders } from '../../src/test/renderWithProviders';
+import { commitMeter } from '../measure';
 import { median, nowMs } from '../timing';
 
 const renders = { card: 0 };
 
 // Count every drawing of a card; the wrapper keeps the card's own memo rule.
 jest.mock('../../src/downloads/DownloadCard', () => {
-  const { memo } = jest.requireActual('react');
   const actual = jest.requireActual('../../src/downloads/DownloadCard');
-  const Inner = actual.DownloadCard.type;
-  return { ...actual, DownloadCard: memo((props: object) => ((renders.card += 1), <Inner {...props} />), actual.DownloadCard.compare) };
+  return { ...actual, DownloadCard: jest.requireActual('../measure').counted(actual.DownloadCard, () => (renders.card += 1)) };
 });
 
 const ITEMS = 200;
@@ -45,16 +43,11 @@ it('downloads screen redraws per progress record', async () => {
   for (let i = 0; i < ITEMS; i += 1) store.dispatch(addDownload(stored(i)));
 
   const times: number[] = [];
-  let commits = 0;
-  const Measured = ({ children }: { children: ReactNode }) => (
-    <Profiler id="downloads" onRender={() => (commits += 1)}>
-      {children}
-    </Profiler>
-  );
+  const meter = commitMeter('downloads');
   renderWithProviders(
-    <Measured>
+    <meter.Measured>
       <DownloadScreen />
-    </Measured>,
+    </meter.Measured>,
     { store },
   );
   // Let the list finish its first layout passes and the icon font load before measuring.
@@ -71,7 +64,7 @@ it('downloads screen redraws per progress record', async () => {
   for (let n = 1; n <= RECORDS; n += 1) {
     clock += 1000;
     const cardsBefore = renders.card;
-    const commitsBefore = commits;
+    const commitsBefore = meter.commits;
     const started = nowMs();
     act(() => {
       store.dispatch(
@@ -80,7 +73,7 @@ it('downloads screen redraws per progress record', async () => {
     });
     times.push(nowMs() - started);
     perRecord.push(renders.card - cardsBefore);
-    commitsPerRecord.push(commits - commitsBefore);
+    commitsPerRecord.push(meter.commits - commitsBefore);
   }
   jest.restoreAllMocks();
 

@@ -1,38 +1,31 @@
 // The home screen with 12 rows of 20 titles, in Jest: the first render, then how much an unrelated
 // store change (download progress) and a pull-to-refresh with an identical record redraw.
 import { act, screen } from '@testing-library/react-native';
-import { Profiler, type ReactNode } from 'react';
 
 import { fetchHomeScreen } from '../../src/home/fetchHomeScreen';
 import { HomeScreen } from '../../src/home/HomeScreen';
 import { installAds } from '../../src/platform/ads';
 import { FakeAds } from '../../src/platform/fakes/ads';
-import { FakeImages } from '../../src/platform/fakes/image';
 import { FakeNotificationPermission } from '../../src/platform/fakes/notificationPermission';
 import { FakePushMessaging } from '../../src/platform/fakes/pushMessaging';
-import { installNativeImageView } from '../../src/platform/image';
 import { installNotificationPermission } from '../../src/platform/notificationPermission';
 import { installPushMessaging } from '../../src/platform/pushMessaging';
 import { addDownload, downloadProgress, fetchHomeScreenSuccess } from '../../src/store/actions';
 import { FETCH_APP_CONFIG, FETCH_HOME_SCREEN_REQUEST } from '../../src/store/actionTypes';
+import { setUpScreenTests } from '../../src/test/demoService';
 import { renderWithProviders } from '../../src/test/renderWithProviders';
+import { commitMeter } from '../measure';
 import { nowMs } from '../timing';
 
 const renders = { row: 0, card: 0 };
 
 // Count every drawing of a row and a card; the wrappers keep the components' own memo rule.
-jest.mock('../../src/home/HomeCategoryRow', () => {
-  const { memo } = jest.requireActual('react');
-  const actual = jest.requireActual('../../src/home/HomeCategoryRow');
-  const Inner = actual.HomeCategoryRow.type;
-  return { HomeCategoryRow: memo((props: object) => ((renders.row += 1), <Inner {...props} />)) };
-});
-jest.mock('../../src/home/HomePosterCard', () => {
-  const { memo } = jest.requireActual('react');
-  const actual = jest.requireActual('../../src/home/HomePosterCard');
-  const Inner = actual.HomePosterCard.type;
-  return { HomePosterCard: memo((props: object) => ((renders.card += 1), <Inner {...props} />)) };
-});
+jest.mock('../../src/home/HomeCategoryRow', () => ({
+  HomeCategoryRow: jest.requireActual('../measure').counted(jest.requireActual('../../src/home/HomeCategoryRow').HomeCategoryRow, () => (renders.row += 1)),
+}));
+jest.mock('../../src/home/HomePosterCard', () => ({
+  HomePosterCard: jest.requireActual('../measure').counted(jest.requireActual('../../src/home/HomePosterCard').HomePosterCard, () => (renders.card += 1)),
+}));
 jest.mock('../../src/home/fetchHomeScreen', () => ({ ...jest.requireActual('../../src/home/fetchHomeScreen'), fetchHomeScreen: jest.fn() }));
 jest.mock('../../src/support/fetchNotifications', () => ({ fetchNotifications: jest.fn(() => async () => ({ skipped: true })) }));
 
@@ -60,6 +53,16 @@ function buildRecord() {
 }
 
 const RECORD = buildRecord();
+setUpScreenTests({
+  demo: false,
+  fakes: () => {
+    const ads = new FakeAds();
+    ads.available = false;
+    const permission = new FakeNotificationPermission();
+    permission.answer = 'denied';
+    return [installAds(ads), installPushMessaging(new FakePushMessaging()), installNotificationPermission(permission)];
+  },
+});
 // Each answer is parsed anew, as from the network: equal content, new objects.
 const fromNetwork = () => JSON.parse(JSON.stringify(RECORD));
 
@@ -70,28 +73,8 @@ it('home screen render', async () => {
     dispatch(fetchHomeScreenSuccess(body));
     return { ok: true, data: body };
   });
-  const ads = new FakeAds();
-  ads.available = false;
-  const permission = new FakeNotificationPermission();
-  permission.answer = 'denied';
-  installAds(ads);
-  installNativeImageView(new FakeImages().View);
-  installPushMessaging(new FakePushMessaging());
-  installNotificationPermission(permission);
-
-  let commits = 0;
-  let renderMs = 0;
-  const Measured = ({ children }: { children: ReactNode }) => (
-    <Profiler
-      id="home"
-      onRender={(_id, _phase, actualDuration) => {
-        commits += 1;
-        renderMs += actualDuration;
-      }}
-    >
-      {children}
-    </Profiler>
-  );
+  const meter = commitMeter('home');
+  const { Measured } = meter;
 
   // The start-up load has filed the record before the tab mounts.
   const view = renderWithProviders(<></>, { routes: ['Other'] });
@@ -109,18 +92,17 @@ it('home screen render', async () => {
   );
   await act(async () => {});
   const firstWallMs = nowMs() - started;
-  const first = { commits, renderMs, rows: renders.row, cards: renders.card };
+  const first = { commits: meter.commits, renderMs: meter.ms, rows: renders.row, cards: renders.card };
   if (!screen.getAllByTestId('home-category-row').length) throw new Error('no rows drawn');
 
   const phase = async (run: () => void | Promise<void>) => {
-    commits = 0;
-    renderMs = 0;
+    meter.reset();
     renders.row = 0;
     renders.card = 0;
     await act(async () => {
       await run();
     });
-    return { commits, renderMs, rows: renders.row, cards: renders.card };
+    return { commits: meter.commits, renderMs: meter.ms, rows: renders.row, cards: renders.card };
   };
 
   const progress = await phase(() => {

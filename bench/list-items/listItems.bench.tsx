@@ -2,59 +2,46 @@
 // the search window, then one removed. Goal of each change: only the card added or removed draws again (and the
 // search row whose badge changed).
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Profiler, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { CustomListItemsScreen } from '../../src/catalogue/CustomListItemsScreen';
-import { setActiveUserToken } from '../../src/service/api';
-import { LOGGING_IN } from '../../src/store/actionTypes';
-import { startDemo, type DemoService } from '../../src/test/demoService';
+import { createTestStore, setUpScreenTests } from '../../src/test/demoService';
 import { renderWithProviders } from '../../src/test/renderWithProviders';
+import { commitMeter } from '../measure';
 import { nowMs } from '../timing';
 
 const renders = { card: 0 };
 
 // Count every drawing of a poster card; the wrapper keeps the card's own memo rule.
 jest.mock('../../src/ui/ListItem', () => {
-  const { memo } = jest.requireActual('react');
   const actual = jest.requireActual('../../src/ui/ListItem');
-  const Inner = actual.ListItem.type;
-  return { ...actual, ListItem: memo((props: object) => ((renders.card += 1), <Inner {...props} />), actual.ListItem.compare) };
+  return { ...actual, ListItem: jest.requireActual('../measure').counted(actual.ListItem, () => (renders.card += 1)) };
 });
 
 const TITLES = 200;
-let service: DemoService;
+const { service } = setUpScreenTests({ images: false });
+const meter = commitMeter('items');
 
-beforeAll(async () => {
-  service = await startDemo();
-});
-afterAll(() => service.close());
+// A route component of its own (not one made inline), measured.
+function MeasuredItems(props: object) {
+  return (
+    <meter.Measured>
+      <CustomListItemsScreen {...(props as never)} />
+    </meter.Measured>
+  );
+}
 
 it('list items render', async () => {
   // Every change is accepted; the sample account's lists are not the point here.
   service.addFault({ path: '/wp-json/mobile/v2/lists/update-items', body: { success: true } });
-  setActiveUserToken('bench-user');
   const films = Array.from({ length: TITLES }, (_, i) => ({ id: 5001 + i, name: `عنوان ${i + 1}`, poster: '', released: '2020', imdbRating: '7.0' }));
 
-  let commits = 0;
-  let commitMs = 0;
-  function Measured({ children }: { children: ReactNode }) {
-    return (
-      <Profiler id="items" onRender={(_id, _phase, actual) => ((commits += 1), (commitMs += actual))}>
-        {children}
-      </Profiler>
-    );
-  }
-  const view = renderWithProviders(<Text>start</Text>, {
-    routes: [{ name: 'CustomListItems', component: (props: object) => <Measured><CustomListItemsScreen {...(props as never)} /></Measured> }],
-  });
-  act(() => {
-    view.store.dispatch({ type: LOGGING_IN, isLoading: false, isLoggedIn: true, data: { token: 'bench-user' } });
-  });
+  const { store } = createTestStore({ user: { token: 'bench-user' } });
+  const view = renderWithProviders(<Text>start</Text>, { store, routes: [{ name: 'CustomListItems', component: MeasuredItems }] });
   const started = nowMs();
   act(() => view.navigationRef.navigate('CustomListItems', { list: { id: 1, films } }));
   await act(async () => {});
-  const first = { wallMs: nowMs() - started, commits, commitMs, cards: renders.card };
+  const first = { wallMs: nowMs() - started, commits: meter.commits, commitMs: meter.ms, cards: renders.card };
 
   fireEvent.press(screen.getByTestId('list-items-add'));
   fireEvent.changeText(screen.getByTestId('list-search-input'), 'انار');
@@ -62,13 +49,12 @@ it('list items render', async () => {
   await waitFor(() => expect(screen.getAllByTestId('list-search-result')).toHaveLength(1), { timeout: 5000 });
 
   const measure = async (change: () => void, done: () => void) => {
-    commits = 0;
-    commitMs = 0;
+    meter.reset();
     renders.card = 0;
     const at = nowMs();
     change();
     await waitFor(done, { timeout: 5000 });
-    return { wallMs: nowMs() - at, commits, commitMs, cards: renders.card };
+    return { wallMs: nowMs() - at, commits: meter.commits, commitMs: meter.ms, cards: renders.card };
   };
   const add = await measure(
     () => fireEvent.press(screen.getByTestId('list-search-result')),

@@ -1,23 +1,20 @@
 // The notification list with 500 items, in Jest: the first render, then a mark of one item that the
 // demo service confirms. Goal of the mark: one card drawn again (the marked one).
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Profiler, type ReactNode } from 'react';
 
-import { setActiveUserToken } from '../../src/service/api';
-import { FETCH_NOTIFICATIONS, LOGGING_IN } from '../../src/store/actionTypes';
+import { FETCH_NOTIFICATIONS } from '../../src/store/actionTypes';
 import { NotificationsScreen } from '../../src/support/NotificationsScreen';
-import { startDemo, type DemoService } from '../../src/test/demoService';
+import { createTestStore, setUpScreenTests } from '../../src/test/demoService';
 import { renderWithProviders } from '../../src/test/renderWithProviders';
+import { commitMeter } from '../measure';
 import { nowMs } from '../timing';
 
 const renders = { card: 0 };
 
 // Count every drawing of a card; the wrapper keeps the card's own memo rule.
 jest.mock('../../src/support/NotificationCard', () => {
-  const { memo } = jest.requireActual('react');
   const actual = jest.requireActual('../../src/support/NotificationCard');
-  const Inner = actual.NotificationCardView;
-  return { ...actual, NotificationCard: memo((props: object) => ((renders.card += 1), <Inner {...props} />)) };
+  return { ...actual, NotificationCard: jest.requireActual('../measure').counted(actual.NotificationCard, () => (renders.card += 1), actual.NotificationCardView) };
 });
 // The screen's focus load would replace the feed with the service's sample one.
 jest.mock('../../src/support/fetchNotifications', () => ({
@@ -26,16 +23,10 @@ jest.mock('../../src/support/fetchNotifications', () => ({
 }));
 
 const ITEMS = 500;
-let service: DemoService;
-
-beforeAll(async () => {
-  service = await startDemo();
-});
-afterAll(() => service.close());
+const { service } = setUpScreenTests({ images: false });
 
 it('notifications render', async () => {
   service.addFault({ path: '/wp-json/mobile/v2/set_notification_status', body: { success: true, msg: 'خوانده شد' } });
-  setActiveUserToken('bench-user');
   const feed = {
     notifs: Array.from({ length: ITEMS }, (_, i) => ({
       uuid: `u-${i}`,
@@ -48,25 +39,12 @@ it('notifications render', async () => {
     read_by_user: [],
   };
 
-  let commits = 0;
-  let renderMs = 0;
-  const Measured = ({ children }: { children: ReactNode }) => (
-    <Profiler
-      id="notifications"
-      onRender={(_id, _phase, actualDuration) => {
-        commits += 1;
-        renderMs += actualDuration;
-      }}
-    >
-      {children}
-    </Profiler>
-  );
+  const meter = commitMeter('notifications');
+  const { Measured } = meter;
 
-  const view = renderWithProviders(<></>);
-  act(() => {
-    view.store.dispatch({ type: LOGGING_IN, isLoading: false, isLoggedIn: true, data: { token: 'bench-user' } });
-    view.store.dispatch({ type: FETCH_NOTIFICATIONS, isLoading: false, data: feed });
-  });
+  const { store } = createTestStore({ user: { token: 'bench-user' } });
+  store.dispatch({ type: FETCH_NOTIFICATIONS, isLoading: false, data: feed });
+  const view = renderWithProviders(<></>, { store });
   const started = nowMs();
   view.rerender(
     <Measured>
@@ -75,10 +53,9 @@ it('notifications render', async () => {
   );
   await act(async () => {});
   const firstWallMs = nowMs() - started;
-  const first = { commits, renderMs, cards: renders.card };
+  const first = { commits: meter.commits, renderMs: meter.ms, cards: renders.card };
 
-  commits = 0;
-  renderMs = 0;
+  meter.reset();
   renders.card = 0;
   const button = screen.getByRole('button', { name: 'خواندم: اعلان شماره 2' });
   // The only store change from here on is the confirmed mark.
@@ -94,7 +71,7 @@ it('notifications render', async () => {
     await confirmed;
   });
   const markWallMs = nowMs() - markStarted;
-  const mark = { commits, renderMs, cards: renders.card };
+  const mark = { commits: meter.commits, renderMs: meter.ms, cards: renders.card };
   if (screen.queryByRole('button', { name: 'خواندم: اعلان شماره 2' })) throw new Error('the marked card kept its button');
 
   const f = (n: number) => n.toFixed(1);
@@ -106,5 +83,4 @@ it('notifications render', async () => {
       '',
     ].join('\n'),
   );
-  setActiveUserToken('');
 });

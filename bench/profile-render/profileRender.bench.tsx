@@ -1,27 +1,23 @@
 // The signed-in profile tab in Jest: the first render, then how much 10 unrelated store changes
 // (download progress) and a subscription check that changes only the days left redraw.
 import { act } from '@testing-library/react-native';
-import { Profiler, type ReactNode } from 'react';
 
 import { ProfileScreen } from '../../src/account/ProfileScreen';
-import { installDeviceInfo } from '../../src/platform/deviceInfo';
-import { FakeDeviceInfo } from '../../src/platform/fakes/deviceInfo';
-import { FakeImages } from '../../src/platform/fakes/image';
-import { installNativeImageView } from '../../src/platform/image';
 import { addDownload, downloadProgress } from '../../src/store/actions';
 import { CHECK_USER_SUB, FETCH_APP_CONFIG, LOGGING_IN } from '../../src/store/actionTypes';
+import { setUpScreenTests } from '../../src/test/demoService';
 import { renderWithProviders } from '../../src/test/renderWithProviders';
+import { commitMeter } from '../measure';
 import { nowMs } from '../timing';
 
 const renders = { item: 0 };
 
 // Count every drawing of a row; the wrapper keeps the component's own memo rule.
-jest.mock('../../src/account/ProfileItem', () => {
-  const { memo } = jest.requireActual('react');
-  const actual = jest.requireActual('../../src/account/ProfileItem');
-  const Inner = actual.ProfileItem.type;
-  return { ProfileItem: memo((props: object) => ((renders.item += 1), <Inner {...props} />)) };
-});
+jest.mock('../../src/account/ProfileItem', () => ({
+  ProfileItem: jest.requireActual('../measure').counted(jest.requireActual('../../src/account/ProfileItem').ProfileItem, () => (renders.item += 1)),
+}));
+
+setUpScreenTests({ demo: false, device: 'phone' });
 
 const CONFIG = {
   active_vip: '1',
@@ -35,22 +31,8 @@ const CONFIG = {
 };
 
 it('profile tab render', async () => {
-  installDeviceInfo(new FakeDeviceInfo());
-  installNativeImageView(new FakeImages().View);
-
-  let commits = 0;
-  let renderMs = 0;
-  const Measured = ({ children }: { children: ReactNode }) => (
-    <Profiler
-      id="profile"
-      onRender={(_id, _phase, actualDuration) => {
-        commits += 1;
-        renderMs += actualDuration;
-      }}
-    >
-      {children}
-    </Profiler>
-  );
+  const meter = commitMeter('profile');
+  const { Measured } = meter;
 
   const view = renderWithProviders(<></>, { routes: ['Other'] });
   act(() => {
@@ -68,16 +50,15 @@ it('profile tab render', async () => {
   );
   await act(async () => {});
   const firstWallMs = nowMs() - started;
-  const first = { commits, renderMs, items: renders.item };
+  const first = { commits: meter.commits, renderMs: meter.ms, items: renders.item };
 
   const phase = async (run: () => void) => {
-    commits = 0;
-    renderMs = 0;
+    meter.reset();
     renders.item = 0;
     await act(async () => {
       run();
     });
-    return { commits, renderMs, items: renders.item };
+    return { commits: meter.commits, renderMs: meter.ms, items: renders.item };
   };
 
   const progress = await phase(() => {

@@ -1,16 +1,12 @@
 // The title page of a series of 3 seasons x 40 episodes with 30 gallery pictures, in Jest against the
 // demo service: how many React commits follow the record's arrival until the page settles, and how
 // many commits and hero or body drawings 60 scroll events cause.
-import { useNavigation, useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Profiler, type ReactNode } from 'react';
 
-import { FakeImages } from '../../src/platform/fakes/image';
-import { installNativeImageView } from '../../src/platform/image';
-import { FETCH_APP_CONFIG } from '../../src/store/actionTypes';
-import { startDemo, type DemoService } from '../../src/test/demoService';
-import { createTestQueryClient, renderWithProviders } from '../../src/test/renderWithProviders';
+import { createTestStore, setUpScreenTests } from '../../src/test/demoService';
+import { createTestQueryClient, renderScreen } from '../../src/test/renderWithProviders';
 import { FilmSingleScreen } from '../../src/title/FilmSingleScreen';
+import { commitMeter } from '../measure';
 
 const renders = { hero: 0, cta: 0, gallery: 0 };
 function mockCount(key: keyof typeof renders) {
@@ -68,54 +64,32 @@ function buildSeries() {
   };
 }
 
-function Page() {
-  const route = useRoute();
-  const navigation = useNavigation();
-  return <FilmSingleScreen route={route as never} navigation={navigation as never} />;
-}
-
-let service: DemoService;
-beforeAll(async () => {
-  service = await startDemo();
-});
-afterAll(() => service.close());
+const { service } = setUpScreenTests();
 
 it('title page render', async () => {
-  installNativeImageView(new FakeImages().View);
   service.addFault({ path: `/wp-json/mobile/v2/film/${ID}`, status: 200, body: buildSeries(), delay: 150 });
 
-  let commits = 0;
-  const Measured = ({ children }: { children: ReactNode }) => (
-    <Profiler id="title" onRender={() => (commits += 1)}>
-      {children}
-    </Profiler>
-  );
+  const meter = commitMeter('title');
   const queryClient = createTestQueryClient();
   let arrived = false;
   queryClient.getQueryCache().subscribe((event) => {
     if (event.type === 'updated' && event.action.type === 'success' && !arrived) {
       arrived = true;
-      commits = 0;
+      meter.reset();
     }
   });
 
-  const view = renderWithProviders(<></>, { queryClient, initialParams: { id: ID, name: 'سریال بزرگ' }, routes: ['Other'] });
-  act(() => {
-    view.store.dispatch({ type: FETCH_APP_CONFIG, isLoading: false, data: { single_demo: 'new', mirofenapp_show_actors_archive: '1' } });
-  });
-  view.rerender(
-    <Measured>
-      <Page />
-    </Measured>,
-  );
+  // the start-up's configuration is in before the page mounts
+  const { store } = createTestStore({ config: { single_demo: 'new', mirofenapp_show_actors_archive: '1' } });
+  const view = renderScreen(FilmSingleScreen, { store, queryClient, params: { id: ID, name: 'سریال بزرگ' }, routes: ['Other'], around: meter.Measured });
   await screen.findByTestId('title-page', {}, { timeout: 10_000 });
   await waitFor(() => expect(arrived).toBe(true));
   // let effects and the updates they cause settle
   await act(async () => {});
   await act(async () => {});
-  const afterArrival = commits;
+  const afterArrival = meter.commits;
 
-  commits = 0;
+  meter.reset();
   renders.hero = 0;
   renders.cta = 0;
   renders.gallery = 0;
@@ -125,7 +99,7 @@ it('title page render', async () => {
       fireEvent.scroll(scroll, { nativeEvent: { contentOffset: { x: 0, y: i * 10 }, contentSize: { width: 400, height: 5000 }, layoutMeasurement: { width: 400, height: 900 } } });
     }
   });
-  const duringScroll = { commits, hero: renders.hero, body: renders.cta + renders.gallery };
+  const duringScroll = { commits: meter.commits, hero: renders.hero, body: renders.cta + renders.gallery };
 
   console.log(
     [

@@ -11,18 +11,12 @@ import { median, nowMs } from '../timing';
 const renders = { plan: 0, tile: 0 };
 
 // Count every drawing of a card and a tile; the wrappers keep the components' own memo rule.
-jest.mock('../../src/membership/VipPlanCard', () => {
-  const { memo } = jest.requireActual('react');
-  const actual = jest.requireActual('../../src/membership/VipPlanCard');
-  const Inner = actual.VipPlanCard.type;
-  return { VipPlanCard: memo((props: object) => ((renders.plan += 1), <Inner {...props} />)) };
-});
-jest.mock('../../src/membership/VipMethodTile', () => {
-  const { memo } = jest.requireActual('react');
-  const actual = jest.requireActual('../../src/membership/VipMethodTile');
-  const Inner = actual.VipMethodTile.type;
-  return { VipMethodTile: memo((props: object) => ((renders.tile += 1), <Inner {...props} />)) };
-});
+jest.mock('../../src/membership/VipPlanCard', () => ({
+  VipPlanCard: jest.requireActual('../measure').counted(jest.requireActual('../../src/membership/VipPlanCard').VipPlanCard, () => (renders.plan += 1)),
+}));
+jest.mock('../../src/membership/VipMethodTile', () => ({
+  VipMethodTile: jest.requireActual('../measure').counted(jest.requireActual('../../src/membership/VipMethodTile').VipMethodTile, () => (renders.tile += 1)),
+}));
 
 const PLANS = 20;
 const METHODS = 6;

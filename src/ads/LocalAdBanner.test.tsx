@@ -6,20 +6,16 @@ import { installNativeImageView } from '../platform/image';
 import { installUrlOpener } from '../platform/urlOpener';
 import type { AppStore } from '../store';
 import { FETCH_APP_CONFIG, LOGGING_IN } from '../store/actionTypes';
+import { setUpScreenTests } from '../test/demoService';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { bannerHeightFor, LocalAdBanner } from './LocalAdBanner';
 
 let images: FakeImages;
 let opener: FakeUrlOpener;
-const restores: (() => void)[] = [];
-
-beforeEach(() => {
-  images = new FakeImages();
-  opener = new FakeUrlOpener();
-  restores.push(installNativeImageView(images.View), installUrlOpener(opener));
-});
-afterEach(() => {
-  while (restores.length) restores.pop()!();
+setUpScreenTests({
+  demo: false,
+  images: false,
+  fakes: () => [installNativeImageView((images = new FakeImages()).View), installUrlOpener((opener = new FakeUrlOpener()))],
 });
 
 function setConfig(store: AppStore, data: Record<string, unknown>) {

@@ -2,17 +2,12 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { FakeImages } from '../platform/fakes/image';
 import { installNativeImageView } from '../platform/image';
+import { setUpScreenTests } from '../test/demoService';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { NativeAdCard } from './NativeAdCard';
 
 let images: FakeImages;
-let restore: () => void;
-
-beforeEach(() => {
-  images = new FakeImages();
-  restore = installNativeImageView(images.View);
-});
-afterEach(() => restore());
+setUpScreenTests({ demo: false, images: false, fakes: () => [installNativeImageView((images = new FakeImages()).View)] });
 
 describe('NativeAdCard', () => {
   const ad = { title: ' برنامه ', description: 'توضیح', icon_url: 'https://ads/i.png', portrait_static_image_url: 'https://ads/c.png' };

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { startDemo, type DemoService } from '../test/demoService';
+import { setUpScreenTests } from '../test/demoService';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { MainDrawer } from './MainDrawer';
 import { drawerIsOpen, storeWith } from '../test/shellTestKit';
@@ -28,12 +28,8 @@ jest.mock('../account/ProfileScreen', () => {
   return { ProfileScreen: () => createElement(ScreenPlaceholder, { title: 'پروفایل' }) };
 });
 
-let service: DemoService;
-beforeAll(async () => {
-  // the menu beside the tabs asks for its search terms
-  service = await startDemo();
-});
-afterAll(() => service.close());
+// the menu beside the tabs asks for its search terms
+setUpScreenTests({ images: false });
 
 // The items of the capsule bar, in order, by their spoken labels.
 function barLabels(): string[] {

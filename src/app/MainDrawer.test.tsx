@@ -4,7 +4,7 @@ import { Linking } from 'react-native';
 
 import { FakeUrlOpener } from '../platform/fakes/urlOpener';
 import { installUrlOpener, urlOpener } from '../platform/urlOpener';
-import { startDemo, type DemoService } from '../test/demoService';
+import { setUpScreenTests } from '../test/demoService';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { MainDrawer } from './MainDrawer';
 import * as searchTerms from './drawer/drawerSearchTerms';
@@ -62,17 +62,11 @@ const ENTRY_LABELS = [
 
 const PROBES = ['Login', 'MobileAuth', 'BuySub', 'Archive', 'Collections', 'TopImdb', 'ActorsArchive', 'MyList', 'Downloads'];
 
-let service: DemoService;
+const { service } = setUpScreenTests({ images: false });
 let opener: FakeUrlOpener;
 let restoreOpener: () => void;
-
-beforeAll(async () => {
-  service = await startDemo();
-});
-afterAll(() => service.close());
+// put back by hand: one test takes the platform's opener for a moment
 beforeEach(() => {
-  service.clearRequests();
-  service.clearFaults();
   opener = new FakeUrlOpener();
   restoreOpener = installUrlOpener(opener);
 });

@@ -4,8 +4,8 @@ import { Dimensions, FlatList } from 'react-native';
 import { FakeDeviceInfo } from '../platform/fakes/deviceInfo';
 import { installDeviceInfo } from '../platform/deviceInfo';
 
-import { withDemoService } from '../test/demoService';
-import { advance, REAL_IO_TIMERS, until } from '../test/fakeTimerWaits';
+import { setUpScreenTests } from '../test/demoService';
+import { advance, until } from '../test/fakeTimerWaits';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { realTurns } from '../test/time';
 import { ActorScreen } from './ActorScreen';
@@ -13,9 +13,7 @@ import { fetchActorWorks } from './fetchActorWorks';
 
 const PATH = '/wp-json/mobile/v2/actorWorks/501';
 
-const demo = withDemoService();
-beforeEach(() => jest.useFakeTimers(REAL_IO_TIMERS));
-afterEach(() => jest.useRealTimers());
+const demo = setUpScreenTests({ fakeTimers: true, images: false });
 
 function renderActor(params: Record<string, unknown>) {
   return renderWithProviders(<ActorScreen route={{ key: 'a', name: 'Actor', params } as never} navigation={{ goBack: jest.fn() } as never} />, {

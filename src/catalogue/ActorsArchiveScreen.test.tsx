@@ -1,26 +1,22 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, Dimensions, Platform } from 'react-native';
 
-import { withDemoService } from '../test/demoService';
+import { setUpScreenTests } from '../test/demoService';
 import { advance, REAL_IO_TIMERS, until } from '../test/fakeTimerWaits';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { ActorsArchiveScreen } from './ActorsArchiveScreen';
 
 const PATH = '/wp-json/mobile/v2/actors/archive';
-const demo = withDemoService();
+const demo = setUpScreenTests({ fakeTimers: true, images: false });
 const handlers: (() => boolean)[] = [];
 beforeEach(() => {
-  jest.useFakeTimers(REAL_IO_TIMERS);
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
     const rule = handler as () => boolean;
     handlers.push(rule);
     return { remove: () => handlers.splice(handlers.indexOf(rule), 1) };
   });
 });
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
 const asked = () => demo.service.requests.filter((r) => r.path === PATH).map((r) => [r.query.page, r.query.search]);
 const held = () => (screen.getByTestId('actors-grid').props.data as unknown[]).length;

@@ -2,24 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { FakeUrlOpener } from '../platform/fakes/urlOpener';
 import { installUrlOpener } from '../platform/urlOpener';
-import { withDemoService } from '../test/demoService';
-import { REAL_IO_TIMERS, until } from '../test/fakeTimerWaits';
+import { setUpScreenTests } from '../test/demoService';
+import { until } from '../test/fakeTimerWaits';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { BoxOfficeScreen } from './BoxOfficeScreen';
 
 const PATH = '/wp-json/mobile/v2/get_boxoffice';
-const demo = withDemoService();
 let opener: FakeUrlOpener;
-let restoreOpener: () => void;
-beforeEach(() => {
-  jest.useFakeTimers(REAL_IO_TIMERS);
-  opener = new FakeUrlOpener();
-  restoreOpener = installUrlOpener(opener);
-});
-afterEach(() => {
-  restoreOpener();
-  jest.useRealTimers();
-});
+const demo = setUpScreenTests({ fakeTimers: true, images: false, fakes: () => [installUrlOpener((opener = new FakeUrlOpener()))] });
 
 type Row = { rank?: unknown; title?: string; post_id?: unknown };
 const rows = () => screen.getByTestId('box-office-list').props.data as Row[];

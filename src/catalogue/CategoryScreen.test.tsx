@@ -1,36 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { installDeviceInfo } from '../platform/deviceInfo';
-import { FakeDeviceInfo } from '../platform/fakes/deviceInfo';
-import { FakeImages } from '../platform/fakes/image';
-import { installNativeImageView } from '../platform/image';
-import { startDemo, type DemoService } from '../test/demoService';
-import { advance, REAL_IO_TIMERS, until } from '../test/fakeTimerWaits';
+import { setUpScreenTests } from '../test/demoService';
+import { advance, until } from '../test/fakeTimerWaits';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { CategoryScreen } from './CategoryScreen';
 
-let service: DemoService;
-const restores: (() => void)[] = [];
-const startWindow = Dimensions.get('window');
-
-beforeAll(async () => {
-  service = await startDemo();
-});
-afterAll(() => service.close());
-beforeEach(() => {
-  jest.useFakeTimers(REAL_IO_TIMERS);
-  service.clearFaults();
-  service.clearRequests();
-  restores.push(installDeviceInfo(new FakeDeviceInfo('phone')), installNativeImageView(new FakeImages().View));
-  const window = { ...startWindow, width: 400, height: 860 };
-  act(() => Dimensions.set({ window, screen: window }));
-});
-afterEach(() => {
-  while (restores.length) restores.pop()!();
-  act(() => Dimensions.set({ window: startWindow, screen: startWindow }));
-  jest.useRealTimers();
-});
+const { service } = setUpScreenTests({ fakeTimers: true, device: 'phone', window: { width: 400, height: 860 } });
 
 // The rail: "همه", then the vocabulary's post types in order (فیلم, سریال, انیمیشن).
 const CHIPS = ['همه', 'فیلم', 'سریال', 'انیمیشن'];

@@ -1,31 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { FakeImages } from '../platform/fakes/image';
-import { installNativeImageView } from '../platform/image';
-import { startDemo, type DemoService } from '../test/demoService';
-import { REAL_IO_TIMERS, until, advance } from '../test/fakeTimerWaits';
+import { setUpScreenTests } from '../test/demoService';
+import { until, advance } from '../test/fakeTimerWaits';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { CollectionsScreen } from './CollectionsScreen';
 
 const PATH = '/wp-json/mobile/v2/lists/collections';
 
-let service: DemoService;
-const restores: (() => void)[] = [];
-
-beforeAll(async () => {
-  service = await startDemo();
-});
-afterAll(() => service.close());
-beforeEach(() => {
-  jest.useFakeTimers(REAL_IO_TIMERS);
-  service.clearFaults();
-  service.clearRequests();
-  restores.push(installNativeImageView(new FakeImages().View));
-});
-afterEach(() => {
-  while (restores.length) restores.pop()!();
-  jest.useRealTimers();
-});
+const { service } = setUpScreenTests({ fakeTimers: true });
 
 const asked = () => service.requests.filter((r) => r.path === PATH).map((r) => [r.query.page, r.query.search]);
 const held = () => (screen.getByTestId('collections-grid').props.data as unknown[]).length;

@@ -1,47 +1,16 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { installDeviceInfo } from '../platform/deviceInfo';
-import { FakeDeviceInfo } from '../platform/fakes/deviceInfo';
-import { FakeImages } from '../platform/fakes/image';
-import { installNativeImageView } from '../platform/image';
-import { setActiveUserToken } from '../service/api';
 import { SARA } from '../test/accountTestKit';
-import { createTestStore, startDemo, type DemoService } from '../test/demoService';
-import { advance, REAL_IO_TIMERS, until } from '../test/fakeTimerWaits';
+import { createTestStore, setUpScreenTests } from '../test/demoService';
+import { advance, until } from '../test/fakeTimerWaits';
 import { renderWithProviders } from '../test/renderWithProviders';
-import { LOGGING_IN } from '../store/actionTypes';
 import { MyListScreen, RELOAD_AFTER_DELETE_MS } from './MyListScreen';
 
 const LIST = '/wp-json/mobile/v2/get_watchlist';
 const TOGGLE = '/wp-json/mobile/v2/add_watchlist';
 
-let service: DemoService;
-const restores: (() => void)[] = [];
-const startWindow = Dimensions.get('window');
-
-beforeAll(async () => {
-  service = await startDemo();
-});
-afterAll(() => service.close());
-beforeEach(() => {
-  jest.useFakeTimers(REAL_IO_TIMERS);
-  service.clearFaults();
-  service.clearRequests();
-  restores.push(installDeviceInfo(new FakeDeviceInfo('phone')), installNativeImageView(new FakeImages().View));
-  setWindow(400);
-});
-afterEach(() => {
-  while (restores.length) restores.pop()!();
-  setActiveUserToken('');
-  act(() => Dimensions.set({ window: startWindow, screen: startWindow }));
-  jest.useRealTimers();
-});
-
-function setWindow(width: number) {
-  const window = { ...startWindow, width, height: 860 };
-  act(() => Dimensions.set({ window, screen: window }));
-}
+const { service, setWindow: setWindowSize } = setUpScreenTests({ fakeTimers: true, device: 'phone', window: { width: 400, height: 860 } });
+const setWindow = (width: number) => setWindowSize(width, 860);
 
 const asked = (path: string) => service.requests.filter((r) => r.path === path);
 const held = () => (screen.getByTestId('watchlist-grid').props.data as { id: number }[]).map((f) => f.id);
@@ -49,8 +18,7 @@ const snackbarText = () => screen.getByTestId('snackbar');
 
 /** Sara's watch list in a fresh service state: the service keeps changes for its life, so each test signs in anew. */
 async function openSignedIn() {
-  const { store } = createTestStore();
-  store.dispatch({ type: LOGGING_IN, isLoggedIn: true, isLoading: false, data: { token: SARA.token, id: SARA.id } });
+  const { store } = createTestStore({ user: { token: SARA.token, id: SARA.id } });
   const view = renderWithProviders(<MyListScreen />, { store, routes: ['FilmSingle'] });
   expect(screen.getByTestId('watchlist-loading')).toBeTruthy();
   await until(() => expect(screen.getByTestId('watchlist-grid')).toBeTruthy());

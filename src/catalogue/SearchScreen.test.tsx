@@ -1,13 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions, StyleSheet } from 'react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { installAnalytics } from '../platform/analytics';
 import { installDeviceInfo } from '../platform/deviceInfo';
 import { FakeAnalytics } from '../platform/fakes/analytics';
 import { FakeDeviceInfo } from '../platform/fakes/deviceInfo';
-import { FakeImages } from '../platform/fakes/image';
-import { installNativeImageView } from '../platform/image';
-import { startDemo, type DemoService } from '../test/demoService';
+import { setUpScreenTests } from '../test/demoService';
 import { advance, until } from '../test/fakeTimerWaits';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { FiltersScreen } from './FiltersScreen';
@@ -17,16 +15,13 @@ import { EMPTY_RESULTS_TEXT, SearchScreen } from './SearchScreen';
 const SEARCH = '/wp-json/mobile/v1/search';
 const TERMS = '/wp-json/mobile/v1/searchTerms';
 
-let service: DemoService;
 let analytics: FakeAnalytics;
 let device: FakeDeviceInfo;
-const restores: (() => void)[] = [];
-const startWindow = Dimensions.get('window');
-
-beforeAll(async () => {
-  service = await startDemo();
+const { service, setWindow } = setUpScreenTests({
+  fakeTimers: true,
+  window: { width: 360, height: 800 },
+  fakes: () => [installAnalytics((analytics = new FakeAnalytics())), installDeviceInfo((device = new FakeDeviceInfo('phone')))],
 });
-afterAll(() => service.close());
 
 beforeEach(() => {
   // The filters screen's callback travels in its route params, as the route table defines it.
@@ -34,27 +29,11 @@ beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
     if (!String(args[0]).startsWith('Non-serializable values were found in the navigation state')) warn(...args);
   });
-  // Real sockets answer on Node's own loop; only the screen's timers are fake.
-  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
-  service.clearFaults();
-  service.clearRequests();
   clearSearchResultCache();
-  analytics = new FakeAnalytics();
-  device = new FakeDeviceInfo('phone');
-  restores.push(installAnalytics(analytics), installDeviceInfo(device), installNativeImageView(new FakeImages().View));
-  setWindowWidth(360);
 });
-afterEach(() => {
-  while (restores.length) restores.pop()!();
-  jest.restoreAllMocks();
-  act(() => Dimensions.set({ window: startWindow, screen: startWindow }));
-  jest.useRealTimers();
-});
+afterEach(() => jest.restoreAllMocks());
 
-function setWindowWidth(width: number) {
-  const window = { ...startWindow, width, height: 800 };
-  act(() => Dimensions.set({ window, screen: window }));
-}
+const setWindowWidth = (width: number) => setWindow(width, 800);
 
 const searches = () => service.requests.filter((r) => r.path === SEARCH);
 const searchEvents = () => analytics.events.filter((e) => e.name === 'search_performed');

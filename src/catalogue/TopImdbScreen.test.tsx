@@ -1,14 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { withDemoService } from '../test/demoService';
-import { advance, REAL_IO_TIMERS, until } from '../test/fakeTimerWaits';
+import { setUpScreenTests } from '../test/demoService';
+import { advance, until } from '../test/fakeTimerWaits';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { TopImdbScreen } from './TopImdbScreen';
 
 const PATH = '/wp-json/mobile/v2/lists/top250';
-const demo = withDemoService();
-beforeEach(() => jest.useFakeTimers(REAL_IO_TIMERS));
-afterEach(() => jest.useRealTimers());
+const demo = setUpScreenTests({ fakeTimers: true, images: false });
 
 type Row = { id?: unknown; name?: string; en_title?: string };
 const list = () => screen.getByTestId('top-imdb-list');

@@ -1,5 +1,5 @@
 import type { AppStore } from '../store';
-import { createTestStore, startDemo, type DemoService } from '../test/demoService';
+import { createTestStore, withDemoService } from '../test/demoService';
 import {
   cacheKeyFor,
   clearPage,
@@ -93,15 +93,9 @@ describe('the result cache', () => {
 });
 
 describe('search actions against the demo service', () => {
-  let service: DemoService;
+  const { service } = withDemoService();
   let store: AppStore;
-  beforeAll(async () => {
-    service = await startDemo();
-  });
-  afterAll(() => service.close());
   beforeEach(() => {
-    service.clearFaults();
-    service.clearRequests();
     store = createTestStore().store;
   });
   const sent = (path: string) => service.requests.filter((r) => r.path === path);

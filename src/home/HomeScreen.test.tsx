@@ -2,18 +2,15 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { installAds } from '../platform/ads';
 import { FakeAds } from '../platform/fakes/ads';
-import { FakeImages } from '../platform/fakes/image';
 import { FakeNotificationPermission } from '../platform/fakes/notificationPermission';
 import { FakePushMessaging } from '../platform/fakes/pushMessaging';
-import { installNativeImageView } from '../platform/image';
 import { installNotificationPermission } from '../platform/notificationPermission';
 import { installPushMessaging } from '../platform/pushMessaging';
-import { setActiveUserToken } from '../service/api';
 import { SARA } from '../test/accountTestKit';
 import type { AppStore } from '../store';
 import { fetchHomeScreenSuccess } from '../store/actions';
-import { FETCH_APP_CONFIG, LOGGING_IN } from '../store/actionTypes';
-import { createTestStore, startDemo, type DemoService } from '../test/demoService';
+import { FETCH_APP_CONFIG } from '../store/actionTypes';
+import { createTestStore, setUpScreenTests } from '../test/demoService';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { fetchHomeScreen } from './fetchHomeScreen';
 import { HOME_ERROR_FALLBACK_TEXT } from './HomeErrorState';
@@ -22,34 +19,15 @@ import { HomeScreen } from './HomeScreen';
 const HOME = '/wp-json/mobile/v2/home_screen';
 const HOME_RECORD = require('../../demo-service/data/home.json');
 
-let service: DemoService;
-let demoConfig: Record<string, unknown>;
-const restores: (() => void)[] = [];
-
-beforeAll(async () => {
-  service = await startDemo();
-  demoConfig = await (await fetch(`${service.url}/__demo/config`)).json();
+const { service, config: demoConfig } = setUpScreenTests({
+  readConfig: true,
+  fakes: () => {
+    const ads = new FakeAds();
+    ads.available = false;
+    return [installPushMessaging(new FakePushMessaging('push-1')), installNotificationPermission(new FakeNotificationPermission()), installAds(ads)];
+  },
 });
-afterAll(() => service.close());
-
-beforeEach(() => {
-  service.clearFaults();
-  service.clearRequests();
-  setActiveUserToken('');
-  const ads = new FakeAds();
-  ads.available = false;
-  restores.push(
-    installPushMessaging(new FakePushMessaging('push-1')),
-    installNotificationPermission(new FakeNotificationPermission()),
-    installAds(ads),
-    installNativeImageView(new FakeImages().View),
-  );
-});
-afterEach(() => {
-  while (restores.length) restores.pop()!();
-  jest.restoreAllMocks();
-  setActiveUserToken('');
-});
+afterEach(() => jest.restoreAllMocks());
 
 const requestsTo = (path: string) => service.requests.filter((r) => r.path === path);
 
@@ -127,9 +105,7 @@ describe('HomeScreen against the demo service', () => {
   });
 
   it('shows continue watching to a signed-in user from the home record, and its see-all opens the list', async () => {
-    const { store } = createTestStore();
-    setActiveUserToken(SARA.token);
-    store.dispatch({ type: LOGGING_IN, isLoading: false, isLoggedIn: true, data: { token: SARA.token, id: SARA.id } });
+    const { store } = createTestStore({ user: { token: SARA.token, id: SARA.id } });
     prepare(store);
     // the start-up load filed the record and its watch-progress block moments ago
     expect((await store.dispatch(fetchHomeScreen({ userToken: SARA.token }))).ok).toBe(true);

@@ -2,7 +2,7 @@ import { setActiveUserToken, type ApiResponse } from '../service/api';
 import { SARA } from '../test/accountTestKit';
 import type { AppStore } from '../store';
 import { LOGGING_IN, LOGOUT } from '../store/actionTypes';
-import { createTestStore, startDemo, type DemoService } from '../test/demoService';
+import { createTestStore, setUpScreenTests } from '../test/demoService';
 import { realTurns, until, useFakeTimersBesideSockets } from '../test/time';
 import { setSnackbarHandler } from '../ui/snackbar/snackbarBridge';
 import { fetchHomeScreen, HOME_ERROR_MESSAGES as TEXT, isRevokedSessionResponse, mapHomeScreenError, type FetchHomeScreenOptions } from './fetchHomeScreen';
@@ -10,27 +10,15 @@ import { fetchHomeScreen, HOME_ERROR_MESSAGES as TEXT, isRevokedSessionResponse,
 const HOME = '/wp-json/mobile/v2/home_screen';
 const REVOKED_MESSAGE = 'نشست این حساب غیرفعال شده است.';
 
-let service: DemoService;
 let store: AppStore;
 let snackbars: jest.Mock;
-
-beforeAll(async () => {
-  service = await startDemo();
-});
-afterAll(() => service.close());
-
+const { service } = setUpScreenTests({ images: false });
 beforeEach(() => {
-  service.clearFaults();
-  service.clearRequests();
-  setActiveUserToken('');
   snackbars = jest.fn();
   setSnackbarHandler(snackbars);
   store = createTestStore().store;
 });
-afterEach(() => {
-  setSnackbarHandler(null);
-  setActiveUserToken('');
-});
+afterEach(() => setSnackbarHandler(null));
 
 const homeRequests = () => service.requests.filter((r) => r.path === HOME);
 const load = (options?: FetchHomeScreenOptions) => store.dispatch(fetchHomeScreen(options));

@@ -9,6 +9,7 @@ import { installNativeImageView } from '../platform/image';
 import { installUrlOpener } from '../platform/urlOpener';
 import { fetchHomeScreenSuccess } from '../store/actions';
 import { FETCH_NOTIFICATIONS } from '../store/actionTypes';
+import { setUpScreenTests } from '../test/demoService';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { FeaturedSection } from './featured/FeaturedSection';
 import { createVisibilityStore } from './featured/visibilityStore';
@@ -20,17 +21,14 @@ import type { SelectedCategory } from './homeRecord';
 
 let haptics: FakeHaptics;
 let images: FakeImages;
-let opener: FakeUrlOpener;
-const restores: (() => void)[] = [];
-
-beforeEach(() => {
-  haptics = new FakeHaptics();
-  images = new FakeImages();
-  opener = new FakeUrlOpener();
-  restores.push(installHaptics(haptics), installNativeImageView(images.View), installUrlOpener(opener));
-});
-afterEach(() => {
-  while (restores.length) restores.pop()!();
+setUpScreenTests({
+  demo: false,
+  images: false,
+  fakes: () => [
+    installHaptics((haptics = new FakeHaptics())),
+    installNativeImageView((images = new FakeImages()).View),
+    installUrlOpener(new FakeUrlOpener()),
+  ],
 });
 
 const ROUTES = ['FilmSingle', 'FilmCat', 'FilmGenre', 'SeriesList'];

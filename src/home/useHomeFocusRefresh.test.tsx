@@ -1,31 +1,16 @@
 import { act, waitFor } from '@testing-library/react-native';
 
 import * as watchProgressActions from '../player/watchProgressActions';
-import { setActiveUserToken } from '../service/api';
 import { FETCH_APP_CONFIG, FETCH_WATCH_PROGRESS_SUCCESS, LOGGING_IN } from '../store/actionTypes';
 import * as notifications from '../support/fetchNotifications';
-import { createTestStore, startDemo, type DemoService } from '../test/demoService';
+import { createTestStore, setUpScreenTests } from '../test/demoService';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { useHomeFocusRefresh } from './useHomeFocusRefresh';
 
 const NOTIFICATIONS = '/wp-json/mobile/v2/get_notifications';
 
-let service: DemoService;
-
-beforeAll(async () => {
-  service = await startDemo();
-});
-afterAll(() => service.close());
-
-beforeEach(() => {
-  service.clearRequests();
-  setActiveUserToken('');
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-  setActiveUserToken('');
-});
+const { service } = setUpScreenTests({ images: false });
+afterEach(() => jest.restoreAllMocks());
 
 function FocusRefresh({ retryEmptyAdSlots }: { retryEmptyAdSlots: () => void }) {
   useHomeFocusRefresh(retryEmptyAdSlots);

@@ -3,36 +3,29 @@ import { FakeFileSystem } from '../platform/fakes/fileSystem';
 import { FakeKeyValueStore } from '../platform/fakes/keyValueStore';
 import { installKeyValueStore } from '../platform/keyValueStore';
 import type { AppStore } from '../store';
-import { createTestStore, startDemo, type DemoService } from '../test/demoService';
+import { createTestStore, setUpScreenTests } from '../test/demoService';
 import { realTurns, until, useFakeTimersBesideSockets } from '../test/time';
 import { applyAppUiConfig, getAppUiConfigSnapshot } from './appUiConfig';
 import { CONFIG_ERROR_MESSAGES as TEXT, fetchAppConfig, mapConfigError } from './fetchAppConfig';
 
 const CONFIG_PATH = '/wp-json/mobile/v2/config';
 
-let service: DemoService;
 let store: AppStore;
 let fs: FakeFileSystem;
-const restores: (() => void)[] = [];
-
-beforeAll(async () => {
-  service = await startDemo();
+const { service } = setUpScreenTests({
+  images: false,
+  fakes: () => {
+    fs = new FakeFileSystem();
+    const kv = new FakeKeyValueStore();
+    const restores = [installFileSystem(fs), installKeyValueStore(kv)];
+    store = createTestStore({ keyValueStore: kv }).store;
+    return restores;
+  },
 });
-afterAll(() => service.close());
-
 beforeEach(async () => {
-  service.clearFaults();
-  service.clearRequests();
   service.setConfig(null);
-  fs = new FakeFileSystem();
-  const kv = new FakeKeyValueStore();
-  restores.push(installFileSystem(fs), installKeyValueStore(kv));
-  store = createTestStore({ keyValueStore: kv }).store;
   // every test starts from the compiled branding
   await applyAppUiConfig({});
-});
-afterEach(() => {
-  while (restores.length) restores.pop()!();
 });
 
 const configRequests = () => service.requests.filter((r) => r.path === CONFIG_PATH);

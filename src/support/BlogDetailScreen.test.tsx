@@ -8,7 +8,7 @@ import { FakeImages } from '../platform/fakes/image';
 import { FakeUrlOpener } from '../platform/fakes/urlOpener';
 import { installNativeImageView } from '../platform/image';
 import { installUrlOpener } from '../platform/urlOpener';
-import { withDemoService } from '../test/demoService';
+import { setUpScreenTests } from '../test/demoService';
 import { createTestQueryClient, renderWithProviders } from '../test/renderWithProviders';
 import { blogPostKey } from './blogQueries';
 import { BlogDetailScreen } from './BlogDetailScreen';
@@ -16,18 +16,15 @@ import { BlogDetailScreen } from './BlogDetailScreen';
 const SINGLE = '/wp-json/mobile/v2/blog/single';
 const POST_3_TITLE = 'راهنمای کامل تماشا: از زیرنویس تا کیفیت تصویر';
 
-const demo = withDemoService();
 let opener: FakeUrlOpener;
-const restores: (() => void)[] = [];
+const demo = setUpScreenTests({ fakes: () => [installUrlOpener((opener = new FakeUrlOpener()))] });
+const { restores } = demo;
 const views: ReturnType<typeof renderWithProviders>[] = [];
 
 beforeEach(() => {
-  opener = new FakeUrlOpener();
-  restores.push(installUrlOpener(opener), installNativeImageView(new FakeImages().View));
   jest.spyOn(Image, 'getSize').mockImplementation(((_uri: string, success: (w: number, h: number) => void) => success(800, 450)) as never);
 });
 afterEach(() => {
-  while (restores.length) restores.pop()!();
   jest.restoreAllMocks();
   for (const view of views.splice(0)) {
     view.unmount();

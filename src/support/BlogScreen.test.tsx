@@ -1,8 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { FakeImages } from '../platform/fakes/image';
-import { installNativeImageView } from '../platform/image';
-import { withDemoService } from '../test/demoService';
+import { setUpScreenTests } from '../test/demoService';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { blogPictureUrl, nextBlogPage, stripTags } from './blogRecords';
 import { BLOG_EMPTY_TEXT, BLOG_EMPTY_TITLE, BlogScreen } from './BlogScreen';
@@ -16,14 +14,9 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
   return { ...actual, measureParentSize: box(400, 900), measureFirstChildLayout: box(400, 340), measureItemLayout: box(400, 340) };
 });
 
-const demo = withDemoService();
-let restoreImages: () => void;
-beforeEach(() => {
-  restoreImages = installNativeImageView(new FakeImages().View);
-});
+const demo = setUpScreenTests();
 const views: ReturnType<typeof renderWithProviders>[] = [];
 afterEach(() => {
-  restoreImages();
   // the list's cache time would keep a timer running past the test
   for (const view of views.splice(0)) {
     view.unmount();

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setActiveUserToken } from '../service/api';
 import { FETCH_NOTIFICATIONS, LOGGING_IN } from '../store/actionTypes';
-import { createTestStore, startDemo, type DemoService } from '../test/demoService';
+import { createTestStore, setUpScreenTests } from '../test/demoService';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { NotificationsScreen } from './NotificationsScreen';
 
@@ -12,15 +12,8 @@ jest.mock('./fetchNotifications', () => ({
 }));
 const { fetchNotifications } = jest.requireMock('./fetchNotifications') as { fetchNotifications: jest.Mock };
 
-let service: DemoService;
-beforeAll(async () => {
-  service = await startDemo();
-});
-afterAll(() => service.close());
-afterEach(() => {
-  fetchNotifications.mockClear();
-  setActiveUserToken('');
-});
+const { service } = setUpScreenTests({ images: false });
+afterEach(() => fetchNotifications.mockClear());
 
 const FEED = {
   notifs: [

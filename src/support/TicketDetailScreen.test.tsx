@@ -4,7 +4,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import { installAppState } from '../platform/appState';
 import { FakeAppState } from '../platform/fakes/appState';
 import { setActiveUserToken } from '../service/api';
-import { startDemo, type DemoService } from '../test/demoService';
+import { setUpScreenTests } from '../test/demoService';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { TicketDetailScreen } from './TicketDetailScreen';
 import { getMessageKey, newMessagePillText } from './ticketMessages';
@@ -12,30 +12,18 @@ import { getMessageKey, newMessagePillText } from './ticketMessages';
 const MESSAGES = '/wp-json/mobile/v2/tickets_msg/';
 const REPLY = '/wp-json/mobile/v2/send_ticket_message';
 const REPLY_DELAY_MS = 20_000;
-let service: DemoService;
 let app: FakeAppState;
-let restoreAppState: () => void;
 let userNumber = 0;
-
-beforeAll(async () => {
-  service = await startDemo({ ticketReplyDelayMs: REPLY_DELAY_MS } as object);
+// The clock and the service's reply timer are faked; the sockets' own callbacks stay real.
+const { service } = setUpScreenTests({
+  ticketReplyDelayMs: REPLY_DELAY_MS,
+  fakeTimers: true,
+  images: false,
+  fakes: () => [installAppState((app = new FakeAppState('active')))],
 });
-afterAll(() => service.close());
-
 beforeEach(() => {
-  service.clearFaults();
-  service.clearRequests();
   // The service keeps each user's conversations for its run: a user of its own per test.
   setActiveUserToken(`conversation-user-${(userNumber += 1)}`);
-  app = new FakeAppState('active');
-  restoreAppState = installAppState(app);
-  // The clock and the service's reply timer are faked; the sockets' own callbacks stay real.
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-});
-afterEach(() => {
-  jest.useRealTimers();
-  restoreAppState();
-  setActiveUserToken('');
 });
 
 const loads = () => service.requests.filter((r) => r.path.startsWith(MESSAGES)).length;

@@ -1,27 +1,20 @@
 import { setActiveUserToken } from '../service/api';
 import type { AppStore } from '../store';
-import { createTestStore, startDemo, type DemoService } from '../test/demoService';
+import { createTestStore, setUpScreenTests } from '../test/demoService';
 import { setSnackbarHandler, type NormalizedSnackbarOptions } from '../ui/snackbar/snackbarBridge';
 import { fetchNotifications, SetNotificationAsRead } from './fetchNotifications';
 import { countUnreadNotifications } from './notificationRead';
 
 const FEED = '/wp-json/mobile/v2/get_notifications';
 const MARK = '/wp-json/mobile/v2/set_notification_status';
-let service: DemoService;
 let store: AppStore;
 // The loader's window is process-wide: each test starts well past the previous one's.
 let clock = Date.now();
-
-beforeAll(async () => {
-  service = await startDemo();
-});
-afterAll(() => service.close());
+const { service } = setUpScreenTests({ images: false });
 
 beforeEach(() => {
   clock += 3_600_000;
   jest.spyOn(Date, 'now').mockImplementation(() => clock);
-  service.clearFaults();
-  service.clearRequests();
   store = createTestStore().store;
   setActiveUserToken('user-1');
 });

@@ -5,7 +5,7 @@ import type { FakeKeyValueStore } from '../platform/fakes/keyValueStore';
 import type { FakeSecureStore } from '../platform/fakes/secureStore';
 import type { AppStore } from '../store';
 import type { UsersState } from '../store/reducers/users';
-import { createTestStore as createFakeStore, startDemo, type DemoRequest, type DemoService } from './demoService';
+import { createTestStore as createFakeStore, withDemoService, type DemoRequest, type DemoService } from './demoService';
 
 export const SARA = { username: 'sara', password: 'sara-demo-1234', token: 'demo-token-sara-vip', id: 101 };
 export const REZA = { username: 'reza', password: 'reza-demo-5678', token: 'demo-token-reza-free', id: 102, phone: '09120000002' };
@@ -76,14 +76,8 @@ export interface AccountTestEnvironment {
 
 /** Starts the demo service for the file and gives each test a fresh store and a clean service log. */
 export function setUpAccountTests(): AccountTestEnvironment {
-  const env = {} as AccountTestEnvironment;
-  beforeAll(async () => {
-    env.service = await startDemo();
-  });
-  afterAll(() => env.service.close());
+  const env = { service: withDemoService().service } as AccountTestEnvironment;
   beforeEach(async () => {
-    env.service.clearFaults();
-    env.service.clearRequests();
     env.app = await createAccountStore();
   });
   return env;

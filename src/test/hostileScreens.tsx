@@ -8,21 +8,18 @@ import { Children, isValidElement, type ComponentType, type ReactNode } from 're
 import { Image } from 'react-native';
 
 import { login } from '../account/authActions';
-import { FakeImages } from '../platform/fakes/image';
 import { FakeUrlOpener } from '../platform/fakes/urlOpener';
-import { installNativeImageView } from '../platform/image';
 import { installUrlOpener } from '../platform/urlOpener';
 import { readText } from '../lib/readers';
-import { api2, setActiveUserToken } from '../service/api';
-import { FETCH_APP_CONFIG, LOGGING_IN } from '../store/actionTypes';
+import { api2 } from '../service/api';
 import { PATHS, SARA } from './accountTestKit';
-import { createTestStore, withDemoService } from './demoService';
+import { createTestStore, setUpScreenTests, type DemoServiceHolder } from './demoService';
 import { createTestQueryClient, renderWithProviders } from './renderWithProviders';
 import { fetchFilms } from '../title/titleRecord';
 import { AppErrorBoundary } from '../ui/crash/AppErrorBoundary';
 import { RootStack } from '../app/RootStack';
 
-let demo: ReturnType<typeof withDemoService>;
+let demo: DemoServiceHolder;
 
 // ---- the route table -------------------------------------------------------------------------
 
@@ -188,9 +185,8 @@ function errorText(args: unknown[]): string {
 
 // ---- the screens -----------------------------------------------------------------------------
 
-let user: Record<string, unknown>;
+let user: Record<string, unknown> & { token: string };
 let config: Record<string, unknown>;
-const restores: (() => void)[] = [];
 let clockShift = 0;
 // A reader that throws inside an action rejects a promise nobody awaits: as much a fault as a crash.
 const onRejection = (reason: unknown) => logged.push(`unhandled rejection ${errorText([reason])}`);
@@ -240,12 +236,8 @@ function guard(Screen: ComponentType<object>): ComponentType<object> {
 }
 const guarded = routes.map(({ name, component }) => ({ name, component: guard(component) }));
 
-function freshStore(signedIn: boolean, overrides: Record<string, unknown> = {}) {
-  const { store } = createTestStore();
-  store.dispatch({ type: FETCH_APP_CONFIG, isLoading: false, data: { ...config, ...overrides } });
-  if (signedIn) store.dispatch({ type: LOGGING_IN, isLoading: false, isLoggedIn: true, data: user });
-  return store;
-}
+const freshStore = (signedIn: boolean, overrides: Record<string, unknown> = {}) =>
+  createTestStore({ config: { ...config, ...overrides }, user: signedIn ? user : undefined }).store;
 
 function seedOf(text: string): number {
   let hash = 2166136261;
@@ -323,11 +315,11 @@ async function tryScreen(item: Case, set: BodySet): Promise<string[]> {
 
 /** Registers the table's tests for `sets`, over the cases whose index modulo `of` is `part`. */
 export function describeHostileScreens(sets: BodySet[], part = 0, of = 1) {
-  demo = withDemoService();
+  demo = setUpScreenTests({ fakes: () => [installUrlOpener(new FakeUrlOpener())] });
   beforeAll(async () => {
     const store = createTestStore().store;
     await store.dispatch(login({ username: SARA.username, password: SARA.password }));
-    user = store.getState().users.data as Record<string, unknown>;
+    user = store.getState().users.data as typeof user;
     config = (await api2.get('config')).data as Record<string, unknown>;
     params.FilmSingleDownloads = { filmData: await fetchFilms(101), title: 'سایه‌های کویر' };
   });
@@ -344,14 +336,11 @@ export function describeHostileScreens(sets: BodySet[], part = 0, of = 1) {
       logged.push(errorText(args));
     });
     jest.spyOn(Image, 'getSize').mockImplementation(((_uri: string, success: (w: number, h: number) => void) => success(800, 450)) as never);
-    restores.push(installUrlOpener(new FakeUrlOpener()), installNativeImageView(new FakeImages().View));
   });
 
   afterEach(() => {
     globalThis.fetch = realFetch;
-    while (restores.length) restores.pop()!();
     jest.restoreAllMocks();
-    setActiveUserToken('');
   });
 
   describe.each<BodySet>(sets)('every screen draws under %s', (set) => {

@@ -18,22 +18,17 @@ import { FakeIntentLauncher } from '../platform/fakes/intentLauncher';
 import { installFileSystem } from '../platform/fileSystem';
 import { installIntentLauncher } from '../platform/intentLauncher';
 import type { DownloadItem } from '../downloads/downloadRecords';
-import { createTestStore, startDemo, type DemoService } from './demoService';
+import { createTestStore, withDemoService } from './demoService';
 import { NodeDownloadService } from './nodeDownloadService';
 
 const { byteAt } = require('../../demo-service/routes/files') as { byteAt(offset: number): number };
 
 const FOLDER = '/storage/emulated/0/Download/mirofen/';
 
-let demo: DemoService;
+const { service: demo } = withDemoService();
 let service: NodeDownloadService;
 let analytics: FakeAnalytics;
 let restores: (() => void)[];
-
-beforeAll(async () => {
-  demo = await startDemo();
-});
-afterAll(() => demo.close());
 
 beforeEach(() => {
   service = new NodeDownloadService();

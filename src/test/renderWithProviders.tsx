@@ -2,6 +2,8 @@ import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import {
   createNavigationContainerRef,
   NavigationContainer,
+  useNavigation,
+  useRoute,
   type NavigationContainerRefWithCurrent,
   type ParamListBase,
 } from '@react-navigation/native';
@@ -20,6 +22,7 @@ import './iconFontMock';
 import { FakeKeyValueStore } from '../platform/fakes/keyValueStore';
 import { FakeSecureStore } from '../platform/fakes/secureStore';
 import { createAppStore, type AppStore } from '../store';
+import { FETCH_APP_CONFIG } from '../store/actionTypes';
 import { BottomSheetAlertProvider } from '../ui/alerts/BottomSheetAlertProvider';
 import { GlobalSnackbarHost } from '../ui/snackbar/GlobalSnackbarHost';
 import { DarkThemeConfig, theme } from '../ui/theme/theme';
@@ -37,6 +40,8 @@ export interface RenderWithProvidersOptions extends Omit<RenderOptions, 'wrapper
   navigation?: boolean;
   /** Params of the screen that holds the element under test. */
   initialParams?: object;
+  /** The route name of the screen that holds the element under test. */
+  screenName?: string;
   /**
    * Further routes of the stack. A name alone gets a probe screen that writes "route:<name>" and
    * its params as JSON, so a test can see where a press led.
@@ -71,6 +76,7 @@ export function renderWithProviders(ui: ReactElement, options: RenderWithProvide
     queryClient = createTestQueryClient(),
     navigation = true,
     initialParams,
+    screenName = TEST_SCREEN,
     routes = [],
     ...renderOptions
   } = options;
@@ -91,7 +97,7 @@ export function renderWithProviders(ui: ReactElement, options: RenderWithProvide
   const content: ReactNode = navigation ? (
     <NavigationContainer ref={navigationRef} theme={DarkThemeConfig} direction="rtl">
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name={TEST_SCREEN} component={Screen} initialParams={initialParams} />
+        <Stack.Screen name={screenName} component={Screen} initialParams={initialParams} />
         {routes.map((route) =>
           typeof route === 'string' ? (
             <Stack.Screen key={route} name={route} component={RouteProbe} />
@@ -146,4 +152,37 @@ export function renderWithProviders(ui: ReactElement, options: RenderWithProvide
       });
     },
   };
+}
+
+// ---- the screen-test scaffold ------------------------------------------------------------------
+
+/** A screen as the route table holds it: drawn with its route and navigation. */
+type RouteScreen = ComponentType<{ route: never; navigation: never }>;
+
+// One holder for every routed screen (not a component made per render, which navigation would warn of).
+function RoutedScreen({ component: Component }: { component: RouteScreen }) {
+  const route = useRoute();
+  const navigation = useNavigation();
+  return <Component route={route as never} navigation={navigation as never} />;
+}
+
+export interface RenderScreenOptions extends RenderWithProvidersOptions {
+  /** The parameters of the route under test. */
+  params?: object;
+  /** Filed right after the first draw, as the start-up's configuration answer comes. */
+  config?: Record<string, unknown>;
+  /** Drawn around the screen (a benchmark's profiler). */
+  around?: ComponentType<{ children: ReactNode }>;
+}
+
+/** Draws `Screen` as the route under test (named `screenName`, with `params`), its route and navigation the real ones. */
+export function renderScreen(Screen: RouteScreen, { params, config, around: Around, ...options }: RenderScreenOptions = {}) {
+  const screen = <RoutedScreen component={Screen} />;
+  const view = renderWithProviders(Around ? <Around>{screen}</Around> : screen, { initialParams: params, ...options });
+  if (config) {
+    act(() => {
+      view.store.dispatch({ type: FETCH_APP_CONFIG, isLoading: false, data: config });
+    });
+  }
+  return view;
 }

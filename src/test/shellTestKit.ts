@@ -1,5 +1,5 @@
 // Shared by the tests of the tabs and the side menu.
-import { CHECK_USER_SUB, FETCH_APP_CONFIG, LOGGING_IN } from '../store/actionTypes';
+import { CHECK_USER_SUB } from '../store/actionTypes';
 import { createTestStore } from './demoService';
 
 export type TestUser = 'signed out' | 'signed in' | 'subscribed';
@@ -20,11 +20,10 @@ export const ALL_MENU_SWITCHES = {
 
 /** A fresh store holding the given configuration and user. */
 export function storeWith(config: Record<string, unknown> | null, user: TestUser = 'signed out') {
-  const { store } = createTestStore();
-  if (config) store.dispatch({ type: FETCH_APP_CONFIG, isLoading: false, data: config });
-  if (user !== 'signed out') {
-    store.dispatch({ type: LOGGING_IN, isLoggedIn: true, isLoading: false, data: { token: 'tok', user_display_name: 'مینا' } });
-  }
+  const { store } = createTestStore({
+    config: config ?? undefined,
+    user: user === 'signed out' ? undefined : { token: 'tok', user_display_name: 'مینا' },
+  });
   if (user === 'subscribed') store.dispatch({ type: CHECK_USER_SUB, data: { has_active_sub: true } });
   return store;
 }

@@ -1,15 +1,9 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
-import { FakeImages } from '../platform/fakes/image';
-import { installNativeImageView } from '../platform/image';
-import { setActiveUserToken } from '../service/api';
 import type { FilmSingleParams } from '../service/records';
-import type { AppStore } from '../store';
-import { FETCH_APP_CONFIG, LOGGING_IN } from '../store/actionTypes';
-import { createTestStore, startDemo, type DemoService } from '../test/demoService';
-import { createTestQueryClient, renderWithProviders } from '../test/renderWithProviders';
+import { createTestStore, SARA_COMMENTER, setUpScreenTests } from '../test/demoService';
+import { createTestQueryClient, renderScreen, renderWithProviders } from '../test/renderWithProviders';
 import { replyAnsweredAfterReopening } from '../test/lateReplyWalk';
 import { until } from '../test/time';
 import type { Comment } from './commentRecords';
@@ -22,53 +16,19 @@ import { titleQueryOptions } from './titleRecord';
 jest.mock('@gorhom/bottom-sheet', () => require('../test/bottomSheetMock'));
 
 const V2 = '/wp-json/mobile/v2/';
-let service: DemoService;
-let demoConfig: Record<string, unknown>;
-const restores: (() => void)[] = [];
-
-beforeAll(async () => {
-  service = await startDemo();
-  demoConfig = await (await fetch(`${service.url}/__demo/config`)).json();
-});
-afterAll(() => service.close());
-beforeEach(() => {
-  service.clearFaults();
-  service.clearRequests();
-  setActiveUserToken('');
-  restores.push(installNativeImageView(new FakeImages().View));
-});
-afterEach(() => {
-  while (restores.length) restores.pop()!();
-  setActiveUserToken('');
-});
+const { service, config: demoConfig } = setUpScreenTests({ readConfig: true });
 
 const requestsTo = (name: string) => service.requests.filter((r) => r.path === `${V2}${name}`);
 
-function signIn(store: AppStore) {
-  setActiveUserToken('demo-token-sara-vip');
-  store.dispatch({ type: LOGGING_IN, isLoading: false, isLoggedIn: true, data: { id: 101, token: 'demo-token-sara-vip', user_display_name: 'سارا' } });
-}
-
-function Page() {
-  const route = useRoute();
-  const navigation = useNavigation();
-  return <FilmSingleScreen route={route as never} navigation={navigation as never} />;
-}
-
-function CommentsScreenPage() {
-  const route = useRoute();
-  const navigation = useNavigation();
-  return <FilmSingleCommentsScreen route={route as never} navigation={navigation as never} />;
-}
-
 function openTitle(params: FilmSingleParams, { layout = 'new', signedIn = false, queryClient = createTestQueryClient() } = {}) {
-  const { store } = createTestStore();
-  if (signedIn) signIn(store);
-  const view = renderWithProviders(<Page />, { initialParams: params, store, queryClient, routes: ['Login', 'FilmSingleComments', 'PlayVideo'] });
-  act(() => {
-    view.store.dispatch({ type: FETCH_APP_CONFIG, isLoading: false, data: { ...demoConfig, single_demo: layout } });
+  const { store } = createTestStore({ user: signedIn ? SARA_COMMENTER : undefined });
+  return renderScreen(FilmSingleScreen, {
+    params,
+    store,
+    queryClient,
+    routes: ['Login', 'FilmSingleComments', 'PlayVideo'],
+    config: { ...demoConfig, single_demo: layout },
   });
-  return view;
 }
 
 describe('comments section readers', () => {
@@ -195,7 +155,7 @@ describe('a comment without an author', () => {
     );
     expect(within(screen.getByTestId('comment-77')).queryByText('کاربر')).toBeNull();
     view.unmount();
-    renderWithProviders(<CommentsScreenPage />, { initialParams: { postId: 1, commentsData: nameless, totalPages: 1 } });
+    renderScreen(FilmSingleCommentsScreen, { params: { postId: 1, commentsData: nameless, totalPages: 1 } });
     expect(within(screen.getByTestId('comment-77')).getByText('کاربر')).toBeTruthy();
   });
 });

@@ -1,13 +1,8 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { FakeImages } from '../platform/fakes/image';
-import { installNativeImageView } from '../platform/image';
-import { api2, setActiveUserToken } from '../service/api';
-import type { AppStore } from '../store';
-import { LOGGING_IN } from '../store/actionTypes';
-import { startDemo, type DemoService } from '../test/demoService';
-import { createTestQueryClient, renderWithProviders } from '../test/renderWithProviders';
+import { api2 } from '../service/api';
+import { SARA_COMMENTER, setUpScreenTests, signIn } from '../test/demoService';
+import { createTestQueryClient, renderScreen } from '../test/renderWithProviders';
 import { replyAnsweredAfterReopening } from '../test/lateReplyWalk';
 import type { Comment } from './commentRecords';
 import { checkCommentText, COMMENT_SIGN_IN, commentsBottomInset, FilmSingleCommentsScreen, isSpoilerComment, LOAD_MORE_ERROR, sanitize, VOTE_FAILED, VOTE_REFUSED, VOTE_SIGN_IN } from './FilmSingleCommentsScreen';
@@ -17,42 +12,17 @@ import { titleQueryOptions } from './titleRecord';
 jest.mock('@gorhom/bottom-sheet', () => require('../test/bottomSheetMock'));
 
 const V2 = '/wp-json/mobile/v2/';
-let service: DemoService;
+const { service } = setUpScreenTests();
 let film101: Record<string, unknown>;
-const restores: (() => void)[] = [];
-
 beforeAll(async () => {
-  service = await startDemo();
   film101 = (await api2.get('film/101')).data as Record<string, unknown>;
-});
-afterAll(() => service.close());
-beforeEach(() => {
-  service.clearFaults();
-  service.clearRequests();
-  setActiveUserToken('');
-  restores.push(installNativeImageView(new FakeImages().View));
-});
-afterEach(() => {
-  while (restores.length) restores.pop()!();
-  setActiveUserToken('');
 });
 
 const requestsTo = (name: string) => service.requests.filter((r) => r.path === `${V2}${name}`);
 
-function signIn(store: AppStore) {
-  setActiveUserToken('demo-token-sara-vip');
-  store.dispatch({ type: LOGGING_IN, isLoading: false, isLoggedIn: true, data: { id: 101, token: 'demo-token-sara-vip', user_display_name: 'سارا' } });
-}
-
-function Page() {
-  const route = useRoute();
-  const navigation = useNavigation();
-  return <FilmSingleCommentsScreen route={route as never} navigation={navigation as never} />;
-}
-
 function openComments(params: Record<string, unknown>, { signedIn = false, queryClient = createTestQueryClient() } = {}) {
-  const view = renderWithProviders(<Page />, { initialParams: params, queryClient, routes: ['Login', 'MobileAuth'] });
-  if (signedIn) act(() => signIn(view.store));
+  const view = renderScreen(FilmSingleCommentsScreen, { params, queryClient, routes: ['Login', 'MobileAuth'] });
+  if (signedIn) act(() => signIn(view.store, SARA_COMMENTER));
   return view;
 }
 

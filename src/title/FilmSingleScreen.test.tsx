@@ -1,65 +1,33 @@
-import { CommonActions, useNavigation, useRoute } from '@react-navigation/native';
+import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
 import type { FilmSingleParams } from '../service/records';
 import { installAnalytics } from '../platform/analytics';
 import { FakeAnalytics } from '../platform/fakes/analytics';
-import { FakeImages } from '../platform/fakes/image';
 import { FakeNetInfo } from '../platform/fakes/netInfo';
-import { installNativeImageView } from '../platform/image';
 import { installNetInfo } from '../platform/netInfo';
-import { setActiveUserToken } from '../service/api';
-import { FETCH_APP_CONFIG, LOGGING_IN } from '../store/actionTypes';
-import { createTestStore, startDemo, type DemoService } from '../test/demoService';
-import { createTestQueryClient, renderWithProviders } from '../test/renderWithProviders';
+import { FETCH_APP_CONFIG } from '../store/actionTypes';
+import { createTestStore, SARA_USER, setUpScreenTests } from '../test/demoService';
+import { createTestQueryClient, renderScreen, renderWithProviders } from '../test/renderWithProviders';
 import { realTurns, until, useFakeTimersBesideSockets } from '../test/time';
 import { FilmSingleScreen } from './FilmSingleScreen';
 import { TITLE_STALE_TIME_MS, updateCachedTitle } from './titleRecord';
 
-let service: DemoService;
-let demoConfig: Record<string, unknown>;
 let analytics: FakeAnalytics;
-const restores: (() => void)[] = [];
-
-beforeAll(async () => {
-  service = await startDemo();
-  demoConfig = await (await fetch(`${service.url}/__demo/config`)).json();
-});
-afterAll(() => service.close());
-
-beforeEach(() => {
-  service.clearFaults();
-  service.clearRequests();
-  setActiveUserToken('');
-  analytics = new FakeAnalytics();
-  restores.push(installAnalytics(analytics), installNativeImageView(new FakeImages().View));
-});
-afterEach(() => {
-  while (restores.length) restores.pop()!();
-  jest.useRealTimers();
-});
+const { service, config: demoConfig, restores } = setUpScreenTests({ readConfig: true, fakes: () => [installAnalytics((analytics = new FakeAnalytics()))] });
 
 const filmRequests = () => service.requests.filter((r) => r.path.startsWith('/wp-json/mobile/v2/film/'));
 const views = () => analytics.events.filter((e) => e.name === 'film_single_view');
 
-function Page() {
-  const route = useRoute();
-  const navigation = useNavigation();
-  return <FilmSingleScreen route={route as never} navigation={navigation as never} />;
-}
-
 function openTitle(params: FilmSingleParams, { config = demoConfig, queryClient = createTestQueryClient(), store = createTestStore().store } = {}) {
-  const view = renderWithProviders(<Page />, {
-    initialParams: params,
+  return renderScreen(FilmSingleScreen, {
+    params,
     queryClient,
     store,
     routes: ['Other', 'PlayVideo', 'Login', 'MobileAuth', 'BuySub', 'HomeTabs', 'Actor', 'FilmGenre', 'FilmSingleDownloads'],
+    config,
   });
-  act(() => {
-    view.store.dispatch({ type: FETCH_APP_CONFIG, isLoading: false, data: config });
-  });
-  return view;
 }
 
 /** Opens another screen over the page and goes back to it: the page gains the focus again. */
@@ -281,9 +249,7 @@ describe('the title page against the demo service', () => {
   });
 
   it('a signed-in series resumes at the episode of its own progress, without a position', async () => {
-    const { store } = createTestStore();
-    setActiveUserToken('demo-token-sara-vip');
-    store.dispatch({ type: LOGGING_IN, isLoading: false, isLoggedIn: true, data: { id: 101, token: 'demo-token-sara-vip', activeSubscribe: true } });
+    const { store } = createTestStore({ user: { ...SARA_USER, activeSubscribe: true } });
     const view = openTitle({ id: 102 }, { store });
     fireEvent.press(await screen.findByTestId('hero-play'));
     await waitFor(() => expect(view.currentRoute()?.name).toBe('PlayVideo'));
@@ -347,10 +313,10 @@ const OLD = { single_demo: 'old' };
 
 /** The page under its own route name, so a related card switches it in place. */
 async function openInPlace(params: FilmSingleParams, configChanges: Record<string, unknown> = {}) {
-  const view = renderWithProviders(<></>, { routes: [{ name: 'FilmSingle', component: Page }, 'PlayVideo', 'FilmGenre'] });
+  const view = renderWithProviders(<></>, { routes: [{ name: 'FilmSingle', component: FilmSingleScreen as never }, 'PlayVideo', 'FilmGenre'] });
   act(() => {
     view.store.dispatch({ type: FETCH_APP_CONFIG, isLoading: false, data: { ...demoConfig, ...configChanges } });
-    view.navigationRef.dispatch(CommonActions.navigate({ name: 'FilmSingle', params }));
+    view.navigationRef.dispatch(CommonActions.navigate('FilmSingle', params));
   });
   await screen.findByTestId('title-page');
   return view;

@@ -1,33 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { setActiveUserToken } from '../service/api';
-import type { AppStore } from '../store';
-import { LOGGING_IN } from '../store/actionTypes';
-import { startDemo, type DemoService } from '../test/demoService';
+import { setUpScreenTests, signIn } from '../test/demoService';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { SingleCta, VOTE_SIGN_IN_TEXT } from './SingleCta';
 
-let service: DemoService;
-beforeAll(async () => {
-  service = await startDemo();
-});
-afterAll(() => service.close());
-beforeEach(() => {
-  service.clearFaults();
-  service.clearRequests();
-  setActiveUserToken('');
-});
-afterEach(() => setActiveUserToken(''));
+const { service } = setUpScreenTests({ images: false });
 
 const V2 = '/wp-json/mobile/v2/';
 const requestsTo = (name: string) => service.requests.filter((r) => r.path === `${V2}${name}`);
 const selected = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.selected;
 const busy = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.busy;
-
-function signIn(store: AppStore) {
-  setActiveUserToken('demo-token-sara-vip');
-  store.dispatch({ type: LOGGING_IN, isLoading: false, isLoggedIn: true, data: { id: 101, token: 'demo-token-sara-vip' } });
-}
 
 function renderRow(filmData: Record<string, unknown>, { signedIn = true } = {}) {
   const view = renderWithProviders(<SingleCta filmData={filmData} authMethod="MobileAuth" />, { routes: ['MobileAuth'] });

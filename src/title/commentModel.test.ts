@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 
 import { setActiveUserToken, type ApiResponse } from '../service/api';
 import type { Comment } from './commentRecords';
-import { startDemo, type DemoService } from '../test/demoService';
+import { setUpScreenTests } from '../test/demoService';
 import {
   buildDisplayComment,
   getAvatarUri,
@@ -20,18 +20,11 @@ import { sendComment } from './titleActions';
 import { titleQueryKey } from './titleRecord';
 
 describe('sendComment against the service', () => {
-  let service: DemoService;
+  const { service } = setUpScreenTests({ images: false });
   let token: string;
-  beforeAll(async () => {
-    service = await startDemo();
-  });
-  afterAll(() => service.close());
   beforeEach(() => {
     token = 'demo-token-sara-vip';
-    service.clearFaults();
-    service.clearRequests();
   });
-  afterEach(() => setActiveUserToken(''));
 
   // The thunk runs with a dispatch of its own, so the test sees what it dispatches.
   const send = async (content: string, extra: Record<string, unknown> = {}) => {

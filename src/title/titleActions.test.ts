@@ -1,17 +1,9 @@
 import { setActiveUserToken } from '../service/api';
-import { createTestStore, startDemo, type DemoService } from '../test/demoService';
+import { createTestStore, setUpScreenTests } from '../test/demoService';
 import { clearVote, setVote } from './titleActions';
 
 describe('title votes', () => {
-  let service: DemoService;
-  beforeAll(async () => {
-    service = await startDemo();
-  });
-  afterAll(() => service.close());
-  afterEach(() => {
-    setActiveUserToken('');
-    service.clearFaults();
-  });
+  const { service } = setUpScreenTests({ images: false });
 
   it.each([
     ['like', 'رأی مثبت شما ثبت شد.'],

@@ -1,70 +1,32 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
 import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
 
 import { installAnalytics } from '../platform/analytics';
 import { FakeAnalytics } from '../platform/fakes/analytics';
-import { FakeImages } from '../platform/fakes/image';
 import { FakeShareSheet } from '../platform/fakes/share';
-import { installNativeImageView } from '../platform/image';
 import { installKeyValueStore, keyValueStore, type KeyValueStore } from '../platform/keyValueStore';
 import { installShareSheet } from '../platform/share';
 import { setActiveUserToken } from '../service/api';
 import { urls } from '../service/appInfo';
 import type { FilmSingleParams } from '../service/records';
-import type { AppStore } from '../store';
-import { FETCH_APP_CONFIG, LOGGING_IN } from '../store/actionTypes';
-import { createTestStore, startDemo, type DemoService } from '../test/demoService';
-import { renderWithProviders } from '../test/renderWithProviders';
+import { createTestStore, SARA_USER, setUpScreenTests } from '../test/demoService';
+import { renderScreen } from '../test/renderWithProviders';
 import { FilmSingleScreen } from './FilmSingleScreen';
 import { buildShareText, readShareBase, SIGN_IN_TO_CONTINUE_TEXT, TITLE_VOTE_SIGN_IN_TEXT, useTitleToggles } from './titlePageActions';
 
-let service: DemoService;
-let demoConfig: Record<string, unknown>;
 let analytics: FakeAnalytics;
 let share: FakeShareSheet;
-const restores: (() => void)[] = [];
-
-beforeAll(async () => {
-  service = await startDemo();
-  demoConfig = await (await fetch(`${service.url}/__demo/config`)).json();
-});
-afterAll(() => service.close());
-beforeEach(() => {
-  service.clearFaults();
-  service.clearRequests();
-  setActiveUserToken('');
-  analytics = new FakeAnalytics();
-  share = new FakeShareSheet();
-  restores.push(installAnalytics(analytics), installNativeImageView(new FakeImages().View), installShareSheet(share));
-});
-afterEach(() => {
-  while (restores.length) restores.pop()!();
-  setActiveUserToken('');
+const { service, config: demoConfig, restores } = setUpScreenTests({
+  readConfig: true,
+  fakes: () => [installAnalytics((analytics = new FakeAnalytics())), installShareSheet((share = new FakeShareSheet()))],
 });
 
 const V2 = '/wp-json/mobile/v2/';
 const requestsTo = (name: string) => service.requests.filter((r) => r.path === `${V2}${name}`);
 const iconOf = (testID: string) => screen.getByTestId(testID).findByProps({ size: 21 }).props.name;
 
-function signIn(store: AppStore) {
-  setActiveUserToken('demo-token-sara-vip');
-  store.dispatch({ type: LOGGING_IN, isLoading: false, isLoggedIn: true, data: { id: 101, token: 'demo-token-sara-vip' } });
-}
-
-function Page() {
-  const route = useRoute();
-  const navigation = useNavigation();
-  return <FilmSingleScreen route={route as never} navigation={navigation as never} />;
-}
-
 function openTitle(params: FilmSingleParams, { signedIn = false, config = demoConfig } = {}) {
-  const { store } = createTestStore();
-  if (signedIn) signIn(store);
-  const view = renderWithProviders(<Page />, { initialParams: params, store, routes: ['Login', 'PlayVideo', 'FilmGenre'] });
-  act(() => {
-    view.store.dispatch({ type: FETCH_APP_CONFIG, isLoading: false, data: config });
-  });
-  return view;
+  const { store } = createTestStore({ user: signedIn ? SARA_USER : undefined });
+  return renderScreen(FilmSingleScreen, { params, store, routes: ['Login', 'PlayVideo', 'FilmGenre'], config });
 }
 
 describe('share text', () => {

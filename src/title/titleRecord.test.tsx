@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 
 import { createTestQueryClient } from '../test/renderWithProviders';
 import { setBaseUrls } from '../service/baseAddress';
-import { startDemo, type DemoService } from '../test/demoService';
+import { withDemoService } from '../test/demoService';
 import { json, startTestServer } from '../test/httpTestServer';
 import { settleOnFakeClock, until, useFakeTimersBesideSockets } from '../test/time';
 import { FakeNetInfo } from '../platform/fakes/netInfo';
@@ -147,16 +147,10 @@ describe('reading rules of the title record', () => {
 });
 
 describe('the title query', () => {
-  let service: DemoService;
+  const { service } = withDemoService();
   let client: QueryClient;
-  beforeAll(async () => {
-    service = await startDemo();
-  });
-  afterAll(() => service.close());
   beforeEach(() => {
     client = createTestQueryClient();
-    service.clearRequests();
-    service.clearFaults();
   });
   let restore: (() => void) | null = null;
   afterEach(() => {

@@ -3,6 +3,7 @@ import { Image } from 'react-native';
 
 import { FakeImages } from '../platform/fakes/image';
 import { installNativeImageView } from '../platform/image';
+import { setUpScreenTests } from '../test/demoService';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { AppImage, type AppImageSource } from './AppImage';
 
@@ -10,13 +11,7 @@ const A = 'https://cdn.example.com/a.jpg';
 const B = 'https://cdn.example.com/b.jpg';
 
 let images: FakeImages;
-let restore: () => void;
-
-beforeEach(() => {
-  images = new FakeImages();
-  restore = installNativeImageView(images.View);
-});
-afterEach(() => restore());
+setUpScreenTests({ demo: false, images: false, fakes: () => [installNativeImageView((images = new FakeImages()).View)] });
 
 function renderImage(source: AppImageSource | null, props: object = {}) {
   return renderWithProviders(<AppImage source={source} {...props} />, { navigation: false });

@@ -1,4 +1,4 @@
-import { startDemo, type DemoService } from '../../test/demoService';
+import { withDemoService } from '../../test/demoService';
 import { fetchDrawerSearchTerms, readDrawerSearchTerms } from './drawerSearchTerms';
 
 describe('reading the search terms for the menu', () => {
@@ -27,12 +27,7 @@ describe('reading the search terms for the menu', () => {
 });
 
 describe('fetchDrawerSearchTerms against the demo service', () => {
-  let service: DemoService;
-  beforeAll(async () => {
-    service = await startDemo();
-  });
-  afterAll(() => service.close());
-  afterEach(() => service.clearFaults());
+  const { service } = withDemoService();
 
   it('asks the lower-case path on the first namespace and reads both lists', async () => {
     const terms = await fetchDrawerSearchTerms();

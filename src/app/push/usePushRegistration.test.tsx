@@ -4,35 +4,21 @@ import { FakeNotificationPermission } from '../../platform/fakes/notificationPer
 import { FakePushMessaging } from '../../platform/fakes/pushMessaging';
 import { installNotificationPermission } from '../../platform/notificationPermission';
 import { installPushMessaging } from '../../platform/pushMessaging';
-import { setActiveUserToken } from '../../service/api';
 import { LOGGING_IN } from '../../store/actionTypes';
-import { startDemo, type DemoService } from '../../test/demoService';
+import { setUpScreenTests } from '../../test/demoService';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { usePushRegistration } from './usePushRegistration';
 
 const SYNC = '/wp-json/mobile/v2/sync_fcm_token';
 
-let service: DemoService;
 let push: FakePushMessaging;
 let permission: FakeNotificationPermission;
-const restores: (() => void)[] = [];
-
-beforeAll(async () => {
-  service = await startDemo();
-});
-afterAll(() => service.close());
-
-beforeEach(() => {
-  service.clearFaults();
-  service.clearRequests();
-  setActiveUserToken('');
-  push = new FakePushMessaging('push-1');
-  permission = new FakeNotificationPermission();
-  restores.push(installPushMessaging(push), installNotificationPermission(permission));
-});
-afterEach(() => {
-  while (restores.length) restores.pop()!();
-  setActiveUserToken('');
+const { service } = setUpScreenTests({
+  images: false,
+  fakes: () => [
+    installPushMessaging((push = new FakePushMessaging('push-1'))),
+    installNotificationPermission((permission = new FakeNotificationPermission())),
+  ],
 });
 
 function Registering() {

@@ -1,13 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
 
-import { installDeviceInfo } from '../../platform/deviceInfo';
-import { FakeDeviceInfo } from '../../platform/fakes/deviceInfo';
-import { FakeImages } from '../../platform/fakes/image';
-import { installNativeImageView } from '../../platform/image';
-import { startDemo, type DemoService } from '../../test/demoService';
-import { advance, REAL_IO_TIMERS, until } from '../../test/fakeTimerWaits';
-import { renderWithProviders } from '../../test/renderWithProviders';
+import { setUpScreenTests } from '../../test/demoService';
+import { advance, until } from '../../test/fakeTimerWaits';
+import { renderScreen } from '../../test/renderWithProviders';
 import { ArchiveScreen } from '../ArchiveScreen';
 import { FilmGenreScreen } from '../FilmGenreScreen';
 import { EMPTY_GRID_TEXT, TERMS_OVERLAY_TEXT } from './TitleGridScreen';
@@ -16,28 +11,7 @@ const GENRE_PATH = '/wp-json/mobile/v1/postByGenre/21';
 const ARCHIVE_PATH = '/wp-json/mobile/v2/archive';
 const TERMS_PATH = '/wp-json/mobile/v1/searchTerms';
 
-let service: DemoService;
-const restores: (() => void)[] = [];
-const startWindow = Dimensions.get('window');
-
-beforeAll(async () => {
-  service = await startDemo();
-});
-afterAll(() => service.close());
-
-beforeEach(() => {
-  jest.useFakeTimers(REAL_IO_TIMERS);
-  service.clearFaults();
-  service.clearRequests();
-  restores.push(installDeviceInfo(new FakeDeviceInfo('phone')), installNativeImageView(new FakeImages().View));
-  const window = { ...startWindow, width: 412, height: 900 };
-  act(() => Dimensions.set({ window, screen: window }));
-});
-afterEach(() => {
-  while (restores.length) restores.pop()!();
-  act(() => Dimensions.set({ window: startWindow, screen: startWindow }));
-  jest.useRealTimers();
-});
+const { service } = setUpScreenTests({ fakeTimers: true, device: 'phone', window: { width: 412, height: 900 } });
 
 const asked = (path: string) => service.requests.filter((r) => r.path === path);
 const cards = () => screen.queryAllByTestId('list-item');
@@ -45,15 +19,11 @@ const cards = () => screen.queryAllByTestId('list-item');
 const held = (testID: string) => (screen.getByTestId(testID).props.data as unknown[]).length;
 
 function renderGenre(params: Record<string, unknown>) {
-  return renderWithProviders(<FilmGenreScreen route={{ key: 'g', name: 'FilmGenre', params } as never} navigation={{} as never} />, {
-    routes: ['FilmSingle'],
-  });
+  return renderScreen(FilmGenreScreen, { screenName: 'FilmGenre', params, routes: ['FilmSingle'] });
 }
 
 function renderArchive(params: Record<string, unknown>) {
-  return renderWithProviders(<ArchiveScreen route={{ key: 'a', name: 'Archive', params } as never} navigation={{} as never} />, {
-    routes: ['FilmSingle'],
-  });
+  return renderScreen(ArchiveScreen, { screenName: 'Archive', params, routes: ['FilmSingle'] });
 }
 
 /** Asks the next page the way the list does when its end comes near, until the check passes. */
