@@ -1,5 +1,5 @@
 import { FlashList, type ViewToken } from '@shopify/flash-list';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, RefreshControl, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Animated, { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { LocalAdBanner } from '../ads/LocalAdBanner';
 import { NativeAdCard } from '../ads/NativeAdCard';
 import { usePushRegistration } from '../app/push/usePushRegistration';
-import { whenIdle, type Cancellable } from '../app/whenIdle';
+import { runAfterInteractions } from '../lib/afterInteractions';
 import { ContinueWatchingSection } from '../player/ContinueWatchingSection';
 import { appInfo } from '../service/appInfo';
 import { useAppSelector } from '../store';
@@ -35,11 +35,6 @@ import { StaleSafeCell } from '../ui/StaleSafeCell';
 export const HOME_LOADING_TEXT = 'درحال بارگذاری محتوا';
 
 const VIEWABILITY = { itemVisiblePercentThreshold: 25, minimumViewTime: 80 };
-// Entries are kept drawn this far beyond the visible area...
-const DRAW_DISTANCE = 420;
-// ...but the first drawing keeps less: at the top of the list the margin counts twice, so it still
-// reaches the row that starts just below the fold, and the full margin follows once the app is idle.
-const FIRST_DRAW_DISTANCE = 120;
 const AnimatedFlashList = Animated.createAnimatedComponent(FlashList<HomeSection>);
 
 /** The screen of the Home tab. */
@@ -65,12 +60,10 @@ export function HomeScreen() {
     scrollY.set(event.contentOffset.y);
   });
   const [visibilityStore] = useState(() => createVisibilityStore(true));
-  const [drawDistance, setDrawDistance] = useState(FIRST_DRAW_DISTANCE);
-  const widen = useRef<Cancellable | null>(null);
-  const onListLoad = useCallback(() => {
-    widen.current ??= whenIdle(() => setDrawDistance(DRAW_DISTANCE));
-  }, []);
-  useEffect(() => () => widen.current?.cancel(), []);
+  // Entries stay drawn 420 beyond the visible area, but the first drawing keeps 120: at the top of
+  // the list the margin counts twice, so its last pass draws the one row below the fold rather than
+  // three. The full margin follows once the app is idle.
+  const [drawDistance, setDrawDistance] = useState(120);
   const onViewableItemsChanged = useCallback(
     ({ viewableItems }: { viewableItems: ViewToken<HomeSection>[] }) => {
       visibilityStore.set(viewableItems.some((token) => token.item?.type === 'featured'));
@@ -170,7 +163,7 @@ export function HomeScreen() {
         keyExtractor={sectionKey}
         getItemType={sectionType}
         drawDistance={drawDistance}
-        onLoad={onListLoad}
+        onLoad={() => runAfterInteractions(() => setDrawDistance(420))}
         showsVerticalScrollIndicator={false}
         onScroll={onScroll}
         scrollEventThrottle={16}

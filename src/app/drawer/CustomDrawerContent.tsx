@@ -1,4 +1,4 @@
-import { getDrawerStatusFromState, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { CommonActions } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -21,11 +21,10 @@ import {
   vipCardFor,
   type DrawerTarget,
 } from './drawerRules';
-import { whenIdle } from '../whenIdle';
 import { EMPTY_SEARCH_TERMS, fetchDrawerSearchTerms, type DrawerSearchTerms } from './drawerSearchTerms';
 
 /** The side menu's content: name, VIP card, genre groups, configured lists, entries and social links. */
-export function CustomDrawerContent({ navigation, state }: DrawerContentComponentProps) {
+export function CustomDrawerContent({ navigation }: DrawerContentComponentProps) {
   const insets = useSafeAreaInsets();
   const { AppColors } = useAppTheme();
   const { text, background } = AppColors.colors;
@@ -36,16 +35,6 @@ export function CustomDrawerContent({ navigation, state }: DrawerContentComponen
     return Boolean(data && !Array.isArray(data) && data.activeSubscribe);
   });
   const [terms, setTerms] = useState<DrawerSearchTerms>(EMPTY_SEARCH_TERMS);
-  // The closed panel is off screen: its rows are drawn once the app is first idle, or at once when
-  // it opens, so the home tab's first frame does not wait for them. The terms are asked for now.
-  const opening = getDrawerStatusFromState(state) !== 'closed';
-  const [rowsDrawn, setRowsDrawn] = useState(opening);
-  if (opening && !rowsDrawn) setRowsDrawn(true);
-  useEffect(() => {
-    if (rowsDrawn) return undefined;
-    const idle = whenIdle(() => setRowsDrawn(true));
-    return idle.cancel;
-  }, [rowsDrawn]);
 
   useEffect(() => {
     let alive = true;
@@ -78,66 +67,62 @@ export function CustomDrawerContent({ navigation, state }: DrawerContentComponen
       style={[styles.root, { backgroundColor: background }]}
       contentContainerStyle={[styles.content, { paddingTop: insets.top + 10, paddingBottom: insets.bottom + 12 }]}
     >
-      {rowsDrawn ? (
-        <>
-          <Text numberOfLines={1} style={[styles.appName, { color: text, textAlign: rightAlign() }]}>
-            {appInfo.name}
-          </Text>
-          <Divider />
-          {vip ? <VipCta title={vip.title} onPress={() => go(vip.target)} /> : null}
-          <View>
-            {showsGenreGroups(config)
-              ? terms.post_type.map((postType, groupIndex) => (
-                  <Accordion key={`type-${groupIndex}`} icon="shape-outline" label={`ژانر ${postType.title}`}>
-                    {terms.genres.map((genre, genreIndex) => (
-                      <SubItem
-                        key={`genre-${genreIndex}`}
-                        label={genre.title}
-                        onPress={() =>
-                          go({
-                            name: 'Archive',
-                            params: {
-                              title: `${postType.title} های ${genre.title}`,
-                              genre: genre.slug,
-                              post_type: postType.slug,
-                              post_type_name: postType.title,
-                            },
-                          })
-                        }
-                      />
-                    ))}
-                  </Accordion>
-                ))
-              : null}
-            {lists.length > 0 ? (
-              <Accordion icon="format-list-bulleted" label="لیست ها">
-                {lists.map((list, index) => (
+      <Text numberOfLines={1} style={[styles.appName, { color: text, textAlign: rightAlign() }]}>
+        {appInfo.name}
+      </Text>
+      <Divider />
+      {vip ? <VipCta title={vip.title} onPress={() => go(vip.target)} /> : null}
+      <View>
+        {showsGenreGroups(config)
+          ? terms.post_type.map((postType, groupIndex) => (
+              <Accordion key={`type-${groupIndex}`} icon="shape-outline" label={`ژانر ${postType.title}`}>
+                {terms.genres.map((genre, genreIndex) => (
                   <SubItem
-                    key={`list-${index}`}
-                    label={customListLabel(list)}
-                    onPress={() => {
-                      const target = customListTarget(list);
-                      if (target) go(target);
-                    }}
+                    key={`genre-${genreIndex}`}
+                    label={genre.title}
+                    onPress={() =>
+                      go({
+                        name: 'Archive',
+                        params: {
+                          title: `${postType.title} های ${genre.title}`,
+                          genre: genre.slug,
+                          post_type: postType.slug,
+                          post_type_name: postType.title,
+                        },
+                      })
+                    }
                   />
                 ))}
               </Accordion>
-            ) : null}
-            {entries.map((entry) => (
-              <MenuItem key={entry.label} icon={entry.icon as MenuIconName} label={entry.label} onPress={() => go(entry.target)} />
+            ))
+          : null}
+        {lists.length > 0 ? (
+          <Accordion icon="format-list-bulleted" label="لیست ها">
+            {lists.map((list, index) => (
+              <SubItem
+                key={`list-${index}`}
+                label={customListLabel(list)}
+                onPress={() => {
+                  const target = customListTarget(list);
+                  if (target) go(target);
+                }}
+              />
+            ))}
+          </Accordion>
+        ) : null}
+        {entries.map((entry) => (
+          <MenuItem key={entry.label} icon={entry.icon as MenuIconName} label={entry.label} onPress={() => go(entry.target)} />
+        ))}
+      </View>
+      {social.length > 0 ? (
+        <>
+          <Divider />
+          <Text style={[styles.caption, { color: `${text}AA` }]}>شبکههای اجتماعی</Text>
+          <View style={styles.chips}>
+            {social.map((link) => (
+              <SocialChip key={link.icon} icon={link.icon} label={link.label} url={link.url} />
             ))}
           </View>
-          {social.length > 0 ? (
-            <>
-              <Divider />
-              <Text style={[styles.caption, { color: `${text}AA` }]}>شبکههای اجتماعی</Text>
-              <View style={styles.chips}>
-                {social.map((link) => (
-                  <SocialChip key={link.icon} icon={link.icon} label={link.label} url={link.url} />
-                ))}
-              </View>
-            </>
-          ) : null}
         </>
       ) : null}
     </ScrollView>
