@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { LocalAdBanner } from '../ads/LocalAdBanner';
 import { NativeAdCard } from '../ads/NativeAdCard';
 import { usePushRegistration } from '../app/push/usePushRegistration';
+import { runAfterInteractions } from '../lib/afterInteractions';
 import { ContinueWatchingSection } from '../player/ContinueWatchingSection';
 import { appInfo } from '../service/appInfo';
 import { useAppSelector } from '../store';
@@ -59,6 +60,10 @@ export function HomeScreen() {
     scrollY.set(event.contentOffset.y);
   });
   const [visibilityStore] = useState(() => createVisibilityStore(true));
+  // Entries stay drawn 420 beyond the visible area, but the first drawing keeps 120: at the top of
+  // the list the margin counts twice, so its last pass draws the one row below the fold rather than
+  // three. The full margin follows once the app is idle.
+  const [drawDistance, setDrawDistance] = useState(120);
   const onViewableItemsChanged = useCallback(
     ({ viewableItems }: { viewableItems: ViewToken<HomeSection>[] }) => {
       visibilityStore.set(viewableItems.some((token) => token.item?.type === 'featured'));
@@ -157,7 +162,8 @@ export function HomeScreen() {
         renderItem={renderSection}
         keyExtractor={sectionKey}
         getItemType={sectionType}
-        drawDistance={420}
+        drawDistance={drawDistance}
+        onLoad={() => runAfterInteractions(() => setDrawDistance(420))}
         showsVerticalScrollIndicator={false}
         onScroll={onScroll}
         scrollEventThrottle={16}
