@@ -6,6 +6,10 @@ module.exports = class AppTestEnvironment extends ReactNativeEnv {
   constructor(config, context) {
     super(config, context);
     this.global.__nodeFetch = { fetch, Headers, Request, Response };
+    // Node's environment asks for 100 frames per error; React's development build and the worklets
+    // transform make an Error for almost every element and animation, and taking those stacks was a
+    // large share of every screen test. Twenty frames still reach the test's own line.
+    this.global.Error.stackTraceLimit = 20;
     // The test's process.env is a copy: the device's time zone changes only through the real one.
     this.global.__setTimeZone = (zone) => {
       if (zone === undefined) delete process.env.TZ;

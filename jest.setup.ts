@@ -2,7 +2,21 @@
 import { timeoutManager } from '@tanstack/react-query';
 import 'react-native-gesture-handler/jestSetup';
 
-require('react-native-reanimated').setUpTests();
+// Reanimated's matchers and the testing library's wait ceiling are set up when a test file first loads
+// them: a test of plain logic then never loads React Native's renderer, animations or the library.
+jest.mock('react-native-reanimated', () => {
+  const reanimated = jest.requireActual('react-native-reanimated');
+  reanimated.setUpTests();
+  return reanimated;
+});
+// Many screen tests wait on answers from the in-process demo service over real sockets; on a busy
+// machine (the whole suite beside the browser walks and other runs) those can take several seconds to
+// arrive. Every wait ends as soon as its condition holds, so the ceiling only matters when a test fails.
+jest.mock('@testing-library/react-native', () => {
+  const library = jest.requireActual('@testing-library/react-native');
+  library.configure({ asyncUtilTimeout: 10_000 });
+  return library;
+});
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -80,11 +94,6 @@ jest.mock('react-native-volume-manager', () => ({
     addVolumeListener: jest.fn(() => ({ remove: jest.fn() })),
   },
 }));
-
-// Many screen tests wait on answers from the in-process demo service over real sockets; on a busy
-// machine (the whole suite beside the browser walks and other runs) those can take several seconds to
-// arrive. Every wait ends as soon as its condition holds, so the ceiling only matters when a test fails.
-require('@testing-library/react-native').configure({ asyncUtilTimeout: 10_000 });
 
 // Queries with their own gcTime leave a timer of up to 30 minutes once their screen unmounts; unreferenced,
 // such timers no longer keep a Jest worker alive past the end of the run. Looked up per call, so fake

@@ -15,8 +15,13 @@ export class FakeKeyValueStore implements KeyValueStore {
     for (const [k, v] of Object.entries(initial)) this.data.set(k, v);
   }
 
+  // Unreferenced: a call still waiting when its test file ends must not keep the Jest worker alive.
   private async wait(): Promise<void> {
-    if (this.latencyMs > 0) await new Promise((r) => setTimeout(r, this.latencyMs));
+    if (this.latencyMs <= 0) return;
+    await new Promise<void>((resolve) => {
+      const timer: unknown = setTimeout(resolve, this.latencyMs);
+      (timer as { unref?: () => void }).unref?.();
+    });
   }
 
   private read(key: string): string | null {
