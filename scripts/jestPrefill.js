@@ -3,7 +3,7 @@
 // child processes, into the cache Jest reads, so the workers start warm. It never fails a run: on any
 // error or timeout Jest simply transforms what is missing, as it would without it.
 const { fork } = require('node:child_process');
-const { existsSync, readdirSync, readFileSync } = require('node:fs');
+const { existsSync, readdirSync, readFileSync, statSync } = require('node:fs');
 const { join } = require('node:path');
 
 const TIME_LIMIT_MS = 60_000;
@@ -25,6 +25,16 @@ function countEntries(dir) {
   return count;
 }
 
+/** Changes when the installed packages do (their transforms then have new cache keys). */
+function packagesStamp(rootDir) {
+  try {
+    const { size, mtimeMs } = statSync(join(rootDir, 'node_modules', '.package-lock.json'));
+    return `${size}:${mtimeMs}`;
+  } catch {
+    return '';
+  }
+}
+
 /** Runs that transform differently (coverage, changed files) or read no cache are left to Jest. */
 function applies(globalConfig, config) {
   return (
@@ -43,10 +53,11 @@ module.exports = async function prefillTransformCache(globalConfig, config) {
     if (process.env.JEST_PREFILL === '0' || !applies(globalConfig, config)) return;
     const dir = transformCacheDir(config);
     const record = join(dir, 'prefill.json');
-    // Warm: the cache holds at least what the last pre-fill left in it.
+    const packages = packagesStamp(config.rootDir);
+    // Warm: the cache holds at least what the last pre-fill left in it, for the same installed packages.
     if (existsSync(record)) {
-      const { entries } = JSON.parse(readFileSync(record, 'utf8'));
-      if (countEntries(dir) >= entries) return;
+      const last = JSON.parse(readFileSync(record, 'utf8'));
+      if (last.packages === packages && countEntries(dir) >= last.entries) return;
     }
     await new Promise((resolve) => {
       const child = fork(join(__dirname, 'jestPrefillWorker.js'), ['plan'], {
@@ -58,7 +69,7 @@ module.exports = async function prefillTransformCache(globalConfig, config) {
         clearTimeout(timer);
         resolve();
       });
-      child.send({ globalConfig, config, dir, record }, (error) => {
+      child.send({ globalConfig, config, dir, record, packages }, (error) => {
         if (error) child.kill();
       });
     });

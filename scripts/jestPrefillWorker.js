@@ -59,9 +59,12 @@ async function transformRole() {
   process.on('disconnect', () => process.exit(0));
 }
 
+const MODULE_REF = /(['"])m#([^'"]+)\1/g;
+// Folders whose modules are loaded by a computed name (the demo service's routes).
+const LOADED_BY_NAME = ['demo-service/routes'];
 const SCRIPT = new Set(['.js', '.jsx', '.ts', '.tsx', '.cjs', '.mjs']);
 
-async function planRole({ globalConfig, config, dir, record }) {
+async function planRole({ globalConfig, config, dir, record, packages }) {
   const started = Date.now();
   const childCount = Math.max(1, Math.min(globalConfig.maxWorkers || availableParallelism() - 1, 32));
   const queue = [];
@@ -94,11 +97,12 @@ async function planRole({ globalConfig, config, dir, record }) {
       child.send({ config, globalConfig }, () => undefined);
     }
   });
-  // Small batches keep every child busy to the end: some files (React Native's renderer) take far longer.
+  // Small batches, the largest files first once all are known, keep every child busy to the end: a few
+  // files (React Native's renderer) take seconds.
   function dispatch() {
     if (closing) return;
     while (idle.length > 0 && queue.length > 0) {
-      const files = queue.splice(0, walking ? 4 : Math.max(1, Math.ceil(queue.length / (children.length * 2))));
+      const files = queue.splice(0, 4);
       sent += files.length;
       idle.shift().send({ files }, () => undefined);
     }
@@ -130,7 +134,16 @@ async function planRole({ globalConfig, config, dir, record }) {
     ...new Set(['require', 'default', ...(config.testEnvironmentOptions.customExportConditions ?? ['react-native'])]),
   ];
   const seen = new Set();
+  const sizes = new Map();
   const pending = [...config.setupFiles, ...config.setupFilesAfterEnv, ...tests.map((test) => test.path)];
+  for (const folder of LOADED_BY_NAME) {
+    const dir = join(config.rootDir, folder);
+    try {
+      for (const name of readdirSync(dir)) if (SCRIPT.has(extname(name))) pending.push(join(dir, name));
+    } catch {
+      // Not in this project.
+    }
+  }
   while (pending.length > 0) {
     const file = pending.pop();
     if (seen.has(file)) continue;
@@ -147,7 +160,11 @@ async function planRole({ globalConfig, config, dir, record }) {
     } catch {
       continue;
     }
-    for (const name of extractor.extract(code)) {
+    sizes.set(file, code.length);
+    const names = extractor.extract(code);
+    // React Native's Jest set-up names the modules it mocks as 'm#name'.
+    for (const [, , name] of code.matchAll(MODULE_REF)) names.add(name);
+    for (const name of names) {
       if (resolver.isCoreModule(name)) continue;
       try {
         const found = resolver.resolveModule(file, name, { conditions });
@@ -160,12 +177,13 @@ async function planRole({ globalConfig, config, dir, record }) {
     if (seen.size % 64 === 0) await new Promise((resolveTick) => setImmediate(resolveTick));
   }
   walking = false;
+  queue.sort((a, b) => (sizes.get(b) ?? 0) - (sizes.get(a) ?? 0));
   debug(`${seen.size} files walked, ${queue.length + sent} to transform, in ${Date.now() - started} ms`);
   dispatch();
   await finished;
   let entries = 0;
   for (const name of readdirSync(dir)) if (name.length === 2) entries += readdirSync(join(dir, name)).length;
-  writeFileSync(record, JSON.stringify({ entries }));
+  writeFileSync(record, JSON.stringify({ entries, packages }));
   debug(`${sent} files transformed by ${childCount} children, ${entries} cache entries, ${Date.now() - started} ms`);
 }
 
