@@ -77,3 +77,5 @@ module.exports = async function prefillTransformCache(globalConfig, config) {
     // A cold cache costs time, never a result.
   }
 };
+
+module.exports.countEntries = countEntries;

@@ -181,8 +181,7 @@ async function planRole({ globalConfig, config, dir, record, packages }) {
   debug(`${seen.size} files walked, ${queue.length + sent} to transform, in ${Date.now() - started} ms`);
   dispatch();
   await finished;
-  let entries = 0;
-  for (const name of readdirSync(dir)) if (name.length === 2) entries += readdirSync(join(dir, name)).length;
+  const entries = require('./jestPrefill.js').countEntries(dir);
   writeFileSync(record, JSON.stringify({ entries, packages }));
   debug(`${sent} files transformed by ${childCount} children, ${entries} cache entries, ${Date.now() - started} ms`);
 }
