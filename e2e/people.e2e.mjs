@@ -182,9 +182,13 @@ tests.push({
   }),
 });
 
+// The menu keeps its sections as they were left: "لیست ها" is opened only when it was closed (pressing it
+// again would close it, and the entry would go once its fade ends).
 async function openDrawerAgain(page) {
   await waitForTabs(page);
   await page.getByTestId('home-header').getByRole('button', { name: 'منو' }).click();
-  await page.getByTestId('drawer-content').waitFor({ timeout: 10_000 });
-  await page.getByTestId('drawer-content').getByText('لیست ها', { exact: true }).click();
+  const menu = page.getByTestId('drawer-content');
+  const lists = menu.getByText('لیست ها', { exact: true });
+  await waitUntil(() => onScreen(lists), 'the drawer is open');
+  if ((await menu.getByText('۲۵۰ سریال برتر', { exact: true }).count()) === 0) await lists.click();
 }
