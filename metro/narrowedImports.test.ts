@@ -38,11 +38,11 @@ const metroRoot = (name: string) => require(metroRootPath(name) ?? name);
 
 const ANDROID_FILES = ['.android.ts', '.android.tsx', '.native.ts', '.native.tsx', '.ts', '.tsx', '.android.js', '.native.js', '.js'];
 
-/** The file Metro bundles for Android for `spec` imported in `from` (relative, or a path into a package). */
-function resolveFile(from: string, spec: string): string {
-  const base = spec.startsWith('.') ? join(dirname(from), spec) : join(NODE_MODULES, spec);
+/** The file Metro bundles for Android for `specifier` imported in `from` (relative, or a path into a package). */
+function resolveFile(from: string, specifier: string): string {
+  const base = specifier.startsWith('.') ? join(dirname(from), specifier) : join(NODE_MODULES, specifier);
   const found = [...ANDROID_FILES.map((ext) => base + ext), ...ANDROID_FILES.map((ext) => join(base, `index${ext}`))].find(existsSync);
-  if (!found) throw new Error(`${spec} from ${from}: no file`);
+  if (!found) throw new Error(`${specifier} from ${from}: no file`);
   return found;
 }
 

@@ -3,7 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useLayoutEffect } from 'react';
 import { Platform } from 'react-native';
 
+import { installAnalytics } from '../../platform/analytics';
 import { installAppState } from '../../platform/appState';
+import { FakeAnalytics } from '../../platform/fakes/analytics';
 import { FakeAppState } from '../../platform/fakes/appState';
 import { FakeOrientation } from '../../platform/fakes/orientation';
 import { FakeSystemChrome } from '../../platform/fakes/systemChrome';
@@ -140,6 +142,21 @@ const SAVED_1200 = { currentTime: 1200, duration: 1500, completed: false, source
 const step = (fn: () => void) => act(async () => fn());
 
 describe('sources and qualities', () => {
+  const shadowing = { toString: () => { throw new Error('not a text'); }, valueOf: () => { throw new Error('not a number'); } };
+  it.each([
+    ['a film id and name', FILM, { film_id: '101', film_name: 'سایه‌های کویر' }],
+    ['an id and name that are not texts', { ...FILM, post_id: shadowing, name: shadowing }, { film_id: '', film_name: '' }],
+  ])('reports the first start of a source once, with %s', async (_, params, expected) => {
+    const analytics = new FakeAnalytics();
+    restores.push(installAnalytics(analytics));
+    await setUp(params);
+    await step(() => video.load({ duration: 600 }));
+    await step(() => video.load({ duration: 600 }));
+    const started = analytics.events.filter((event) => event.name === 'video_play_started');
+    expect(started).toHaveLength(1);
+    expect(started[0]?.params).toMatchObject({ ...expected, content_type: 'movie' });
+  });
+
   it('plays the film row, offers its usable qualities and remounts at the position on a quality choice', async () => {
     await setUp(FILM);
     expect(video.props?.source.uri).toBe('https://cdn/f-240.webm');

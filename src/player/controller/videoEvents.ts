@@ -1,6 +1,7 @@
 import { useCallback, useRef, type RefObject } from 'react';
 
 import type { VideoErrorEvent, VideoLoadEvent, VideoProgressEvent } from '../../platform/video';
+import { readText } from '../../lib/readers';
 import { logEvent } from '../../service/analytics';
 import { getValidResumePos } from '../playerDerivations';
 import type { PlayerState, VideoTrack, VideoTrackChoice } from '../playerState';
@@ -104,8 +105,8 @@ export function useVideoEvents(
       if (address && !startedSources.current.has(address)) {
         startedSources.current.add(address);
         void logEvent('video_play_started', {
-          film_id: p.params.post_id === undefined || p.params.post_id === null ? '' : String(p.params.post_id),
-          film_name: String(p.params.name ?? ''),
+          film_id: readText(p.params.post_id),
+          film_name: readText(p.params.name),
           is_trailer: p.params.is_trailer,
           content_type: p.isSeries ? 'series' : p.isMovie ? 'movie' : 'unknown',
           episode_label: p.isSeries ? p.nowPlayingLabel : '',
