@@ -4,7 +4,7 @@ import { installAnalytics } from '../platform/analytics';
 import { createBackgroundDownloadService } from '../platform/backgroundDownloadService';
 import { installDownloadService } from '../platform/downloadService';
 import { FakeAnalytics } from '../platform/fakes/analytics';
-import { FakeDownloader } from '../platform/fakes/backgroundDownloader';
+import { FakeDownloader, LibraryTask } from '../platform/fakes/backgroundDownloader';
 import { FakeFileSystem } from '../platform/fakes/fileSystem';
 import { FakeIntentLauncher } from '../platform/fakes/intentLauncher';
 import { FakeKeyValueStore } from '../platform/fakes/keyValueStore';
@@ -171,3 +171,55 @@ it('a retry of a failed download asks at once whether to start again: the librar
   expect(downloader.created).toHaveLength(2);
   expect(only()).toMatchObject({ status: 'downloading', bytesDownloaded: 0 });
 });
+
+it('a paused download stays paused whatever the library still sends, and the queue goes on one at a time', async () => {
+  const { store } = await storeWith([]);
+  for (const name of ['A', 'B', 'C']) await store.dispatch(addInternalDownload({ url: `https://cdn.example/v/${name}.mkv`, title: name }));
+  await settle();
+  const [a, b, c] = store.getState().downloads.items.map((entry) => entry.id) as [string, string, string];
+  const statuses = () => store.getState().downloads.items.map((entry) => entry.status);
+  const first = downloader.taskOf(a)!;
+  first.on.progress!({ bytesDownloaded: 40, bytesTotal: 100 });
+
+  await store.dispatch(pauseDownload(a));
+  // What the library had on its way when the pause was asked.
+  first.on.begin!({ expectedBytes: 100 });
+  first.on.progress!({ bytesDownloaded: 45, bytesTotal: 100 });
+  await settle();
+  expect(statuses()).toEqual(['paused', 'downloading', 'queued']);
+
+  downloader.taskOf(b)!.on.done!({ bytesDownloaded: 100, bytesTotal: 100 });
+  await settle();
+  expect(statuses()).toEqual(['paused', 'completed', 'downloading']);
+  expect(downloader.taskOf(c)!.asked).toEqual(['start']);
+
+  // Resumed once C is done, A's events count again.
+  downloader.taskOf(c)!.on.done!({ bytesDownloaded: 100, bytesTotal: 100 });
+  await store.dispatch(resumeDownload(a));
+  first.on.progress!({ bytesDownloaded: 50, bytesTotal: 100 });
+  await settle();
+  expect(first.asked).toEqual(['start', 'pause', 'resume']);
+  expect(store.getState().downloads.items[0]).toMatchObject({ status: 'downloading', bytesDownloaded: 50 });
+});
+
+it.each(['FAILED', 'STOPPED'])(
+  'a retry of a download the library lists as %s after a restart asks whether to start again',
+  async (state) => {
+    const { store, only } = await storeWith([]);
+    await store.dispatch(addInternalDownload({ url: URL, title: 'فیلم' }));
+    await settle();
+    downloader.taskOf(only().id)!.on.progress!({ bytesDownloaded: 40, bytesTotal: 100 });
+    const items = store.getState().downloads.items;
+
+    startProcess();
+    const listed = new LibraryTask(items[0]!.id, state, 40, 100);
+    downloader.existing = [listed];
+    const next = await storeWith(items);
+    await next.store.dispatch(initDownloadReattach());
+    await next.store.dispatch(retryDownload(next.only()));
+    await settle();
+    expect(listed.asked).toEqual([]);
+    expect(next.only()).toMatchObject({ status: 'paused' });
+    expect(alerts.map((alert) => alert.description)).toEqual(['ادامه از همان نقطه ممکن نشد. میخواهید دانلود از ابتدا شروع شود؟']);
+  },
+);

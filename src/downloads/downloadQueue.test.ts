@@ -245,11 +245,24 @@ describe('resolveDestination', () => {
     expect(chosen).toBe(result);
   });
 
-  it('counts a failing file test as no file', async () => {
-    files.failAll = true;
+  it.each([
+    ['the first name', [path], `${FOLDER}Movie 1.mkv`],
+    ['the first two names', [path, `${FOLDER}Movie 1.mkv`], `${FOLDER}Movie 2.mkv`],
+  ])('never hands out a name whose file test failed: %s', async (_case, failing: string[], result) => {
+    const getInfo = files.getInfo.bind(files);
+    jest.spyOn(files, 'getInfo').mockImplementation((at) => (failing.includes(at) ? Promise.reject(new Error('busy')) : getInfo(at)));
     const chosen = await resolveDestination([], path);
     releaseDestination(chosen);
-    expect(chosen).toBe(path);
+    expect(chosen).toBe(result);
+  });
+
+  it('a file system that cannot tell fails the addition rather than write over a file', async () => {
+    files.failAll = true;
+    const { store } = await storeWith([]);
+    await store.dispatch(addInternalDownload({ url: 'https://cdn.example/v/Movie.mkv', title: 'فیلم' }));
+    await flush();
+    expect(store.getState().downloads.items).toMatchObject([{ status: 'failed', error: 'Download start failed', destination: '' }]);
+    expect(service.callsOf('start')).toEqual([]);
   });
 });
 

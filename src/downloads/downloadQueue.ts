@@ -108,28 +108,37 @@ function idForAddress(url: string): string {
 // overlap in time must not pick the same file.
 const reservedDestinations = new Set<string>();
 
-async function fileExists(path: string): Promise<boolean> {
+// Names whose file test failed before an addition gives up: a file system that cannot answer.
+const MAX_UNCHECKED_NAMES = 3;
+
+/** Whether a file is at the path; null when the file system could not tell. */
+async function fileExists(path: string): Promise<boolean | null> {
   try {
     return (await fileSystem.getInfo(path)).exists === true;
   } catch {
-    return false;
+    return null;
   }
 }
 
 /**
  * The path itself when free, else the first free "name n.ext". Free: no item has it, no other
- * addition is about to take it, and no file is there. The answer stays reserved until
- * `releaseDestination`.
+ * addition is about to take it, and the file system says no file is there. The answer stays
+ * reserved until `releaseDestination`. Empty when the file system could not tell for several
+ * names in turn: the download's start then fails rather than write over a file.
  */
 export async function resolveDestination(items: DownloadItem[], path: string): Promise<string> {
   const taken = new Set(items.map((item) => item.destination));
+  let unchecked = 0;
   for (let n = 0; ; n += 1) {
     const candidate = n === 0 ? path : buildDownloadDestinationWithSuffix(path, n);
     if (taken.has(candidate) || reservedDestinations.has(candidate)) continue;
     // Reserved before the test, so that an overlapping addition moves on while this one waits.
     reservedDestinations.add(candidate);
-    if (!(await fileExists(candidate))) return candidate;
+    const exists = await fileExists(candidate);
+    if (exists === false) return candidate;
     reservedDestinations.delete(candidate);
+    // A name that could not be tested may hold a file: it is never handed out.
+    if (exists === null && (unchecked += 1) >= MAX_UNCHECKED_NAMES) return '';
   }
 }
 

@@ -102,11 +102,16 @@ describe('a restart, whose stop the library ends only after the new start', () =
     const [first, second] = downloader.created.map(({ task }) => task) as [LibraryTask, LibraryTask];
     expect(first.asked).toEqual(['start', 'stop']);
     expect(recorded()).toMatchObject([{ id: 'a', status: 'downloading' }]);
+    second.on.begin!({ expectedBytes: 10 });
     second.on.progress!({ bytesDownloaded: 5, bytesTotal: 10 });
-    expect(events).toEqual([{ id: 'a', type: 'progress', bytesDownloaded: 5, bytesTotal: 10 }]);
+    expect(events).toEqual([
+      { id: 'a', type: 'begin', bytesTotal: 10 },
+      { id: 'a', type: 'progress', bytesDownloaded: 5, bytesTotal: 10 },
+    ]);
     expect(service.holdsTask('a')).toBe(true);
 
     // It finishes while the app is closed; the library lists finished tasks no more.
+    await flush();
     files.writeFile(`${DIR}a.mkv`, 10);
     const next = createBackgroundDownloadService(new FakeDownloader(), storage, files);
     expect(await next.getTasks()).toMatchObject([{ id: 'a', status: 'completed', bytesDownloaded: 10 }]);
@@ -125,6 +130,75 @@ describe('a restart, whose stop the library ends only after the new start', () =
     expect(recorded()).toEqual([]);
     expect(service.holdsTask('a')).toBe(false);
   });
+});
+
+describe('a paused or stopped run', () => {
+  const late = (task: LibraryTask, bytes: number) => {
+    task.on.begin!({ expectedBytes: 100 });
+    task.on.progress!({ bytesDownloaded: bytes, bytesTotal: 100 });
+  };
+
+  it('says nothing of begin or progress from the pause on, the library still answering, until it is resumed', async () => {
+    const { downloader, service, events } = setup();
+    await service.startTask('a', 'https://cdn.example/a.mkv', `${DIR}a.mkv`, 't');
+    const task = downloader.taskOf('a')!;
+    const pausing = service.pauseTask('a');
+    late(task, 10);
+    await pausing;
+    late(task, 20);
+    expect(events).toEqual([]);
+    await service.resumeTask('a');
+    task.on.progress!({ bytesDownloaded: 30, bytesTotal: 100 });
+    expect(events).toEqual([{ id: 'a', type: 'progress', bytesDownloaded: 30, bytesTotal: 100 }]);
+    // A new start of the id is a run of its own, not paused.
+    await service.pauseTask('a');
+    await service.startTask('a', 'https://cdn.example/a.mkv', `${DIR}a.mkv`, 't');
+    late(downloader.taskOf('a')!, 5);
+    expect(events.slice(1)).toEqual([
+      { id: 'a', type: 'begin', bytesTotal: 100 },
+      { id: 'a', type: 'progress', bytesDownloaded: 5, bytesTotal: 100 },
+    ]);
+  });
+
+  it('a pause asked while the start waits pauses the task once the library has it, and holds its events', async () => {
+    const { downloader, files, service, events } = setup();
+    let freeDelete = () => {};
+    jest.spyOn(files, 'deleteFile').mockImplementationOnce(() => new Promise<void>((resolve) => (freeDelete = resolve)));
+    const starting = service.startTask('a', 'https://cdn.example/a.mkv', `${DIR}a.mkv`, 't');
+    await service.pauseTask('a');
+    freeDelete();
+    await starting;
+    const task = downloader.taskOf('a')!;
+    expect(task.asked).toEqual(['start', 'pause']);
+    late(task, 10);
+    expect(events).toEqual([]);
+  });
+
+  it('a stop ends the run for good: a resume after it lets nothing through', async () => {
+    const { downloader, service, events } = setup();
+    await service.startTask('a', 'https://cdn.example/a.mkv', `${DIR}a.mkv`, 't');
+    const task = downloader.taskOf('a')!;
+    const stopping = service.stopTask('a', true);
+    late(task, 10);
+    await stopping;
+    await service.resumeTask('a');
+    late(task, 20);
+    task.on.done!({ bytesDownloaded: 100, bytesTotal: 100 });
+    expect(events).toEqual([{ id: 'a', type: 'stopped' }]);
+  });
+});
+
+it.each([
+  ['FAILED', false],
+  ['STOPPED', false],
+  ['stopped', false],
+  ['PAUSED', true],
+  ['DOWNLOADING', true],
+])('after a restart, holds a task the library lists as %s: %p', async (state, holds) => {
+  const { downloader, service } = setup([]);
+  downloader.existing = [new LibraryTask('listed', state, 40, 100)];
+  await service.getTasks();
+  expect(service.holdsTask('listed')).toBe(holds);
 });
 
 it('holds a live task from its start, or from being listed again, until it finishes, fails or is stopped', async () => {
@@ -180,6 +254,16 @@ describe('getTasks', () => {
     expect(await service.getTasks()).toEqual([
       { id: 'gone', status, bytesDownloaded, bytesTotal: 300, title: 'عنوان gone', url: 'https://cdn.example/gone.mkv', destination: `${DIR}gone.mkv` },
     ]);
+  });
+
+  it.each([
+    ['noted as running, its file there', 'failed', 'downloading', 120, 10],
+    ['noted as running, no file', 'failed', 'downloading', null, 10],
+    ['noted as finished', 'completed', 'completed', 120, 120],
+  ])('a recorded task of unknown size the library no longer lists, %s: %s', async (_case, status, noted, size, bytes) => {
+    const { files, service } = setup([note('gone', { status: noted, bytesTotal: 0, bytesDownloaded: noted === 'completed' ? 120 : 10 })]);
+    if (size !== null) files.writeFile(`${DIR}gone.mkv`, size);
+    expect(await service.getTasks()).toMatchObject([{ id: 'gone', status, bytesDownloaded: bytes }]);
   });
 
   it.each([

@@ -60,6 +60,13 @@ const STATES: Record<string, RecordedStatus> = {
   STOPPED: 'paused',
 };
 
+// A task the library lists in one of these states has ended: it cannot be resumed.
+const ENDED_STATES = new Set(['FAILED', 'STOPPED']);
+
+function stateOf(task: DownloaderTask): string {
+  return typeof task.state === 'string' ? task.state.toUpperCase() : '';
+}
+
 function readRecord(text: string | null): Map<string, RecordedTask> {
   const tasks = new Map<string, RecordedTask>();
   try {
@@ -134,25 +141,30 @@ export function createBackgroundDownloadService(
     runs.set(id, lastRun);
     return lastRun;
   };
+  const runOf = (id: string) => runs.get(id) ?? 0;
+  // The run of each id whose pause was asked and that has not been resumed since. The library may
+  // still have a begin or a progress callback of it on its way, which would show it running again.
+  const pausedRuns = new Map<string, number>();
   const forgetRunNote = (id: string, run: number) =>
     save((tasks) => {
       if (tasks.get(id)?.run === run) tasks.delete(id);
     }).catch(() => undefined);
 
   /** Routes one task's callbacks into the event stream; also for tasks found again after a restart. */
-  const follow = (task: DownloaderTask, destination: string) => {
+  const follow = (task: DownloaderTask, destination: string, run: number) => {
     live.set(task.id, task);
     const { id } = task;
     // A task object that was stopped or started again under its id has nothing more to say.
-    const current = () => live.get(id) === task;
+    const current = () => live.get(id) === task && runOf(id) === run;
+    const running = () => current() && pausedRuns.get(id) !== run;
     task
       .begin(({ expectedBytes }) => {
-        if (!current()) return;
+        if (!running()) return;
         void note(id, { status: 'downloading', bytesTotal: count(expectedBytes) });
         emit({ id, type: 'begin', bytesTotal: count(expectedBytes) });
       })
       .progress(({ bytesDownloaded, bytesTotal }) => {
-        if (!current()) return;
+        if (!running()) return;
         emit({ id, type: 'progress', bytesDownloaded: count(bytesDownloaded), bytesTotal: count(bytesTotal) });
       })
       .done(({ location, bytesDownloaded, bytesTotal }) => {
@@ -170,12 +182,16 @@ export function createBackgroundDownloadService(
       });
   };
 
-  /** A recorded task the library no longer lists: finished when its file is there at the size last known. */
+  /**
+   * A recorded task the library no longer lists: finished when its file is there at the size last
+   * known. Of a file whose size was never known, only the note's own "completed" says it is whole.
+   */
   const settleUnlisted = async (task: RecordedTask): Promise<{ status: RecordedStatus; size: number }> => {
     if (task.status === 'completed' || task.status === 'failed') return { status: task.status, size: task.bytesDownloaded };
+    if (task.bytesTotal === 0) return { status: 'failed', size: task.bytesDownloaded };
     try {
       const info = await files.getInfo(task.destination);
-      const whole = info.exists && info.size > 0 && (task.bytesTotal === 0 || info.size === task.bytesTotal);
+      const whole = info.exists && info.size === task.bytesTotal;
       return whole ? { status: 'completed', size: info.size } : { status: 'failed', size: task.bytesDownloaded };
     } catch {
       return { status: 'failed', size: task.bytesDownloaded };
@@ -204,8 +220,10 @@ export function createBackgroundDownloadService(
           return;
         }
         const task = downloader.createDownloadTask({ id, url, destination, metadata: { title } });
-        follow(task, destination);
+        follow(task, destination, run);
         task.start();
+        // Paused while this start waited: the library is told as soon as it has the task.
+        if (pausedRuns.get(id) === run) await task.pause().catch(() => undefined);
       } catch (failure) {
         const message = (failure as { message?: unknown } | null)?.message;
         throw { message: typeof message === 'string' && message ? message : 'Download start failed' };
@@ -213,14 +231,20 @@ export function createBackgroundDownloadService(
     },
 
     async pauseTask(id) {
+      pausedRuns.set(id, runOf(id));
       await live.get(id)?.pause();
       void note(id, { status: 'paused' });
     },
 
-    // A task that finished, failed or was stopped is gone from the map: the library cannot resume it.
-    holdsTask: (id) => live.has(id),
+    // A task that finished, failed or was stopped here is gone from the map; one listed again after a
+    // restart may have ended before it: the library cannot resume either.
+    holdsTask: (id) => {
+      const task = live.get(id);
+      return task !== undefined && !ENDED_STATES.has(stateOf(task));
+    },
 
     async resumeTask(id) {
+      pausedRuns.delete(id);
       await live.get(id)?.resume();
       void note(id, { status: 'downloading' });
     },
@@ -250,10 +274,10 @@ export function createBackgroundDownloadService(
         if (!task || typeof task.id !== 'string' || !task.id || seen.has(task.id)) continue;
         seen.add(task.id);
         const own = tasks.get(task.id);
-        follow(task, own?.destination ?? '');
+        follow(task, own?.destination ?? '', runOf(task.id));
         answer.push({
           id: task.id,
-          status: STATES[String(task.state ?? '').toUpperCase()] ?? 'paused',
+          status: STATES[stateOf(task)] ?? 'paused',
           bytesDownloaded: count(task.bytesDownloaded),
           bytesTotal: count(task.bytesTotal) || (own?.bytesTotal ?? 0),
           title: own?.title,

@@ -84,3 +84,27 @@ describe('the addresses handed to the module', () => {
     expect(acted).toEqual(Array(6).fill(path));
   });
 });
+
+describe('a caches folder whose address comes escaped', () => {
+  // How Android gives the folder: each segment percent-encoded.
+  const address = 'file:///data/user/0/app/cache/%D9%BE%D9%84%D9%88%D8%B1%D8%A7%DA%A9%20%231/';
+  const folder = '/data/user/0/app/cache/پلوراک #1/';
+
+  it('is read back as its plain path, and a file in it reaches the module as that path', async () => {
+    const module: { cacheDirectory: string | null } = jest.requireMock('expo-file-system/legacy');
+    const replaced = jest.replaceProperty(module, 'cacheDirectory', address);
+    try {
+      let asked = '';
+      mocked.getInfoAsync.mockImplementationOnce(async (uri: string) => {
+        asked = androidUriPath(uri.substring(uri.indexOf(':') + 3)) ?? '<no path>';
+        return { exists: false, uri, isDirectory: false };
+      });
+      const dir = fileSystem.cachesDirectory();
+      expect(dir).toBe(folder);
+      await fileSystem.getInfo(`${dir}logo.png`);
+      expect(asked).toBe(`${folder}logo.png`);
+    } finally {
+      replaced.restore();
+    }
+  });
+});

@@ -1,25 +1,32 @@
 /**
  * Runs one write at a time. A value handed in while a write is in flight waits; a newer one
  * replaces it, so after the running write comes the latest value and never an older one.
- * Each returned promise settles once its value, or a newer one, has been written (or failed).
+ * Each returned promise settles once its value, or a newer one, has been written; it rejects when
+ * that write failed, so the caller can try again.
  */
 export interface LatestWriter<T> {
   push(value: T): Promise<void>;
 }
 
+type Waiter = { resolve: () => void; reject: (failure: unknown) => void };
+
 export function createLatestWriter<T>(write: (value: T) => Promise<void>): LatestWriter<T> {
   let running = false;
-  let pending: { value: T; waiters: (() => void)[] } | null = null;
+  let pending: { value: T; waiters: Waiter[] } | null = null;
 
-  const run = (value: T, waiters: (() => void)[]) => {
+  const run = (value: T, waiters: Waiter[]) => {
     running = true;
     Promise.resolve()
       .then(() => write(value))
-      .catch(() => {
-        // Storage failures are not the user's business; the next change writes again.
-      })
+      .then(
+        () => {
+          for (const waiter of waiters) waiter.resolve();
+        },
+        (failure: unknown) => {
+          for (const waiter of waiters) waiter.reject(failure);
+        },
+      )
       .then(() => {
-        for (const done of waiters) done();
         running = false;
         const next = pending;
         pending = null;
@@ -29,12 +36,13 @@ export function createLatestWriter<T>(write: (value: T) => Promise<void>): Lates
 
   return {
     push(value) {
-      return new Promise<void>((resolve) => {
-        if (!running) run(value, [resolve]);
+      return new Promise<void>((resolve, reject) => {
+        const waiter = { resolve, reject };
+        if (!running) run(value, [waiter]);
         else if (pending) {
           pending.value = value;
-          pending.waiters.push(resolve);
-        } else pending = { value, waiters: [resolve] };
+          pending.waiters.push(waiter);
+        } else pending = { value, waiters: [waiter] };
       });
     },
   };

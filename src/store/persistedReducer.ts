@@ -8,6 +8,8 @@ import { FLUSH, PAUSE, PERSIST, PURGE, REHYDRATE, type PersistedState, type Pers
 // redux-persist writes it (each slice serialised, then the record of those texts), and the
 // persistor's actions (PERSIST, REHYDRATE, FLUSH, PAUSE, PURGE) keep their meaning.
 
+type WithPersist<S> = S & { _persist: PersistState };
+
 export interface PersistedReducerOptions<S extends object> {
   key: string;
   /** Where the record is kept in storage. */
@@ -22,11 +24,16 @@ export interface PersistedReducerOptions<S extends object> {
   getStoredState(): Promise<PersistedState>;
   migrate(state: PersistedState, version: number): Promise<PersistedState>;
   reconcile(inbound: Record<string, unknown>, original: S, reduced: S): S;
+  /** Rejects when the text did not land; the record is then written again until it does. */
   setItem(storageKey: string, text: string): Promise<void>;
   removeItem(storageKey: string): Promise<void>;
+  /** Pauses (ms) before each further try of a write that failed; the last one repeats. */
+  writeRetryDelays: readonly number[];
 }
 
-type WithPersist<S> = S & { _persist: PersistState };
+/** The reducer, and a way to have the record written again though no kept slice changed. */
+export type PersistedReducer<S> = Reducer<WithPersist<S>, UnknownAction> & { rewrite(): void };
+
 
 interface PersistorAction {
   type: string;
@@ -42,7 +49,7 @@ const PERSIST_FIELD = '_persist';
 export function createPersistedReducer<S extends object>(
   options: PersistedReducerOptions<S>,
   base: Reducer<S, UnknownAction>,
-): Reducer<WithPersist<S>, UnknownAction> {
+): PersistedReducer<S> {
   const { key, storageKey, version, slices } = options;
   const fields: string[] = [...slices, PERSIST_FIELD];
   let paused = false;
@@ -54,6 +61,12 @@ export function createPersistedReducer<S extends object>(
   const texts = new Map<string, { value: unknown; cacheKey: unknown; text: string }>();
   let scheduled = false;
   let writing: Promise<void> | null = null;
+  let hasLatest = false;
+  // A write that did not land is tried again at the next change of any kind, or after a pause.
+  let failed = false;
+  let failures = 0;
+  let writes = 0;
+  let retryTimer: ReturnType<typeof setTimeout> | null = null;
 
   function recordText(state: Record<string, unknown>): string {
     const parts: string[] = [];
@@ -76,29 +89,64 @@ export function createPersistedReducer<S extends object>(
     return `{${parts.join(',')}}`;
   }
 
+  function clearRetry() {
+    if (retryTimer !== null) clearTimeout(retryTimer);
+    retryTimer = null;
+  }
+
+  function retryLater() {
+    if (retryTimer !== null) return;
+    const delays = options.writeRetryDelays;
+    const pause = delays[Math.min(failures, delays.length - 1)] ?? 0;
+    failures += 1;
+    retryTimer = setTimeout(() => {
+      retryTimer = null;
+      if (failed && !paused) schedule();
+    }, pause);
+    // A retry still waiting must not keep a process (or a test worker) alive.
+    (retryTimer as { unref?: () => void }).unref?.();
+  }
+
   function writeNow(): Promise<void> {
     scheduled = false;
-    writing = options.setItem(storageKey, recordText(latest)).catch(() => undefined);
+    writes += 1;
+    const attempt = writes;
+    // Only the outcome of the newest write says whether the record is up to date.
+    writing = options.setItem(storageKey, recordText(latest)).then(
+      () => {
+        if (attempt !== writes) return;
+        failed = false;
+        failures = 0;
+        clearRetry();
+      },
+      () => {
+        if (attempt !== writes) return;
+        failed = true;
+        retryLater();
+      },
+    );
     return writing;
+  }
+
+  // one write per change, once the dispatching code is done
+  function schedule() {
+    if (scheduled || !hasLatest) return;
+    scheduled = true;
+    void Promise.resolve().then(() => {
+      if (scheduled) void writeNow();
+    });
   }
 
   function update(state: Record<string, unknown>) {
     latest = state;
-    let changed = false;
+    hasLatest = true;
+    let changed = failed;
     for (const field of fields) {
-      if (state[field] !== last[field]) {
-        changed = true;
-        break;
-      }
+      if (changed) break;
+      if (state[field] !== last[field]) changed = true;
     }
     last = state;
-    // one write per change, once the dispatching code is done
-    if (changed && !scheduled) {
-      scheduled = true;
-      void Promise.resolve().then(() => {
-        if (scheduled) void writeNow();
-      });
-    }
+    if (changed) schedule();
   }
 
   function kept(state: WithPersist<S>): WithPersist<S> {
@@ -110,7 +158,7 @@ export function createPersistedReducer<S extends object>(
     return { ...state, _persist: persist } as WithPersist<S>;
   }
 
-  return (state, action) => {
+  const reducer: Reducer<WithPersist<S>, UnknownAction> = (state, action) => {
     const { _persist: persist, ...rest } = (state ?? {}) as WithPersist<S>;
     const restState = (state === undefined ? undefined : rest) as S | undefined;
     const persistorAction = action as PersistorAction;
@@ -160,4 +208,10 @@ export function createPersistedReducer<S extends object>(
     if (next === restState) return state as WithPersist<S>;
     return kept(withPersist(next, persist));
   };
+
+  // Nothing is written before the restore has finished: the stored record has not been read yet.
+  const rewrite = () => {
+    if (started && !paused) schedule();
+  };
+  return Object.assign(reducer, { rewrite });
 }

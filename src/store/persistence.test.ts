@@ -353,3 +353,121 @@ describe('a failed read at start', () => {
     expect(kv.data.get(ROOT)).toBe('[1,2]');
   });
 });
+
+describe('the token between "root" and secure storage', () => {
+  const signIn = { type: T.LOGGING_IN, isLoading: false, isLoggedIn: true, data: { id: 7, user_display_name: 'سارا', token: 'tok-7' } };
+  const rootToken = (kv: FakeKeyValueStore) => (stored(kv).users as { data?: { token?: unknown } } | undefined)?.data?.token;
+  const secureToken = (secure: FakeSecureStore) => (JSON.parse(secure.data.get(SECURE_TOKEN_KEY) ?? '{}') as { token?: unknown }).token;
+
+  it('stays in "root" while secure storage refuses it, across restarts, and leaves once it is taken', async () => {
+    const kv = new FakeKeyValueStore();
+    const secure = new FakeSecureStore();
+    secure.failWrites = true;
+    const first = await start(kv, secure);
+    first.store.dispatch(signIn);
+    await first.persistor.flush();
+    await settle();
+    expect(rootToken(kv)).toBe('tok-7');
+    expect(secure.data.has(SECURE_TOKEN_KEY)).toBe(false);
+
+    // Restarted before any other change, still refused: signed in with the token.
+    setActiveUserToken('');
+    const second = await start(kv, secure);
+    expect(second.store.getState().users).toMatchObject({ isLoggedIn: true, data: signIn.data });
+    expect(getActiveUserToken()).toBe('tok-7');
+    expect(rootToken(kv)).toBe('tok-7');
+
+    // The next change tries again; once taken, "root" is written without it, with nothing else changed.
+    secure.failWrites = false;
+    second.store.dispatch({ type: T.SEND_COMMENT });
+    await settle();
+    expect(secureToken(secure)).toBe('tok-7');
+    expect(rootToken(kv)).toBeUndefined();
+    expect(kv.data.get(ROOT)).not.toContain('tok-7');
+
+    setActiveUserToken('');
+    const third = await start(kv, secure);
+    expect(third.store.getState().users).toMatchObject({ isLoggedIn: true, data: signIn.data });
+    expect(getActiveUserToken()).toBe('tok-7');
+  });
+
+  it('stays in "root" until a slow secure write has landed, then leaves it at once', async () => {
+    const kv = new FakeKeyValueStore();
+    const secure = new FakeSecureStore();
+    const { store, persistor } = await start(kv, secure);
+    let land = () => {};
+    const setItem = secure.setItem.bind(secure);
+    secure.setItem = (key, value) => new Promise<void>((resolve) => (land = () => resolve(setItem(key, value))));
+    store.dispatch(signIn);
+    await persistor.flush();
+    await settle();
+    expect(rootToken(kv)).toBe('tok-7');
+    land();
+    await settle();
+    expect(secureToken(secure)).toBe('tok-7');
+    expect(rootToken(kv)).toBeUndefined();
+  });
+
+  it.each([
+    ['secure storage holds nothing', undefined],
+    ['secure storage holds a blank token', JSON.stringify({ token: '  ' })],
+  ])('a restored signed-in user whose token is lost is signed out, the downloads kept: %s', async (_name, secureText) => {
+    const { token: _t, ...tokenless } = user;
+    const kv = new FakeKeyValueStore({ [ROOT]: record({ users: { ...users, data: tokenless, fcm_sync_meta: { token: 'push', user_token: '' } }, downloads }, 2) });
+    const secure = new FakeSecureStore(secureText === undefined ? {} : { [SECURE_TOKEN_KEY]: secureText });
+    const { store } = await start(kv, secure);
+    expect(store.getState().users).toMatchObject({ isLoggedIn: false, data: {}, fcm_token: 'push' });
+    expect(getActiveUserToken()).toBe('');
+    expect(store.getState().downloads).toEqual(downloads);
+  });
+});
+
+describe('a failed write of "root"', () => {
+  const added = { id: 'dl_2', title: 'سریال', status: 'queued' };
+  const ids = (kv: FakeKeyValueStore) => ((stored(kv).downloads as { items?: { id: string }[] } | undefined)?.items ?? []).map((item) => item.id);
+
+  type Store = Awaited<ReturnType<typeof start>>['store'];
+  it.each<[string, (store: Store) => unknown, number]>([
+    // Well before the next timed try.
+    ['at the next change of a slice that is not kept', (store) => store.dispatch({ type: T.FETCH_APP_CONFIG, isLoading: true, error: null }), 15],
+    ['on a timer, with nothing else happening', () => undefined, 5000],
+  ])('is tried again until it lands: %s', async (_name, change, wait) => {
+    const kv = new FakeKeyValueStore({ [ROOT]: record({ users, downloads }, 2) });
+    const { store } = await start(kv);
+    kv.failWrites = true;
+    store.dispatch({ type: T.ADD_DOWNLOAD, payload: added });
+    // Still refused at the first tries.
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(ids(kv)).toEqual(['dl_1']);
+    kv.failWrites = false;
+    change(store);
+    await jest.advanceTimersByTimeAsync(wait);
+    expect(ids(kv)).toEqual(['dl_1', 'dl_2']);
+  });
+});
+
+it('writes nothing over the stored record before it has been restored', async () => {
+  const kv = new FakeKeyValueStore({ [ROOT]: record({ users, downloads }, 2) });
+  const before = kv.data.get(ROOT);
+  let open = () => {};
+  const gate = new Promise<void>((resolve) => (open = resolve));
+  const getItem = kv.getItem.bind(kv);
+  kv.getItem = async (key) => {
+    await gate;
+    return getItem(key);
+  };
+  const { store, persistor } = createAppStore({ keyValueStore: kv, secureStore: new FakeSecureStore(), persistTimeout: 0, readRetryDelays: [0, 0] });
+  store.dispatch({ type: T.ADD_DOWNLOAD, payload: { id: 'dl_9', status: 'queued' } });
+  store.dispatch({ type: T.LOGOUT, isLoggedIn: false, user: [] });
+  await persistor.flush();
+  await settle();
+  expect(persistor.getState().bootstrapped).toBe(false);
+  expect(kv.log.filter((entry) => entry.op !== 'get')).toEqual([]);
+  expect(kv.data.get(ROOT)).toBe(before);
+
+  open();
+  await restored(persistor);
+  await settle();
+  expect(store.getState().users.isLoggedIn).toBe(true);
+  expect(stored(kv)).toMatchObject({ users: { isLoggedIn: true, data: { id: 12 } }, downloads });
+});

@@ -4,11 +4,12 @@ import { createMigrate, type PersistedState } from 'redux-persist';
 import type { KeyValueStore } from '../platform/keyValueStore';
 import type { SecureStore } from '../platform/secureStore';
 import { createLatestWriter } from './latestWriter';
-import { createPersistedReducer } from './persistedReducer';
+import { createPersistedReducer, type PersistedReducer } from './persistedReducer';
 import { downloadsInitialState, type DownloadsState } from './reducers/downloads';
 import { asRecord, isRecord, type PlainRecord } from './reducers/fields';
 import { TRANSIENT_USER_FIELDS, usersInitialState, type UsersState } from './reducers/users';
 import { PERSISTED_SLICES, type SlicesState } from './rootReducer';
+import { readUserTokenFromState } from './tokenMirror';
 import { readText } from '../lib/readers';
 
 export const PERSIST_KEY = 'root';
@@ -21,7 +22,7 @@ const TOKEN_FIELDS = ['token', 'user_token'] as const;
 
 /**
  * The user token wherever the users slice holds it: the user record's two fields, and the token
- * the push token was last registered for. None of them is written to "root".
+ * the push token was last registered for. "root" holds them only until secure storage has them.
  */
 interface Secrets {
   token?: unknown;
@@ -103,10 +104,22 @@ function migrate(state: PersistedState, version: number): Promise<PersistedState
   return migrateRecord(state, version);
 }
 
+/** The users slice with nobody signed in; the device's push token and avatar choices stay. */
+function signedOut(users: PlainRecord): PlainRecord {
+  return { ...users, data: {}, isLoggedIn: false, fcm_sync_meta: { token: '', user_token: '' } };
+}
+
+function claimsSignedIn(users: PlainRecord): boolean {
+  return users.isLoggedIn === true || (isRecord(users.data) && Object.keys(users.data).length > 0);
+}
+
 function restoredUsers(stored: PlainRecord): UsersState {
   // Fields an older record may lack get their first-start values; everything stored wins.
   const { data, isLoggedIn, fcm_token, fcm_sync_meta, avatarOptions } = usersInitialState;
-  return { data, isLoggedIn, fcm_token, fcm_sync_meta, avatarOptions, ...stored } as UsersState;
+  const users: PlainRecord = { data, isLoggedIn, fcm_token, fcm_sync_meta, avatarOptions, ...stored };
+  // Shown signed in, every request would go out without a token and no account check would run.
+  const tokenless = readUserTokenFromState({ users: users as unknown as UsersState }) === '';
+  return (claimsSignedIn(users) && tokenless ? signedOut(users) : users) as unknown as UsersState;
 }
 
 function restoredDownloads(stored: PlainRecord): DownloadsState {
@@ -129,16 +142,19 @@ export interface PersistenceOptions {
   timeout: number;
   /** Pauses (ms) before each further try of a storage read that failed at restore. */
   readRetryDelays?: readonly number[];
+  /** Pauses (ms) before each further try of a "root" write that failed; the last one repeats. */
+  writeRetryDelays?: readonly number[];
 }
 
 export interface Persistence {
   /** The root reducer with the kept slices restored from and written to "root". */
-  persistRoot(reducer: Reducer<SlicesState, UnknownAction>): ReturnType<typeof createPersistedReducer<SlicesState>>;
+  persistRoot(reducer: Reducer<SlicesState, UnknownAction>): PersistedReducer<SlicesState>;
   /** Store listener that keeps secure storage in step with the user token held in `users`. */
   createTokenWriter(getState: () => { users: UsersState; _persist?: { rehydrated: boolean } }): () => void;
 }
 
 const DEFAULT_READ_RETRY_DELAYS = [200, 800];
+const DEFAULT_WRITE_RETRY_DELAYS = [1000, 2000, 5000];
 
 const READ_FAILED = Symbol('read failed');
 type ReadResult = string | null | typeof READ_FAILED;
@@ -188,22 +204,37 @@ export function createPersistence({
   secureStore,
   timeout,
   readRetryDelays = DEFAULT_READ_RETRY_DELAYS,
+  writeRetryDelays = DEFAULT_WRITE_RETRY_DELAYS,
 }: PersistenceOptions): Persistence {
   // While set, nothing is written to "root" or to secure storage: a restore that timed out or could
   // not read must not overwrite a record it never read. This run then works from memory alone.
   let writesBlocked = false;
-  // The text secure storage holds (or is being given); undefined after a failed write.
+  // The text last handed to secure storage; undefined after a failed write, so the next change of
+  // the store tries once more.
   let secureText: string | null | undefined;
+  // The text secure storage is known to hold (read at start, or written since); undefined when not
+  // known. Until it holds the users slice's secrets, "root" keeps them: they have no other copy.
+  let secureHeld: string | null | undefined;
+  // Whether the record last serialised for "root" holds the secrets in the clear.
+  let rootHoldsSecrets = false;
   // Set when secure storage could not be read: the user starts signed out, and the stored token
   // and user record (`heldUsers`) stay as they are until the user signs in or out.
   let held = false;
   let heldUsers: PlainRecord | null = null;
+  // What the stored form of `users` depends on besides the slice; replaced whenever that changes.
+  let usersFormKey: object = {};
+  let rewriteRoot = () => {};
+
+  function setHeldUsers(users: PlainRecord | null) {
+    heldUsers = users;
+    usersFormKey = {};
+  }
 
   /** Ends the hold once the user has signed in or out; answers whether it still holds. */
   function holds(users: UsersState): boolean {
     if (held && signedInOrOut(users)) {
       held = false;
-      heldUsers = null;
+      setHeldUsers(null);
     }
     return held;
   }
@@ -216,14 +247,21 @@ export function createPersistence({
       if (text === null) await secureStore.removeItem(SECURE_TOKEN_KEY);
       else await secureStore.setItem(SECURE_TOKEN_KEY, text);
     } catch {
-      // Unknown again, so the next change of the store tries once more.
+      // What a refused write left behind is not known.
+      secureHeld = undefined;
+      usersFormKey = {};
       if (secureText === text) secureText = undefined;
+      return;
     }
+    secureHeld = text;
+    usersFormKey = {};
+    // Secured: "root" is written again at once, without them.
+    if (rootHoldsSecrets) rewriteRoot();
   });
 
-  function writeSecureText(text: string | null): Promise<void> {
+  function writeSecureText(text: string | null): void {
     secureText = text;
-    return secureWriter.push(text);
+    void secureWriter.push(text);
   }
 
   // A read that fails is tried again after each pause; a passing fault should not cost the sign-in.
@@ -263,38 +301,30 @@ export function createPersistence({
     }
     const fromSecure = await readWithRetries(() => secureStore.getItem(SECURE_TOKEN_KEY));
     held = fromSecure === READ_FAILED;
-    if (outcome.kind !== 'read') {
-      // Nothing stored: secure storage follows the first sign-in or sign-out, not this read.
-      secureText = fromSecure === READ_FAILED ? undefined : fromSecure;
-      return { state: undefined, outcome: outcome.kind };
-    }
+    // Secure storage follows the restored user from here: the first change after the restore
+    // writes what differs from what it holds.
+    secureHeld = fromSecure === READ_FAILED ? undefined : fromSecure;
+    secureText = secureHeld;
+    if (outcome.kind !== 'read') return { state: undefined, outcome: outcome.kind };
     const stored = outcome.state;
     const users = stored.users;
-    if (!isRecord(users)) {
-      secureText = fromSecure === READ_FAILED ? undefined : fromSecure;
-      return { state: stored as PersistedState, outcome: outcome.kind };
-    }
+    if (!isRecord(users)) return { state: stored as PersistedState, outcome: outcome.kind };
 
-    const secrets = fromSecure === READ_FAILED ? null : parseSecrets(fromSecure);
-    if (secrets) {
-      secureText = fromSecure as string;
-      return { state: { ...stored, users: withSecrets(users, secrets) } as unknown as PersistedState, outcome: outcome.kind };
-    }
-    // A record from before the token moved out: secure storage takes it first, the next write of
-    // "root" then leaves it out.
-    const clearText = secretTextOf(users);
-    if (clearText !== null) {
+    // A token in "root" is the newest: secure storage had not taken it when "root" was written (a
+    // refused write, or a record from before the token moved out). It is written securely once the
+    // store has restored, and then leaves "root".
+    rootHoldsSecrets = secretTextOf(users) !== null;
+    const data = users.data;
+    if (isRecord(data) && TOKEN_FIELDS.some((key) => hasValue(data[key]))) {
       held = false;
-      await writeSecureText(clearText);
       return { state: stored as PersistedState, outcome: outcome.kind };
     }
     if (fromSecure === READ_FAILED) {
-      heldUsers = outcome.raw.users as PlainRecord;
-      secureText = undefined;
-      const signedOut = { ...users, data: {}, isLoggedIn: false, fcm_sync_meta: { token: '', user_token: '' } };
-      return { state: { ...stored, users: signedOut } as unknown as PersistedState, outcome: outcome.kind };
+      setHeldUsers(outcome.raw.users as PlainRecord);
+      return { state: { ...stored, users: signedOut(users) } as unknown as PersistedState, outcome: outcome.kind };
     }
-    secureText = fromSecure;
+    const secrets = parseSecrets(fromSecure);
+    if (secrets) return { state: { ...stored, users: withSecrets(users, secrets) } as unknown as PersistedState, outcome: outcome.kind };
     return { state: stored as PersistedState, outcome: outcome.kind };
   }
 
@@ -324,27 +354,33 @@ export function createPersistence({
   // While the user is held, "root" keeps the user record as it was stored.
   function storedUsers(users: UsersState): unknown {
     if (heldUsers && holds(users)) return heldUsers;
-    return withoutSecrets(users);
+    const text = secretTextOf(users);
+    rootHoldsSecrets = text !== null && text !== secureHeld;
+    return rootHoldsSecrets ? users : withoutSecrets(users);
   }
 
   return {
-    persistRoot: (reducer) =>
-      createPersistedReducer<SlicesState>(
+    persistRoot: (reducer) => {
+      const persisted = createPersistedReducer<SlicesState>(
         {
           key: PERSIST_KEY,
           storageKey: STORAGE_KEY,
           version: PERSIST_VERSION,
           slices: PERSISTED_SLICES,
           serializeSlice: (key, value) => JSON.stringify(key === 'users' ? storedUsers(value as UsersState) : value),
-          cacheKey: (key) => (key === 'users' ? heldUsers : null),
+          cacheKey: (key) => (key === 'users' ? usersFormKey : null),
           getStoredState: restoreWithin,
           migrate,
           reconcile,
           setItem: (_key, text) => (writesBlocked ? Promise.resolve() : rootWriter.push(text)),
           removeItem: () => (writesBlocked ? Promise.resolve() : keyValueStore.removeItem(STORAGE_KEY).catch(() => undefined)),
+          writeRetryDelays,
         },
         reducer,
-      ),
+      );
+      rewriteRoot = persisted.rewrite;
+      return persisted;
+    },
 
     createTokenWriter(getState) {
       let lastUsers: unknown = null;
@@ -355,7 +391,7 @@ export function createPersistence({
         lastUsers = state.users;
         if (holds(state.users)) return;
         const text = secretTextOf(state.users);
-        if (text !== secureText) void writeSecureText(text);
+        if (text !== secureText) writeSecureText(text);
       };
     },
   };
