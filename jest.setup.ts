@@ -11,10 +11,11 @@ jest.mock('react-native-reanimated', () => {
 });
 // Many screen tests wait on answers from the in-process demo service over real sockets; on a busy
 // machine (the whole suite beside the browser walks and other runs) those can take several seconds to
-// arrive. Every wait ends as soon as its condition holds, so the ceiling only matters when a test fails.
+// arrive. Every wait ends as soon as its condition holds, so the ceiling only matters when a test fails;
+// it stays under the test's own 10 s so a failing wait reports what it waited for.
 jest.mock('@testing-library/react-native', () => {
   const library = jest.requireActual('@testing-library/react-native');
-  library.configure({ asyncUtilTimeout: 10_000 });
+  library.configure({ asyncUtilTimeout: 8_000 });
   return library;
 });
 

@@ -2,7 +2,7 @@
 // with a change of post type and of sort; the weekly series schedule.
 import assert from 'node:assert/strict';
 
-import { onScreen, waitForTabs, waitUntil, withService } from './harness.mjs';
+import { onScreen, waitForTabs, waitInView, waitUntil, withService } from './harness.mjs';
 
 const WORKS = '/wp-json/mobile/v2/actorworks/501';
 
@@ -161,7 +161,11 @@ tests.push({
     await waitUntil(async () => (await page.getByTestId('top-imdb-card').count()) > 42, 'the films of page two');
 
     // an IMDb-only card (every third row) does nothing
-    await page.getByTestId('top-imdb-card').nth(2).click({ force: true });
+    // pressed once it stands still in view: a press while the rows are laid out again lands on another card
+    const imdbOnly = page.getByTestId('top-imdb-card').nth(2);
+    await imdbOnly.scrollIntoViewIfNeeded();
+    await waitInView(imdbOnly, 'the IMDb-only card is in view');
+    await imdbOnly.click({ force: true });
     await page.waitForTimeout(300);
     assert.equal(await page.getByTestId('title-page').count(), 0);
     await page.goBack();
@@ -176,7 +180,10 @@ tests.push({
     await page.waitForTimeout(300);
     await shot(page, 'people-top-series');
     await page.mouse.wheel(0, -200_000);
-    await page.getByTestId('top-imdb-card').first().click();
+    // the list lays its first rows out again on the way up: press the card once it stands still in view
+    const first = page.getByTestId('top-imdb-card').first();
+    await waitInView(first, 'the first card is back in view');
+    await first.click();
     await page.getByTestId('title-page').waitFor({ timeout: 15_000 });
     assert.deepEqual(errors, []);
   }),

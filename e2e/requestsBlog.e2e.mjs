@@ -101,7 +101,10 @@ export const tests = [
       await page.getByTestId('blog-related').getByText(related, { exact: true }).click();
       await waitUntil(async () => new URL(page.url()).pathname === '/blog/12', 'the related post is open');
       const next = 'بازیگرانی که برای نقششان تغییر چهره دادند';
-      await page.getByTestId('blog-related').last().getByText(next, { exact: true }).click();
+      // the first post stays in the page, hidden under the second, and its related row names the same post:
+      // press the one in the post in front once that post is drawn
+      await page.getByRole('heading', { name: related }).last().waitFor({ timeout: 15_000 });
+      await page.getByTestId('blog-related').filter({ visible: true }).last().getByText(next, { exact: true }).click();
       await waitUntil(async () => new URL(page.url()).pathname === '/blog/13', 'its related post is open');
       await page.getByRole('heading', { name: next }).last().waitFor({ timeout: 15_000 });
       await shot(page, 'blog-related-post');

@@ -82,6 +82,9 @@ async function openMenu(config: Record<string, unknown> | null, user?: TestUser)
   fetched.mockRestore();
   act(() => rendered.navigationRef.dispatch(DrawerActions.openDrawer()));
   await waitFor(() => expect(drawerIsOpen(rendered.navigationRef.getRootState())).toBe(true));
+  // The drawer's view starts its opening on the next frame and then reports "opened" back to the
+  // navigation: a press before that frame would be undone by the late report, so let it pass first.
+  await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
   const menu = within(screen.getByTestId('drawer-content'));
   const isOpen = () => drawerIsOpen(rendered.navigationRef.getRootState());
   return { ...rendered, menu, isOpen };

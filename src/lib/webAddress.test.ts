@@ -24,6 +24,9 @@ describe('readWebOrigin', () => {
     ['http://a.example:80/', { scheme: 'http:', hostname: 'a.example', port: '' }],
     ['https://evil.example\\@pay.example/', { scheme: 'https:', hostname: 'evil.example', port: '' }],
     ['https://evil.example?@pay.example/', { scheme: 'https:', hostname: 'evil.example', port: '' }],
+    // user info runs to the last "@", as a browser reads it
+    ['https://user:p@ss@pay.example/', { scheme: 'https:', hostname: 'pay.example', port: '' }],
+    ['https://pay.example@evil.example@real.example:8443/', { scheme: 'https:', hostname: 'real.example', port: '8443' }],
   ])('%s', (address, origin) => {
     expect(readWebOrigin(address)).toEqual(origin);
   });

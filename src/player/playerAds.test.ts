@@ -75,7 +75,7 @@ describe('ad flags', () => {
   it('carries the ad in the source until the item ad ended, or while a mid-roll is due', () => {
     expect(getSourceAd('https://ad', false, false)).toEqual({ adTagUrl: 'https://ad', adLanguage: 'fa' });
     expect(getSourceAd('https://ad', true, false)).toBeUndefined();
-    expect(getSourceAd('https://ad', true, true)).toBeDefined();
+    expect(getSourceAd('https://ad', true, true)).toEqual({ adTagUrl: 'https://ad', adLanguage: 'fa' });
     expect(getSourceAd('', false, true)).toBeUndefined();
   });
 

@@ -1,4 +1,5 @@
-import { retryAfterMs, retryDelayMs, serializeQuery, withQuery } from './transport';
+import { startTestServer, text } from '../test/httpTestServer';
+import { createTransport, retryAfterMs, retryDelayMs, serializeQuery, TransportError, withQuery } from './transport';
 
 describe('serializeQuery', () => {
   it.each([
@@ -45,5 +46,38 @@ describe('retryDelayMs', () => {
   ])('%s', (_name, value, n, expected) => {
     const headers: Record<string, string> = value === undefined ? {} : { 'retry-after': value };
     expect(retryDelayMs({ status: 503, headers, text: '' }, n, 300, now)).toBe(expected);
+  });
+});
+
+describe('a transport that treats statuses of 400 and above as failures', () => {
+  let server: Awaited<ReturnType<typeof startTestServer>>;
+  beforeAll(async () => {
+    server = await startTestServer((_req, res) => text(res, 200, ''));
+  });
+  afterAll(() => server.close());
+
+  it.each([
+    ['404 with retry on: one attempt, no wait', 'GET', 404, true, []],
+    ['400 with retry on: one attempt, no wait', 'GET', 400, true, []],
+    ['503 with retry on: the base delay times the retry', 'GET', 503, true, [300, 600]],
+    ['429 with retry on: retried like a 5xx', 'HEAD', 429, true, [300, 600]],
+    ['503 with retry off: one attempt', 'GET', 503, false, []],
+    ['503 on a POST: one attempt, it may already have written', 'POST', 503, true, []],
+  ] as const)('%s', async (_name, method, status, enableRetry, waits) => {
+    server.seen.length = 0;
+    server.setReply((_req, res) => text(res, status, 'no'));
+    const asked: number[] = [];
+    const transport = createTransport({
+      retry: { retries: 2, baseDelayMs: 300 },
+      validateStatus: (s) => s < 400,
+      sleep: async (ms) => void asked.push(ms),
+    });
+    const failure = await transport
+      .send({ method, url: `${server.url}/r`, headers: {}, timeout: 5_000, enableRetry })
+      .then(() => null, (error: unknown) => error);
+    expect(failure).toBeInstanceOf(TransportError);
+    expect(failure).toMatchObject({ kind: 'status', answer: { status } });
+    expect(asked).toEqual(waits);
+    expect(server.seen).toHaveLength(waits.length + 1);
   });
 });

@@ -251,11 +251,15 @@ const DERIVED: Record<Exclude<BodySet, 'whole bodies'>, [string, Derive][]> = { 
 /** The normal answers of each case, kept from its first try, so later sets need not ask again. */
 const normalAnswers = new Map<string, Map<string, Json>>();
 
+/** The names of the bodies of a set, one test each. */
+const bodyNames = (set: BodySet) => (set === 'whole bodies' ? WHOLE : DERIVED[set]).map(([name]) => name);
+
 /**
- * Opens the screen with the demo's normal answers, then once per hostile body, reusing one render
- * (each open replaces the screen with a fresh one over an empty query cache). Answers what went wrong.
+ * Opens the screen with one hostile body (first with the demo's normal answers when they are not
+ * known yet: each open replaces the screen with a fresh one over an empty query cache). Answers what
+ * went wrong.
  */
-async function tryScreen(item: Case, set: BodySet): Promise<string[]> {
+async function tryScreen(item: Case, set: BodySet, bodyName: string): Promise<string[]> {
   const queryClient = createTestQueryClient();
   const view = renderWithProviders(<></>, { store: freshStore(item.signedIn, item.config), queryClient, routes: guarded });
   const failures: string[] = [];
@@ -291,21 +295,19 @@ async function tryScreen(item: Case, set: BodySet): Promise<string[]> {
 
   if (set === 'whole bodies') {
     const pass = KEPT_PATHS.map((path) => ({ path, delay: 0 }));
-    for (const [name, body] of WHOLE) {
-      demo.service.clearFaults();
-      for (const rule of [...pass, { path: '/wp-json/*', body }]) demo.service.addFault(rule);
-      await open(name);
+    const [, body] = WHOLE.find(([name]) => name === bodyName)!;
+    demo.service.clearFaults();
+    for (const rule of [...pass, { path: '/wp-json/*', body }]) demo.service.addFault(rule);
+    await open(bodyName);
+  } else if (normal.size > 0) {
+    const [, derive] = DERIVED[set].find(([name]) => name === bodyName)!;
+    const random = seededRandom(seedOf(`${item.label} ${bodyName}`));
+    demo.service.clearFaults();
+    for (const [key, body] of normal) {
+      const [method, path] = key.split(' ');
+      demo.service.addFault({ method, path, body: derive(body, random) });
     }
-  } else {
-    for (const [name, derive] of normal.size > 0 ? DERIVED[set] : []) {
-      const random = seededRandom(seedOf(`${item.label} ${name}`));
-      demo.service.clearFaults();
-      for (const [key, body] of normal) {
-        const [method, path] = key.split(' ');
-        demo.service.addFault({ method, path, body: derive(body, random) });
-      }
-      await open(name);
-    }
+    await open(bodyName);
   }
   demo.service.clearFaults();
   view.unmount();
@@ -345,8 +347,10 @@ export function describeHostileScreens(sets: BodySet[], part = 0, of = 1) {
 
   describe.each<BodySet>(sets)('every screen draws under %s', (set) => {
     const share = cases.filter((_item, index) => index % of === part);
-    it.each(share.map((item) => [item.label, item] as const))('%s', async (_label, item) => {
-      expect(await tryScreen(item, set)).toEqual([]);
+    // one test a screen and body, so each stays short on a busy machine
+    const rows = share.flatMap((item) => bodyNames(set).map((body) => [item.label, body, item] as const));
+    it.each(rows)('%s, %s', async (_label, body, item) => {
+      expect(await tryScreen(item, set, body)).toEqual([]);
     });
   });
 }

@@ -1,5 +1,11 @@
 import {
-  CARD_BELOW_POSTER_HEIGHT,
+  CARD_META_BORDER_WIDTH,
+  CARD_META_HEIGHT,
+  CARD_META_LINE_HEIGHT,
+  CARD_META_MARGIN_TOP,
+  CARD_META_PADDING_VERTICAL,
+  CARD_TITLE_LINE_HEIGHT,
+  CARD_TITLE_MARGIN_TOP,
   getCardBox,
   getCardHeight,
   getGridItemWidth,
@@ -7,9 +13,18 @@ import {
 } from './cardGeometry';
 
 describe('card geometry', () => {
-  it('keeps the space under the poster equal to its parts', () => {
-    expect(CARD_BELOW_POSTER_HEIGHT).toBe(56);
-    expect(getCardHeight(100) - getPosterHeight(100)).toBe(56);
+  it.each([
+    [100, 1.5],
+    [106, 1.5],
+    [187, 1.45],
+  ])('a %d-wide card at aspect %d is its poster plus the title line and the meta box it draws beneath', (width, aspect) => {
+    const title = CARD_TITLE_MARGIN_TOP + CARD_TITLE_LINE_HEIGHT;
+    const meta = CARD_META_MARGIN_TOP + CARD_META_HEIGHT;
+    expect(getCardHeight(width, aspect)).toBe(getPosterHeight(width, aspect) + title + meta);
+  });
+
+  it('gives the meta box room for its line inside its padding and border', () => {
+    expect(CARD_META_HEIGHT).toBeGreaterThanOrEqual(CARD_META_LINE_HEIGHT + 2 * (CARD_META_PADDING_VERTICAL + CARD_META_BORDER_WIDTH));
   });
 
   it.each([

@@ -34,7 +34,10 @@ describe('createDarkTheme', () => {
     const dark = createDarkTheme('#123456');
     expect(dark.dark).toBe(true);
     for (const key of ['background', 'card', 'border'] as const) expect(dark.colors[key]).not.toBe(DarkTheme.colors[key]);
-    expect(createDarkTheme().fonts).toBeDefined();
+    // the platform's faces and the colours the app does not set stay as the platform gives them
+    expect(createDarkTheme().fonts).toBe(DarkTheme.fonts);
+    expect(dark.colors.notification).toBe(DarkTheme.colors.notification);
+    expect(dark.colors).toMatchObject({ background: '#1c1c22', card: '#101014', text: '#FFFFFF', border: '#1F1F1F' });
   });
 });
 
