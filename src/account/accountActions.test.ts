@@ -9,9 +9,8 @@ import {
   saveUserFcmToken,
   syncFcmTokenToServer,
 } from './accountActions';
-import { PATHS, REZA, requestsTo, SARA, setUpAccountTests } from '../test/accountTestKit';
+import { PATHS, REZA, requestsTo, SARA, setUpAccountTests, signInSettled } from '../test/accountTestKit';
 import { realTurns, settleOnFakeClock, until, useFakeTimersBesideSockets } from '../test/time';
-import { login } from './authActions';
 
 const env = setUpAccountTests();
 afterEach(() => {
@@ -19,13 +18,7 @@ afterEach(() => {
   setSnackbarHandler(null);
 });
 
-/** Signs in and lets the sign-in's own subscription check finish, so each test starts from a settled account. */
-async function signIn(who: { username: string; password: string }) {
-  await env.app.store.dispatch(login({ username: who.username, password: who.password }));
-  await until(() => typeof (env.app.users().data as { activeSubscribe?: unknown }).activeSubscribe === 'boolean', "the sign-in's check");
-  env.service.clearRequests();
-}
-
+const signIn = (who: { username: string; password: string }) => signInSettled(env, who);
 const REZA_SUBSCRIPTION = { activeSubscribe: false, is_expired: true, sub_daysRemain: 0 };
 
 describe('checkUserSubscribe', () => {

@@ -3,11 +3,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { login } from '../account/authActions';
 import { FakeUrlOpener } from '../platform/fakes/urlOpener';
 import { installUrlOpener } from '../platform/urlOpener';
 import { clearCachedUrlState, overrideBaseAddressSettings, saveCachedUrlState } from '../service/baseAddress';
-import { REZA, requestsTo, setUpAccountTests } from '../test/accountTestKit';
+import { REZA, requestsTo, setUpAccountTests, signInSettled } from '../test/accountTestKit';
 import { renderWithProviders, TEST_SCREEN } from '../test/renderWithProviders';
 import { realTurns, until, useFakeTimersBesideSockets } from '../test/time';
 import { NewVipPurchase } from './NewVipPurchase';
@@ -36,10 +35,7 @@ afterEach(() => {
   restoreOpener();
 });
 
-async function signIn() {
-  await env.app.store.dispatch(login({ username: REZA.username, password: REZA.password }));
-  env.service.clearRequests();
-}
+const signIn = () => signInSettled(env, REZA);
 
 /** The purchase on a page of its own above a first page (and `under`, when named), as the app opens it. */
 async function renderPurchase(element: ReactElement, under?: string) {
@@ -190,7 +186,9 @@ describe('NewVipPurchase', () => {
       useFakeTimersBesideSockets();
       try {
         const rendered = await renderPurchase(<NewVipPurchase vipData={VIP_DATA} token={REZA.token} />, 'Wallet');
-        env.service.addFault({ path, delay: 1000, times: 1 });
+        // the wallet's answer is given, so the balance earlier purchases spent does not matter
+        const body = byWallet ? { ok: true, message: 'فعال شد.', data: { transaction: 'WAL-9' } } : undefined;
+        env.service.addFault({ path, delay: 1000, times: 1, ...(body ? { body } : {}) });
         if (byWallet) fireEvent.press(screen.getByRole('radio', { name: 'کیف پول' }));
         fireEvent.press(payButton());
         await until(() => requestsTo(env.service, path).length === 1, 'the payment request');
@@ -204,7 +202,7 @@ describe('NewVipPurchase', () => {
 
         expect(routeNames(rendered)).toEqual(expectedRoutes);
         if (byWallet) {
-          expect(rendered.currentRoute()?.params).toEqual({ status: 'success', transaction: expect.stringMatching(/^WAL-/), msg: expect.any(String) });
+          expect(rendered.currentRoute()?.params).toEqual({ status: 'success', transaction: 'WAL-9', msg: 'فعال شد.' });
         } else {
           expect(rendered.currentRoute()?.name).toBe('Wallet');
         }
