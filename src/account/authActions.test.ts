@@ -278,7 +278,8 @@ describe('the subscription check after a sign-in', () => {
   });
 
   it('signs out an account the check refuses', async () => {
-    env.service.addFault({ path: PATHS.userInfo, times: 1, body: { success: false } });
+    // every check refuses in this test, so one still out from an earlier test cannot take the rule
+    env.service.addFault({ path: PATHS.userInfo, body: { success: false } });
     await env.app.store.dispatch(login({ username: SARA.username, password: SARA.password }));
     await until(() => env.app.users().isLoggedIn === false, 'the sign-out');
     expect(env.app.users().data).toEqual([]);
