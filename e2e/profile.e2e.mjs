@@ -84,8 +84,9 @@ export const tests = [
       await signInFromProfile(page, SARA);
       const header = page.getByTestId('profile-header');
       await header.getByText('سارا محمدی', { exact: true }).waitFor();
-      // a password sign-in brings no subscription fields: the next start's account check does
-      await header.getByText('بدون اشتراک', { exact: true }).waitFor();
+      // the check that follows the sign-in brings the subscription at once, and a restart keeps it
+      await header.getByText('اشتراک فعال', { exact: true }).waitFor({ timeout: 10_000 });
+      assert.equal(await header.getByText('بدون اشتراک', { exact: true }).count(), 0);
       await page.reload();
       await waitForTabs(page);
       await showProfileTab(page);

@@ -1,10 +1,11 @@
-// A subscriber who signs in at a paid title's gate watches at once, without a reload: the sign-in answer
-// itself says the subscription is active.
+// A subscriber who signs in counts as one at once, without a reload: at a paid title's gate she watches,
+// and from the drawer's VIP card the menu offers a renewal and the profile shows the active badge.
 import assert from 'node:assert/strict';
 
-import { waitUntil, withService } from './harness.mjs';
+import { onScreen, openDrawer, waitForTabs, waitUntil, withService } from './harness.mjs';
 
-const SARA = { username: 'sara', password: 'sara-demo-1234' };
+const SARA = { username: 'sara', password: 'sara-demo-1234', token: 'demo-token-sara-vip' };
+const checksFor = (service) => service.requests.filter((r) => r.path === '/wp-json/mobile/v2/userInfo').map((r) => r.headers['x-user-token']);
 const video = (page) => page.locator('[data-testid="video-element"]');
 
 export const tests = [
@@ -26,8 +27,9 @@ export const tests = [
       await page.getByTestId('login-submit').click();
       await page.getByTestId('login-submit').waitFor({ state: 'detached', timeout: 15_000 });
       await waitUntil(() => new URL(page.url()).pathname === '/film/101', 'back on the title page');
-      // nothing but the sign-in was asked: the account check of a start does not run again
-      assert.equal(service.requests.filter((r) => r.path === '/wp-json/mobile/v2/userInfo').length, 0);
+      // the sign-in is followed by one subscription check, for sara's token
+      await waitUntil(() => checksFor(service).length === 1, 'the subscription check after the sign-in');
+      assert.deepEqual(checksFor(service), [SARA.token]);
 
       await page.getByTestId('hero-play').click({ timeout: 15_000 });
       const refused = page.getByText('نیازمند خرید اشتراک', { exact: true });
@@ -41,6 +43,38 @@ export const tests = [
       // the player's parameters hold records: the address stays the title page's, which opens again
       assert.equal(new URL(page.url()).pathname, '/film/101');
       assert.doesNotMatch(page.url(), /object/i);
+
+      assert.equal(await page.evaluate(() => window.sameStart), true, 'the page was loaded again');
+      assert.deepEqual(errors, []);
+    }),
+  },
+  {
+    name: "sara signs in from the drawer's VIP card: the card then offers a renewal and the profile shows the active badge",
+    run: withService(async ({ open, shot, service }) => {
+      const { page, errors } = await open(service.url);
+      await waitForTabs(page);
+      await page.evaluate(() => {
+        window.sameStart = true;
+      });
+      const card = await openDrawer(page);
+      await card.getByText('خرید اشتراک ویژه', { exact: true }).waitFor({ timeout: 10_000 });
+      await card.click();
+
+      await page.getByTestId('login-identifier').fill(SARA.username);
+      await page.getByTestId('login-password').fill(SARA.password);
+      await page.getByTestId('login-submit').click();
+      await page.getByTestId('login-submit').waitFor({ state: 'detached', timeout: 15_000 });
+      await waitUntil(() => checksFor(service).length === 1, 'the subscription check after the sign-in');
+
+      const renewed = await openDrawer(page);
+      await renewed.getByText('تمدید اشتراک', { exact: true }).waitFor({ timeout: 10_000 });
+      await shot(page, 'drawer-subscriber-renewal');
+      await page.keyboard.press('Escape');
+      await waitUntil(async () => !(await onScreen(renewed)), 'the drawer is closed');
+      await page.getByTestId('tab-bar').getByRole('button', { name: 'پروفایل', exact: true }).click();
+      await page.getByTestId('profile-screen').getByText('اشتراک فعال', { exact: true }).waitFor({ timeout: 10_000 });
+      await waitUntil(async () => (await page.getByTestId('profile-screen').boundingBox())?.x === 0, 'the profile tab has settled');
+      await shot(page, 'profile-subscriber-badge');
 
       assert.equal(await page.evaluate(() => window.sameStart), true, 'the page was loaded again');
       assert.deepEqual(errors, []);

@@ -9,9 +9,8 @@ import {
   saveUserFcmToken,
   syncFcmTokenToServer,
 } from './accountActions';
-import { PATHS, REZA, requestsTo, SARA, setUpAccountTests } from '../test/accountTestKit';
+import { PATHS, REZA, requestsTo, SARA, setUpAccountTests, signInSettled } from '../test/accountTestKit';
 import { realTurns, settleOnFakeClock, until, useFakeTimersBesideSockets } from '../test/time';
-import { login } from './authActions';
 
 const env = setUpAccountTests();
 afterEach(() => {
@@ -19,15 +18,13 @@ afterEach(() => {
   setSnackbarHandler(null);
 });
 
-async function signIn(who: { username: string; password: string }) {
-  await env.app.store.dispatch(login({ username: who.username, password: who.password }));
-  env.service.clearRequests();
-}
+const signIn = (who: { username: string; password: string }) => signInSettled(env, who);
+const REZA_SUBSCRIPTION = { activeSubscribe: false, is_expired: true, sub_daysRemain: 0 };
 
 describe('checkUserSubscribe', () => {
   it.each([
     ['a subscribed user', SARA, { activeSubscribe: true, is_expired: false, sub_daysRemain: 45 }],
-    ['an unsubscribed user', REZA, { activeSubscribe: false, is_expired: true, sub_daysRemain: 0 }],
+    ['an unsubscribed user', REZA, REZA_SUBSCRIPTION],
   ])('stores the subscription of %s, asking with the token given', async (_name, who, expected) => {
     await signIn(who);
     const result = await env.app.store.dispatch(checkUserSubscribe(who.token));
@@ -137,7 +134,7 @@ describe('checkUserSubscribe', () => {
 
       // meanwhile the user signs out and another signs in
       env.app.store.dispatch(logout());
-      await env.app.store.dispatch(login({ username: REZA.username, password: REZA.password }));
+      await signIn(REZA);
       jest.advanceTimersByTime(200);
       result = await check;
     } finally {
@@ -145,8 +142,8 @@ describe('checkUserSubscribe', () => {
     }
 
     expect(result).toEqual({ ok: false, response: expect.objectContaining({ ok: true }) });
-    expect(env.app.users()).toMatchObject({ isLoggedIn: true, isLoading: false, data: { token: REZA.token } });
-    expect(env.app.users().data).not.toHaveProperty('activeSubscribe');
+    // reza's own check stands; sara's answer, arriving after it, changed nothing
+    expect(env.app.users()).toMatchObject({ isLoggedIn: true, isLoading: false, data: { token: REZA.token, ...REZA_SUBSCRIPTION } });
     expect(getActiveUserToken()).toBe(REZA.token);
   });
 
@@ -154,7 +151,7 @@ describe('checkUserSubscribe', () => {
     await signIn(REZA);
     const result = await env.app.store.dispatch(checkUserSubscribe(SARA.token));
     expect(result.ok).toBe(false);
-    expect(env.app.users().data).not.toHaveProperty('activeSubscribe');
+    expect(env.app.users().data).toMatchObject(REZA_SUBSCRIPTION);
   });
 });
 

@@ -39,6 +39,8 @@ export interface CheckUserSubscribeOptions {
   /** Ask once more with a plain GET when the client request found no network. */
   fallbackToFetch?: boolean;
   timeoutMs?: number;
+  /** Leave `users.isLoading` alone: the check that follows a sign-in must not bring back its busy layer. */
+  quiet?: boolean;
 }
 
 export type CheckUserSubscribeResult =
@@ -53,10 +55,14 @@ function logoutRecord() {
 /** Confirms the account and refreshes its subscription fields; a refused account is signed out. */
 export function checkUserSubscribe(
   userToken: unknown,
-  { enableRetry, fallbackToFetch = false, timeoutMs = 30000 }: CheckUserSubscribeOptions = {},
+  { enableRetry, fallbackToFetch = false, timeoutMs = 30000, quiet = false }: CheckUserSubscribeOptions = {},
 ): AppThunk<Promise<CheckUserSubscribeResult>> {
   return async (dispatch, getState) => {
-    dispatch({ type: CHECK_USER_SUB, isLoading: true });
+    const settle = (data?: unknown) => {
+      if (data !== undefined) dispatch({ type: CHECK_USER_SUB, isLoading: false, quiet, data });
+      else if (!quiet) dispatch({ type: CHECK_USER_SUB, isLoading: false });
+    };
+    if (!quiet) dispatch({ type: CHECK_USER_SUB, isLoading: true });
     // With no token of its own the request carries the stored one, so that is the one checked.
     const sentFor = tokenText(userToken) || readUserTokenFromState(getState());
     const options = withUserTokenHeader(userToken, { timeout: timeoutMs, enableRetry: enableRetry === true });
@@ -67,12 +73,12 @@ export function checkUserSubscribe(
 
     // The user may have changed while the check ran: its answer belongs to the one it was sent for.
     if (!response.ok || readUserTokenFromState(getState()) !== sentFor) {
-      dispatch({ type: CHECK_USER_SUB, isLoading: false });
+      settle();
       return { ok: false, response };
     }
     const flag = readSuccessFlag(response.data);
     if (flag === true) {
-      dispatch({ type: CHECK_USER_SUB, isLoading: false, data: response.data });
+      settle(response.data);
       return { ok: true, data: response.data };
     }
     if (flag === false) {
@@ -80,7 +86,7 @@ export function checkUserSubscribe(
       dispatch(logoutRecord());
       return { ok: false, shouldLogout: true, response };
     }
-    dispatch({ type: CHECK_USER_SUB, isLoading: false });
+    settle();
     return { ok: false, response };
   };
 }

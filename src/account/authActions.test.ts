@@ -1,4 +1,5 @@
 import { getActiveUserToken } from '../service/api';
+import { realTurns, until } from '../test/time';
 import { EASY_CODE, PATHS, REZA, requestsTo, SARA, SMS_CODE, setUpAccountTests } from '../test/accountTestKit';
 import {
   clearError,
@@ -230,5 +231,65 @@ describe('form resets', () => {
     env.app.store.dispatch(clearLoading());
     env.app.store.dispatch(clearIsRegistred());
     expect(env.app.users()).toMatchObject({ error: null, isLoading: false, isRegistered: false });
+  });
+});
+
+describe('the subscription check after a sign-in', () => {
+  const subscribed = () => (env.app.users().data as { activeSubscribe?: unknown }).activeSubscribe;
+  const ROADS: [string, () => Promise<unknown>, boolean][] = [
+    ['a password sign-in of a subscriber', () => env.app.store.dispatch(login({ username: SARA.username, password: SARA.password })), true],
+    [
+      'a one-time code of a subscriber',
+      () => {
+        // the demo's code is good once per run: the claim's answer stands in for it
+        env.service.addFault({ path: PATHS.claim, times: 1, body: { success: true, jwt: { token: SARA.token, user_id: SARA.id } } });
+        return env.app.store.dispatch(loginWithEasyCode(EASY_CODE));
+      },
+      true,
+    ],
+    [
+      'an SMS code of a lapsed account',
+      async () => {
+        await env.app.store.dispatch(sendToken({ phone: REZA.phone, web: false }));
+        return env.app.store.dispatch(mobileAuth({ phone: REZA.phone, web: false, user_otp: SMS_CODE }));
+      },
+      false,
+    ],
+    [
+      'a registration',
+      () => env.app.store.dispatch(register({ email: 'checked@example.com', username: 'checkeduser', password: 'checked-1' })),
+      false,
+    ],
+  ];
+
+  it.each(ROADS)('follows %s with the new token, leaving the busy mark alone', async (_name, signInBy, expected) => {
+    const seen = env.app.watchUsers();
+    await signInBy();
+    const token = getActiveUserToken();
+    expect(token).not.toBe('');
+
+    await until(() => typeof subscribed() === 'boolean', 'the subscription fields');
+    expect(subscribed()).toBe(expected);
+    expect(requestsTo(env.service, PATHS.userInfo).map((request) => request.headers['x-user-token'])).toContain(token);
+    // from the signed-in record on, nothing marks the slice busy again (the sign-in screens' layer)
+    const signedInAt = seen.findIndex((users) => users.isLoggedIn === true);
+    expect(seen.slice(signedInAt).map((users) => users.isLoading)).not.toContain(true);
+    expect(env.app.users()).toMatchObject({ isLoggedIn: true, isLoading: false });
+  });
+
+  it('signs out an account the check refuses', async () => {
+    // every check refuses in this test, so one still out from an earlier test cannot take the rule
+    env.service.addFault({ path: PATHS.userInfo, body: { success: false } });
+    await env.app.store.dispatch(login({ username: SARA.username, password: SARA.password }));
+    await until(() => env.app.users().isLoggedIn === false, 'the sign-out');
+    expect(env.app.users().data).toEqual([]);
+    expect(getActiveUserToken()).toBe('');
+  });
+
+  it('sends no check after a failed sign-in', async () => {
+    await env.app.store.dispatch(login({ username: SARA.username, password: 'wrong-password' }));
+    await realTurns();
+    // a fresh store has no account: any check now would be one for nobody
+    expect(requestsTo(env.service, PATHS.userInfo).filter((request) => !request.headers['x-user-token'])).toHaveLength(0);
   });
 });

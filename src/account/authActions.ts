@@ -12,7 +12,8 @@ import {
   SEND_TOKEN,
 } from '../store/actionTypes';
 import type { AppThunk } from '../store';
-import { hasUsableUserToken } from '../store/tokenMirror';
+import { hasUsableUserToken, readUserTokenFromState } from '../store/tokenMirror';
+import { checkUserSubscribe } from './accountActions';
 import {
   bodyCode,
   buildLoginStateFromEasyClaim,
@@ -65,6 +66,18 @@ function hasBody(response: ApiResponse): boolean {
   return response.data !== null && response.data !== undefined;
 }
 
+/**
+ * Signs the user in with the answer's record, then checks the new account's subscription, not awaited,
+ * so its fields are there whichever screen started the sign-in.
+ */
+function signedIn(type: typeof LOGGING_IN | typeof MOBILE_AUTH, data: unknown, error?: AccountError | Record<string, never>): AppThunk<void> {
+  return (dispatch, getState) => {
+    dispatch({ type, isLoading: false, data, isLoggedIn: true, ...(error ? { error } : {}) });
+    const token = readUserTokenFromState(getState());
+    if (token) void dispatch(checkUserSubscribe(token, { quiet: true }));
+  };
+}
+
 function loginFailed(): AccountError {
   return { message: LOGIN_FAILED_MESSAGE, code: LOGIN_FAILED_CODE };
 }
@@ -77,7 +90,7 @@ export function login(credentials: LoginCredentials): AppThunk<Promise<void>> {
     const body = response.data;
     if (response.ok && response.status === 200 && isRecord(body) && body.success) {
       // A success without a token would leave a signed-in user whose requests all go out unsigned.
-      if (hasUsableUserToken(body)) dispatch({ type: LOGGING_IN, isLoading: false, data: body, isLoggedIn: true, error: {} });
+      if (hasUsableUserToken(body)) dispatch(signedIn(LOGGING_IN, body, {}));
       else dispatch({ type: LOGGING_IN, isLoading: false, error: loginFailed(), isLoggedIn: false });
       return;
     }
@@ -106,7 +119,7 @@ export function loginWithEasyCode(code: unknown): AppThunk<Promise<ApiResponse>>
     }
     const user = buildLoginStateFromEasyClaim(response.data);
     if (user.token) {
-      dispatch({ type: LOGGING_IN, isLoading: false, data: user, isLoggedIn: true, error: {} });
+      dispatch(signedIn(LOGGING_IN, user, {}));
     } else {
       dispatch({ type: LOGGING_IN, isLoading: false, isLoggedIn: false, error: { ...EASY_LOGIN_MISSING_JWT } });
     }
@@ -137,7 +150,7 @@ export function register(form: RegisterForm): AppThunk<Promise<void>> {
 
     const signIn = await auth.post('token', form);
     if (signIn.status === 200 && hasUsableUserToken(signIn.data)) {
-      dispatch({ type: LOGGING_IN, isLoading: false, data: signIn.data, isLoggedIn: true });
+      dispatch(signedIn(LOGGING_IN, signIn.data));
     } else if (signIn.status === 200) {
       dispatch({ type: LOGGING_IN, isLoading: false, error: loginFailed(), isLoggedIn: false });
     } else if (signIn.status === 403) {
@@ -172,7 +185,7 @@ export function mobileAuth(request: SmsCodeRequest): AppThunk<Promise<MobileAuth
       return { ok: false, error };
     }
     if (accepted) {
-      dispatch({ type: MOBILE_AUTH, isLoading: false, data: response.data, isLoggedIn: true, error: {} });
+      dispatch(signedIn(MOBILE_AUTH, response.data, {}));
     } else {
       dispatch({
         type: MOBILE_AUTH,

@@ -8,7 +8,7 @@ import { installKeyValueStore } from '../platform/keyValueStore';
 import { installUrlOpener } from '../platform/urlOpener';
 import { urls } from '../service/appInfo';
 import { FETCH_APP_CONFIG, LOGOUT } from '../store/actionTypes';
-import { REZA, requestsTo, SARA, setUpAccountTests } from '../test/accountTestKit';
+import { REZA, requestsTo, SARA, setUpAccountTests, signInSettled } from '../test/accountTestKit';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { BuySubScreen } from './BuySubScreen';
 
@@ -31,10 +31,7 @@ function setConfig(config: Record<string, unknown>) {
   env.app.store.dispatch({ type: FETCH_APP_CONFIG, isLoading: false, data: config });
 }
 
-async function signIn(who: { username: string; password: string } = REZA) {
-  await env.app.store.dispatch(login({ username: who.username, password: who.password }));
-  env.service.clearRequests();
-}
+const signIn = (who: { username: string; password: string } = REZA) => signInSettled(env, who);
 
 async function renderBuySub(params?: { title?: string }) {
   const rendered = renderWithProviders(<></>, { store: env.app.store, routes: [{ name: 'BuySub', component: BuySubScreen as never }] });

@@ -3,12 +3,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { login } from '../account/authActions';
 import { FakeUrlOpener } from '../platform/fakes/urlOpener';
 import { installUrlOpener } from '../platform/urlOpener';
 import { clearCachedUrlState, overrideBaseAddressSettings, saveCachedUrlState } from '../service/baseAddress';
-import { REZA, requestsTo, setUpAccountTests } from '../test/accountTestKit';
-import { renderWithProviders } from '../test/renderWithProviders';
+import { REZA, requestsTo, setUpAccountTests, signInSettled } from '../test/accountTestKit';
+import { renderWithProviders, TEST_SCREEN } from '../test/renderWithProviders';
 import { realTurns, until, useFakeTimersBesideSockets } from '../test/time';
 import { NewVipPurchase } from './NewVipPurchase';
 
@@ -36,16 +35,15 @@ afterEach(() => {
   restoreOpener();
 });
 
-async function signIn() {
-  await env.app.store.dispatch(login({ username: REZA.username, password: REZA.password }));
-  env.service.clearRequests();
-}
+const signIn = () => signInSettled(env, REZA);
 
-/** The purchase on a page of its own above a first page, as the app opens it. */
-async function renderPurchase(element: ReactElement) {
+/** The purchase on a page of its own above a first page (and `under`, when named), as the app opens it. */
+async function renderPurchase(element: ReactElement, under?: string) {
   const Purchase = () => element;
-  const rendered = renderWithProviders(<></>, { store: env.app.store, routes: [{ name: 'BuySub', component: Purchase }, 'PaymentResult'] });
+  const routes = [{ name: 'BuySub', component: Purchase }, 'PaymentResult', ...(under ? [under] : [])];
+  const rendered = renderWithProviders(<></>, { store: env.app.store, routes });
   await waitFor(() => expect(rendered.navigationRef.isReady()).toBe(true));
+  if (under) act(() => rendered.navigationRef.navigate(under));
   act(() => rendered.navigationRef.navigate('BuySub'));
   return rendered;
 }
@@ -174,6 +172,44 @@ describe('NewVipPurchase', () => {
     fireEvent.press(payButton());
     await waitFor(() => expect(rendered.currentRoute()?.name).not.toBe('BuySub'));
     expect(opener.opened).toEqual([expect.stringMatching(/\/demo-pay\/\?transaction=SP-/)]);
+  });
+
+  describe('an answer that comes after the user went back', () => {
+    const routeNames = (rendered: Awaited<ReturnType<typeof renderPurchase>>) =>
+      rendered.navigationRef.getRootState()!.routes.map((route) => route.name);
+
+    it.each([
+      ['a wallet purchase opens its result over the screen in front', true, PATHS.wallet, [TEST_SCREEN, 'Wallet', 'PaymentResult']],
+      ['a gateway payment opens its page and pops nothing', false, PATHS.transaction, [TEST_SCREEN, 'Wallet']],
+    ])('%s', async (_name, byWallet, path, expectedRoutes) => {
+      await signIn();
+      useFakeTimersBesideSockets();
+      try {
+        const rendered = await renderPurchase(<NewVipPurchase vipData={VIP_DATA} token={REZA.token} />, 'Wallet');
+        // the wallet's answer is given, so the balance earlier purchases spent does not matter
+        const body = byWallet ? { ok: true, message: 'فعال شد.', data: { transaction: 'WAL-9' } } : undefined;
+        env.service.addFault({ path, delay: 1000, times: 1, ...(body ? { body } : {}) });
+        if (byWallet) fireEvent.press(screen.getByRole('radio', { name: 'کیف پول' }));
+        fireEvent.press(payButton());
+        await until(() => requestsTo(env.service, path).length === 1, 'the payment request');
+        act(() => rendered.navigationRef.goBack());
+        await act(async () => {
+          await jest.advanceTimersByTimeAsync(1000);
+        });
+        if (byWallet) await until(() => rendered.currentRoute()?.name === 'PaymentResult', 'the result screen');
+        else await until(() => opener.opened.length === 1, 'the payment page');
+        await act(() => realTurns());
+
+        expect(routeNames(rendered)).toEqual(expectedRoutes);
+        if (byWallet) {
+          expect(rendered.currentRoute()?.params).toEqual({ status: 'success', transaction: 'WAL-9', msg: 'فعال شد.' });
+        } else {
+          expect(rendered.currentRoute()?.name).toBe('Wallet');
+        }
+      } finally {
+        jest.useRealTimers();
+      }
+    });
   });
 
   describe('the card payment page', () => {

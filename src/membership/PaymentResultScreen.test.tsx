@@ -2,8 +2,7 @@ import '../test/iconFontMock';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import * as accountActions from '../account/accountActions';
-import { login } from '../account/authActions';
-import { REZA, requestsTo, setUpAccountTests } from '../test/accountTestKit';
+import { REZA, requestsTo, setUpAccountTests, signInSettled } from '../test/accountTestKit';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { PaymentResultScreen, RECHECK_DELAY_MS } from './PaymentResultScreen';
 import * as vipActions from './vipActions';
@@ -14,10 +13,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function signIn() {
-  await env.app.store.dispatch(login({ username: REZA.username, password: REZA.password }));
-  env.service.clearRequests();
-}
+const signIn = () => signInSettled(env, REZA);
 
 /** The result on a page of its own, as a link or the wallet purchase opens it. */
 async function renderResult(params?: Record<string, string>) {

@@ -2,9 +2,8 @@ import '../test/iconFontMock';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { login } from '../account/authActions';
 import { FETCH_APP_CONFIG, LOGGING_IN } from '../store/actionTypes';
-import { PATHS, requestsTo, SARA, setUpAccountTests } from '../test/accountTestKit';
+import { PATHS, requestsTo, SARA, setUpAccountTests, signInSettled } from '../test/accountTestKit';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { SubscriptionStatusScreen } from './SubscriptionStatusScreen';
 
@@ -170,7 +169,7 @@ describe('SubscriptionStatusScreen', () => {
   });
 
   it('re-checks the subscription against the service, the button busy meanwhile', async () => {
-    await env.app.store.dispatch(login({ username: 'sara', password: 'sara-demo-1234' }));
+    await signInSettled(env, SARA);
     setUser({ activeSubscribe: true, expiration_timestamp: nowS + 30 * DAY, sub_daysRemain: 3, is_expired: false });
     env.service.clearRequests();
     env.service.addFault({ path: PATHS.userInfo, delay: 200, times: 1 });

@@ -148,7 +148,9 @@ export function useVipPurchase({ vipData, isLoading = false, token }: VipPurchas
       return;
     }
     const transaction = isRecord(result.data) ? readText(result.data.transaction) : '';
-    navigation.dispatch(StackActions.replace('PaymentResult', { status: 'success', transaction, msg: result.msg || TEXTS.walletDone }));
+    const params = { status: 'success', transaction, msg: result.msg || TEXTS.walletDone };
+    // The user may have gone on meanwhile: the result then opens over whatever is in front, replacing nothing.
+    navigation.dispatch(navigation.isFocused() ? StackActions.replace('PaymentResult', params) : StackActions.push('PaymentResult', params));
   };
 
   const payWithGateway = async (planValue: unknown, code: string, gatewayId: string) => {
@@ -170,7 +172,8 @@ export function useVipPurchase({ vipData, isLoading = false, token }: VipPurchas
       snackbarError('خطا', TEXTS.pageNotOpened);
       return;
     }
-    if (navigation.canGoBack()) navigation.goBack();
+    // Leaving is for the purchase page only: after the user went back, a goBack would pop another screen.
+    if (navigation.isFocused() && navigation.canGoBack()) navigation.goBack();
   };
 
   const pay = async () => {

@@ -1,5 +1,4 @@
-import { login } from '../account/authActions';
-import { REZA, requestsTo, SARA, setUpAccountTests } from '../test/accountTestKit';
+import { REZA, requestsTo, SARA, setUpAccountTests, signInSettled } from '../test/accountTestKit';
 import { setSnackbarHandler, type NormalizedSnackbarOptions } from '../ui/snackbar/snackbarBridge';
 import {
   createMirofenTransaction,
@@ -27,10 +26,7 @@ beforeEach(() => {
 });
 afterEach(() => setSnackbarHandler(null));
 
-async function signIn(who: { username: string; password: string } = REZA) {
-  await env.app.store.dispatch(login({ username: who.username, password: who.password }));
-  env.service.clearRequests();
-}
+const signIn = (who: { username: string; password: string } = REZA) => signInSettled(env, who);
 
 const subscribe = () => env.app.store.getState().subscribe;
 const history = () => env.app.store.getState().vipTransactions;

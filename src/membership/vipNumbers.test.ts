@@ -97,6 +97,12 @@ describe('withCardPaymentToken', () => {
     ['https://pay.example/card_payment?user_token=old', 'https://pay.example/card_payment?user_token=old'],
     ['https://pay.example/card_payment?id=1&user_token=old', 'https://pay.example/card_payment?id=1&user_token=old'],
     ['https://pay.example/gateway?id=4', 'https://pay.example/gateway?id=4'],
+    // the token belongs to the query, before any fragment
+    ['https://pay.example/card_payment#x', 'https://pay.example/card_payment?user_token=t%2B1%20%D8%A7#x'],
+    ['https://pay.example/card_payment?id=4#x?y', 'https://pay.example/card_payment?id=4&user_token=t%2B1%20%D8%A7#x?y'],
+    ['https://pay.example/card_payment#x?user_token=old', 'https://pay.example/card_payment?user_token=t%2B1%20%D8%A7#x?user_token=old'],
+    ['https://pay.example/card_payment?user_token=old#x', 'https://pay.example/card_payment?user_token=old#x'],
+    ['https://pay.example/gateway#x', 'https://pay.example/gateway#x'],
   ])('%s on one of the service hosts', (address, expected) => {
     expect(withCardPaymentToken(address, 't+1 ا', OWN)).toBe(expected);
   });

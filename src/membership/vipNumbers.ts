@@ -166,7 +166,11 @@ export function isServiceAddress(address: string, serviceAddresses: readonly str
  * service gave it, so the token never leaves the service.
  */
 export function withCardPaymentToken(address: string, token: string, serviceAddresses: readonly string[]): string {
-  if (!/card_payment/i.test(address) || /[?&]user_token=/.test(address)) return address;
+  // The token goes in the query: a browser never sends the fragment, so one put after "#" would not arrive.
+  const hashAt = address.indexOf('#');
+  const beforeHash = hashAt < 0 ? address : address.slice(0, hashAt);
+  const fragment = hashAt < 0 ? '' : address.slice(hashAt);
+  if (!/card_payment/i.test(address) || /[?&]user_token=/.test(beforeHash)) return address;
   if (!isServiceAddress(address, serviceAddresses)) return address;
-  return `${address}${address.includes('?') ? '&' : '?'}user_token=${encodeURIComponent(token)}`;
+  return `${beforeHash}${beforeHash.includes('?') ? '&' : '?'}user_token=${encodeURIComponent(token)}${fragment}`;
 }

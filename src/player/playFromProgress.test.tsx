@@ -1,13 +1,14 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { installAnalytics } from '../platform/analytics';
 import { FakeAnalytics } from '../platform/fakes/analytics';
 import { setActiveUserToken } from '../service/api';
 import type { AppStore } from '../store';
-import { CHECK_USER_SUB, FETCH_APP_CONFIG, LOGGING_IN } from '../store/actionTypes';
+import { CHECK_USER_SUB, FETCH_APP_CONFIG, LOGGING_IN, LOGOUT } from '../store/actionTypes';
 import { REZA, SARA } from '../test/accountTestKit';
 import { createTestStore, withDemoService } from '../test/demoService';
 import { renderWithProviders } from '../test/renderWithProviders';
+import { realTurns, until, useFakeTimersBesideSockets } from '../test/time';
 import type { FilmData } from '../title/filmRecords';
 import { ContinueWatchingSection } from './ContinueWatchingSection';
 import {
@@ -211,5 +212,42 @@ describe('with the demo service', () => {
     expect(await screen.findByText('route:PlayVideo')).toBeTruthy();
     expect(routeParams()).toMatchObject({ post_id: 102, currentIndex: 2, resume_position: 60 });
     expect(demo.service.requests.filter((r) => r.path.startsWith(FILMS)).map((r) => r.path)).toEqual([`${FILMS}102`]);
+  });
+
+  describe('a title answer that comes too late', () => {
+    const busyCards = () => screen.getAllByTestId('continue-watching-card').map((card) => Boolean(card.props.accessibilityState?.busy));
+
+    it.each([
+      ['after the user left the screen', (rendered: ReturnType<typeof show>) => rendered.navigationRef.navigate('BuySub'), 'route:BuySub'],
+      ['after a sign-in as another account', () => signIn(SARA, true), null],
+      ['after a sign-out', () => store.dispatch({ type: LOGOUT, isLoggedIn: false, user: [] }), null],
+    ])('%s opens nothing and clears the busy mark', async (_name, meanwhile, shownRoute) => {
+      signIn(REZA, false);
+      useFakeTimersBesideSockets();
+      try {
+        const rendered = show();
+        demo.service.addFault({ path: `${FILMS}102`, delay: 500, times: 1 });
+        pressCard(0);
+        await until(() => demo.service.requests.some((r) => r.path === `${FILMS}102`), 'the title request');
+        act(() => {
+          meanwhile(rendered);
+        });
+        await act(async () => {
+          await jest.advanceTimersByTimeAsync(500);
+        });
+        await act(() => realTurns());
+
+        expect(screen.queryByText('route:PlayVideo')).toBeNull();
+        expect(screen.queryByText('خطا در پخش آنلاین')).toBeNull();
+        if (shownRoute) {
+          expect(screen.getByText(shownRoute)).toBeTruthy();
+          act(() => rendered.navigationRef.goBack());
+        }
+        expect(busyCards()).toEqual([false, false, false, false]);
+        expect(analytics.events).toEqual([]);
+      } finally {
+        jest.useRealTimers();
+      }
+    });
   });
 });

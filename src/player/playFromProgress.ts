@@ -8,7 +8,7 @@ import { asList, isRecord } from '../lib/flags';
 import { readText } from '../lib/readers';
 import { isActiveSubscription, requiresVipAccess } from '../service/accessRules';
 import { logEvent } from '../service/analytics';
-import { api2 } from '../service/api';
+import { api2, holdUserToken } from '../service/api';
 import type { PlayVideoParams } from '../service/records';
 import type { RootState } from '../store';
 import type { FilmData, MovieDownloadRow, OnlineSource, SeasonEntry } from '../title/filmRecords';
@@ -256,11 +256,15 @@ export function useContinueWatchingLauncher(source = 'continue_watching'): Conti
 
   const launch = useCallback(
     async (item: WatchProgressItem | null | undefined) => {
-      if (!item || !item.postId || busy.current) return;
+      if (!item || !item.postId || busy.current || !navigation.isFocused()) return;
       busy.current = true;
       setLoadingPostId(item.postId);
+      // An answer for another account, or for a screen the user has left, opens nothing.
+      const sameUser = holdUserToken();
+      const stillHere = () => sameUser() && navigation.isFocused();
       try {
         const film = await fetchFilmForPlayback(item.postId);
+        if (!stillHere()) return;
         if (!film.ok) {
           showAlert(playbackErrorAlert());
           return;
@@ -279,7 +283,7 @@ export function useContinueWatchingLauncher(source = 'continue_watching'): Conti
           navigation.navigate('FilmSingle', { id: item.postId, poster: item.thumb, name: item.title });
         }
       } catch {
-        showAlert(playbackErrorAlert());
+        if (stillHere()) showAlert(playbackErrorAlert());
       } finally {
         busy.current = false;
         setLoadingPostId(null);

@@ -5,6 +5,8 @@ import type { FakeKeyValueStore } from '../platform/fakes/keyValueStore';
 import type { FakeSecureStore } from '../platform/fakes/secureStore';
 import type { AppStore } from '../store';
 import type { UsersState } from '../store/reducers/users';
+import { login } from '../account/authActions';
+import { until } from './time';
 import { createTestStore as createFakeStore, withDemoService, type DemoRequest, type DemoService } from './demoService';
 
 export const SARA = { username: 'sara', password: 'sara-demo-1234', token: 'demo-token-sara-vip', id: 101 };
@@ -85,4 +87,14 @@ export function setUpAccountTests(): AccountTestEnvironment {
 
 export function requestsTo(service: DemoService, path: string): DemoRequest[] {
   return service.requests.filter((request) => request.path === path);
+}
+
+/**
+ * Signs `who` in by password and waits for the subscription check that follows every sign-in, so its
+ * request and answer are behind the test; then empties the service's log.
+ */
+export async function signInSettled(env: AccountTestEnvironment, who: { username: string; password: string }): Promise<void> {
+  await env.app.store.dispatch(login({ username: who.username, password: who.password }));
+  await until(() => typeof (env.app.users().data as { activeSubscribe?: unknown }).activeSubscribe === 'boolean', "the sign-in's check");
+  env.service.clearRequests();
 }

@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 
@@ -10,8 +10,9 @@ import { showAppSnackbar } from '../ui/snackbar/snackbarBridge';
 import { useAppTheme } from '../ui/theme/ThemeContext';
 import { ActionIconButton } from './ActionIconButton';
 import { isLooseFalse } from './titleDerived';
-import { clearVote, setVote, togglePostNotification, toggleWatchlist } from './titleActions';
-import { hasTitleId, isTitleNotified, isTitleWatchlisted, toggleAnswerKey } from './titleRecord';
+import { clearVote, togglePostNotification, toggleWatchlist } from './titleActions';
+import { isTitleNotified, isTitleWatchlisted, toggleAnswerKey } from './titleRecord';
+import { useTitleToggle, useTitleVoteRequest, type ToggleOutcome } from './titleToggleState';
 
 export interface SingleCtaProps {
   filmData: unknown;
@@ -42,28 +43,21 @@ function SingleCtaView({ filmData, authMethod }: SingleCtaProps) {
   const film = isRecord(filmData) ? filmData : {};
   const postId = film.id;
 
-  const [pendingVote, setPendingVote] = useState<Vote | null>(null);
   // A toggle's answer holds until the record's own flags change (a refetch).
   const { watchlisted, notified, notif_status: notifStatus } = film;
   const flagsKey = toggleAnswerKey(film);
-  const [bookmarkAnswer, setBookmarkAnswer] = useState<{ flags: string; on: boolean } | null>(null);
-  const [bellAnswer, setBellAnswer] = useState<{ flags: string; on: boolean } | null>(null);
-  const bookmarked = bookmarkAnswer?.flags === flagsKey ? bookmarkAnswer.on : isTitleWatchlisted({ watchlisted });
-  const belled = bellAnswer?.flags === flagsKey ? bellAnswer.on : isTitleNotified({ notified, notif_status: notifStatus });
-  const [bellLoading, setBellLoading] = useState(false);
-  const [bookmarkLoading, setBookmarkLoading] = useState(false);
-  const bellBusy = useRef(false);
-  const bookmarkBusy = useRef(false);
-  const lastVoteRequest = useRef(0);
-  const mounted = useRef(true);
+  const bell = useTitleToggle(postId, flagsKey, isTitleNotified({ notified, notif_status: notifStatus }));
+  const bookmark = useTitleToggle(postId, flagsKey, isTitleWatchlisted({ watchlisted }));
+  const { pendingVote, send, endMark } = useTitleVoteRequest(postId, userId);
+  const belled = bell.on;
+  const bookmarked = bookmark.on;
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
+  useEffect(
+    () => () => {
       dispatch(clearVote());
-    };
-  }, [dispatch]);
+    },
+    [dispatch],
+  );
 
   const lastSeenVote = useRef(vote);
   useEffect(() => {
@@ -71,65 +65,45 @@ function SingleCtaView({ filmData, authMethod }: SingleCtaProps) {
     lastSeenVote.current = vote;
     if (!isRecord(vote) || !isRecord(vote.data)) return;
     showAppSnackbar({ message: readText(vote.data.msg), duration: 2000, compact: true, actionLabel: 'باشه' });
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- the vote's answer reaches the row through the store
-    setPendingVote(null);
-  }, [vote]);
+    endMark();
+  }, [vote, endMark]);
 
   const signInAction = { actionLabel: 'ورود', onActionPress: () => navigation.navigate(authMethod) };
   const closeAction = { actionLabel: 'باشه' };
+  const show = (message: string, action: typeof closeAction) => () => showAppSnackbar({ message, duration: 2000, compact: true, ...action });
 
   const handleVote = async (kind: Vote) => {
     if (!isLoggedIn) {
       showAppSnackbar({ message: VOTE_SIGN_IN_TEXT, duration: 2000, compact: true, ...closeAction });
       return;
     }
-    setPendingVote(kind);
-    lastVoteRequest.current += 1;
-    const request = lastVoteRequest.current;
-    await dispatch(setVote({ user_action: kind, user_id: userId, post_id: postId }));
     // The mark also ends when no usable answer came; a later press keeps its own mark.
-    if (mounted.current && request === lastVoteRequest.current) setPendingVote(null);
+    await send(kind);
   };
 
-  const toggleNotifStatus = async () => {
-    if (bellBusy.current || !hasTitleId(postId)) return;
-    bellBusy.current = true;
-    setBellLoading(true);
-    try {
-      const body = (await togglePostNotification(postId)).data;
-      if (!mounted.current || !isRecord(body) || !isRecord(body.data)) return;
-      const message = readText(body.data.msg);
-      if (isLooseTrue(body.success)) {
-        showAppSnackbar({ message, duration: 2000, compact: true, ...closeAction });
-        setBellAnswer({ flags: flagsKey, on: Boolean(body.data.is_added) });
-      } else {
-        showAppSnackbar({ message, duration: 2000, compact: true, ...signInAction });
-      }
-    } finally {
-      bellBusy.current = false;
-      if (mounted.current) setBellLoading(false);
-    }
-  };
+  const toggleNotifStatus = () =>
+    bell.run(
+      async () => (await togglePostNotification(postId)).data,
+      (body): ToggleOutcome | null => {
+        if (!isRecord(body) || !isRecord(body.data)) return null;
+        const message = readText(body.data.msg);
+        if (isLooseTrue(body.success)) return { on: Boolean(body.data.is_added), show: show(message, closeAction) };
+        return { show: show(message, signInAction) };
+      },
+    );
 
-  const toggleFavIcon = async () => {
-    if (bookmarkBusy.current || !hasTitleId(postId)) return;
-    bookmarkBusy.current = true;
-    setBookmarkLoading(true);
-    try {
-      const body = (await toggleWatchlist(postId)).data;
-      if (!mounted.current || body === null || body === undefined || body === '') return;
-      const message = isRecord(body) ? readText(body.message) : '';
-      if (isRecord(body) && isLooseFalse(body.error)) {
-        showAppSnackbar({ message, duration: 2000, compact: true, ...closeAction });
-        setBookmarkAnswer({ flags: flagsKey, on: Boolean(body.is_favorite) || body.message === WATCHLIST_ADDED_TEXT });
-      } else {
-        showAppSnackbar({ message, duration: 2000, compact: true, ...signInAction });
-      }
-    } finally {
-      bookmarkBusy.current = false;
-      if (mounted.current) setBookmarkLoading(false);
-    }
-  };
+  const toggleFavIcon = () =>
+    bookmark.run(
+      async () => (await toggleWatchlist(postId)).data,
+      (body): ToggleOutcome | null => {
+        if (body === null || body === undefined || body === '') return null;
+        const message = isRecord(body) ? readText(body.message) : '';
+        if (isRecord(body) && isLooseFalse(body.error)) {
+          return { on: Boolean(body.is_favorite) || body.message === WATCHLIST_ADDED_TEXT, show: show(message, closeAction) };
+        }
+        return { show: show(message, signInAction) };
+      },
+    );
 
   return (
     <View testID="single-cta" style={styles.row}>
@@ -157,7 +131,7 @@ function SingleCtaView({ filmData, authMethod }: SingleCtaProps) {
         icon={belled ? 'bell' : 'bell-outline'}
         iconColor={belled ? primary : '#fff'}
         active={belled}
-        loading={bellLoading}
+        loading={bell.loading}
         activeColor={primary}
         onPress={toggleNotifStatus}
       />
@@ -167,7 +141,7 @@ function SingleCtaView({ filmData, authMethod }: SingleCtaProps) {
         icon={bookmarked ? 'bookmark' : 'bookmark-outline'}
         iconColor={bookmarked ? primary : '#fff'}
         active={bookmarked}
-        loading={bookmarkLoading}
+        loading={bookmark.loading}
         activeColor={primary}
         onPress={toggleFavIcon}
       />

@@ -20,16 +20,22 @@ export interface SendCommentRequest {
   parent_id?: unknown;
 }
 
+// Raised by every clear: a vote's answer that comes after one belongs to a title the page has left.
+let voteGeneration = 0;
+
 /** Sends a like or dislike; the answer body (null when none came) becomes the `single` slice's vote. */
 export function setVote(vote: VoteRequest): AppThunk<Promise<void>> {
   return async (dispatch) => {
+    const sentIn = voteGeneration;
     const response = await api2.post('setVote', vote);
+    if (sentIn !== voteGeneration) return;
     dispatch({ type: vote.user_action === 'like' ? FILM_VOTE_LIKE : FILM_VOTE_DISLIKE, data: response.data ?? null });
   };
 }
 
 export function clearVote(): AppThunk {
   return (dispatch) => {
+    voteGeneration += 1;
     dispatch({ type: CLEAR_VOTE });
   };
 }

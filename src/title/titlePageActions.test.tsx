@@ -1,3 +1,4 @@
+import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
 
 import { installAnalytics } from '../platform/analytics';
@@ -9,7 +10,9 @@ import { setActiveUserToken } from '../service/api';
 import { urls } from '../service/appInfo';
 import type { FilmSingleParams } from '../service/records';
 import { createTestStore, SARA_USER, setUpScreenTests } from '../test/demoService';
-import { renderScreen } from '../test/renderWithProviders';
+import { FETCH_APP_CONFIG } from '../store/actionTypes';
+import { renderScreen, renderWithProviders } from '../test/renderWithProviders';
+import { realTurns, until, useFakeTimersBesideSockets } from '../test/time';
 import { FilmSingleScreen } from './FilmSingleScreen';
 import { buildShareText, readShareBase, SIGN_IN_TO_CONTINUE_TEXT, TITLE_VOTE_SIGN_IN_TEXT, useTitleToggles } from './titlePageActions';
 
@@ -158,5 +161,75 @@ describe('the bell and bookmark across titles', () => {
     await act(() => result.current.toggleNotifStatus());
     expect([...requestsTo('add_watchlist'), ...requestsTo('set_post_notification')]).toEqual([]);
     expect(result.current.bookmarkLoading || result.current.bellLoading).toBe(false);
+  });
+});
+
+describe('a press whose title is left for a related one opened in place', () => {
+  const LAYOUTS = [
+    ['new', {}, { bell: 'header-action-notif', bookmark: 'header-action-bookmark', like: 'hero-like' }],
+    ['old', { single_demo: 'old' }, { bell: 'cta-bell', bookmark: 'cta-bookmark', like: 'cta-like' }],
+  ] as const;
+  // Held answers with texts of their own, so a message that lands on the next title is seen.
+  const ACTIONS = [
+    ['bell', 'set_post_notification', { success: true, data: { is_added: 1, msg: 'اعلان عنوان قبلی' } }, 'اعلان عنوان قبلی'],
+    ['bookmark', 'add_watchlist', { error: false, is_favorite: true, message: 'نشان عنوان قبلی' }, 'نشان عنوان قبلی'],
+    ['like', 'setVote', { data: { msg: 'رای عنوان قبلی' } }, 'رای عنوان قبلی'],
+  ] as const;
+  const CASES = LAYOUTS.flatMap(([layout, config, buttons]) =>
+    ACTIONS.map(([action, path, body, text]) => [action, layout, config, buttons[action], path, body, text] as const),
+  );
+  const isBusy = (testID: string) => screen.queryByTestId(testID)?.props.accessibilityState?.busy === true;
+
+  /** Lets the page's timers and the service's answers run in small steps, far below the held answer's delay. */
+  async function stepUntil(done: () => boolean, what: string) {
+    for (let moved = 0; moved < 600; moved += 20) {
+      if (done()) return;
+      await act(async () => {
+        await realTurns(20);
+        await jest.advanceTimersByTimeAsync(20);
+      });
+    }
+    throw new Error(`${what} did not come true`);
+  }
+
+  it.each(CASES)('the %s of the %s layout keeps its mark and its message to its own title', async (_action, _layout, config, button, path, body, text) => {
+    const { store } = createTestStore({ user: SARA_USER });
+    const view = renderWithProviders(<></>, { store, routes: [{ name: 'FilmSingle', component: FilmSingleScreen as never }, 'Login', 'PlayVideo', 'FilmGenre'] });
+    act(() => {
+      store.dispatch({ type: FETCH_APP_CONFIG, isLoading: false, data: { ...demoConfig, ...config } });
+      view.navigationRef.dispatch(CommonActions.navigate('FilmSingle', { id: 101 }));
+    });
+    await screen.findByTestId('title-page');
+    await screen.findByTestId(button);
+    useFakeTimersBesideSockets();
+    try {
+      service.addFault({ path: `${V2}${path}`, times: 1, delay: 5000, body });
+      fireEvent.press(screen.getByTestId(button));
+      await until(() => requestsTo(path).length === 1, 'the held request');
+      await stepUntil(() => isBusy(button), 'the mark on the first title');
+
+      act(() => view.navigationRef.dispatch(CommonActions.navigate('FilmSingle', { id: 102 })));
+      await stepUntil(() => requestsTo('film/102').length > 0 && screen.queryByTestId('title-page') !== null && screen.queryAllByText('شهر بی‌خواب').length > 0, 'the next title');
+      if (screen.queryByTestId(button)) {
+        // the next title's own button is free, and a press on it is sent
+        expect(isBusy(button)).toBe(false);
+        fireEvent.press(screen.getByTestId(button));
+        await until(() => requestsTo(path).length === 2, "the next title's request");
+        expect(requestsTo(path)[1]!.body).toMatchObject({ post_id: 102 });
+        await stepUntil(() => !isBusy(button), "the next title's answer");
+      }
+
+      // the first title's answer comes now: nothing of it reaches the page in front
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(5000);
+        await realTurns();
+      });
+      await stepUntil(() => true, 'a turn');
+      expect(screen.queryByText(text)).toBeNull();
+      expect(JSON.stringify(store.getState().single.vote ?? null)).not.toContain(text);
+    } finally {
+      jest.useRealTimers();
+    }
+    view.unmount();
   });
 });

@@ -11,15 +11,16 @@ import { logEvent } from '../service/analytics';
 import { urls } from '../service/appInfo';
 import { API_URL_KEY } from '../service/baseAddress';
 import type { FilmSingleParams, PlayVideoParams } from '../service/records';
-import { useAppDispatch, useAppSelector } from '../store';
+import { useAppSelector } from '../store';
 import { showAppSnackbar } from '../ui/snackbar/snackbarBridge';
 import { usePaidAccessGate } from './accessGate';
 import type { FilmData } from './filmRecords';
 import type { TitleHeroProps, VoteKind } from './heroParts';
 import type { HeaderOverlayAction } from './SingleHeaderOverlay';
-import { setVote, togglePostNotification, toggleWatchlist } from './titleActions';
+import { togglePostNotification, toggleWatchlist } from './titleActions';
 import type { TitlePageValues } from './titlePageState';
-import { getTitleContentType, hasTitleId, isTitleNotified, isTitleWatchlisted, toggleAnswerKey } from './titleRecord';
+import { getTitleContentType, isTitleNotified, isTitleWatchlisted, toggleAnswerKey } from './titleRecord';
+import { useTitleToggle, useTitleVoteRequest, type ToggleOutcome } from './titleToggleState';
 
 export const SIGN_IN_TO_CONTINUE_TEXT = 'برای ادامه وارد شوید.';
 export const NOTIFY_UPDATED_TEXT = 'وضعیت اعلان بروزرسانی شد.';
@@ -70,77 +71,52 @@ export function useShareTitle(routeId: unknown, filmId: string, filmName: string
   }, [base, routeId, filmId, filmName]);
 }
 
-type FlagAnswer = { flags: string; on: boolean } | null;
-
 /** The bell and bookmark of the new header: each starts from the record and keeps a toggle's answer until a refetch changes the flags. */
 export function useTitleToggles(record: unknown, signIn: () => void) {
   const film = isRecord(record) ? record : {};
   const postId = film.id;
   const { watchlisted, notified, notif_status: notifStatus } = film;
   const flagsKey = toggleAnswerKey(film);
-  const [bookmarkAnswer, setBookmarkAnswer] = useState<FlagAnswer>(null);
-  const [bellAnswer, setBellAnswer] = useState<FlagAnswer>(null);
-  const [bellLoading, setBellLoading] = useState(false);
-  const [bookmarkLoading, setBookmarkLoading] = useState(false);
-  const bellBusy = useRef(false);
-  const bookmarkBusy = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const bell = useTitleToggle(postId, flagsKey, isTitleNotified({ notified, notif_status: notifStatus }));
+  const bookmark = useTitleToggle(postId, flagsKey, isTitleWatchlisted({ watchlisted }));
+  const runBell = bell.run;
+  const runBookmark = bookmark.run;
+  const offerSignIn = useCallback((message: string) => snackbar(message || SIGN_IN_TO_CONTINUE_TEXT, { actionLabel: 'ورود', onActionPress: signIn }), [signIn]);
 
-  // While the record loads there is no title to send: a press then does nothing.
-  const toggleNotifStatus = useCallback(async () => {
-    if (bellBusy.current || !hasTitleId(postId)) return;
-    bellBusy.current = true;
-    setBellLoading(true);
-    try {
-      const body = (await togglePostNotification(postId)).data;
-      if (!mounted.current) return;
-      const data = isRecord(body) && isRecord(body.data) ? body.data : {};
-      const message = readText(data.msg);
-      if (isRecord(body) && body.success === true) {
-        snackbar(message || NOTIFY_UPDATED_TEXT, CLOSE);
-        setBellAnswer({ flags: flagsKey, on: Boolean(data.is_added) });
-      } else {
-        snackbar(message || SIGN_IN_TO_CONTINUE_TEXT, { actionLabel: 'ورود', onActionPress: signIn });
-      }
-    } finally {
-      bellBusy.current = false;
-      if (mounted.current) setBellLoading(false);
-    }
-  }, [postId, flagsKey, signIn]);
+  const toggleNotifStatus = useCallback(
+    () =>
+      runBell(
+        async () => (await togglePostNotification(postId)).data,
+        (body): ToggleOutcome => {
+          const data = isRecord(body) && isRecord(body.data) ? body.data : {};
+          const message = readText(data.msg);
+          if (isRecord(body) && body.success === true) return { on: Boolean(data.is_added), show: () => snackbar(message || NOTIFY_UPDATED_TEXT, CLOSE) };
+          return { show: () => offerSignIn(message) };
+        },
+      ),
+    [runBell, postId, offerSignIn],
+  );
 
-  const toggleFavIcon = useCallback(async () => {
-    if (bookmarkBusy.current || !hasTitleId(postId)) return;
-    bookmarkBusy.current = true;
-    setBookmarkLoading(true);
-    try {
-      const body = (await toggleWatchlist(postId)).data;
-      if (!mounted.current) return;
-      const message = isRecord(body) ? readText(body.message) : '';
-      if (isRecord(body) && body.error === false) {
-        snackbar(message, CLOSE);
-        setBookmarkAnswer({ flags: flagsKey, on: Boolean(body.is_favorite) || body.message === WATCHLIST_ADDED_TEXT });
-      } else {
-        snackbar(message || SIGN_IN_TO_CONTINUE_TEXT, { actionLabel: 'ورود', onActionPress: signIn });
-      }
-    } finally {
-      bookmarkBusy.current = false;
-      if (mounted.current) setBookmarkLoading(false);
-    }
-  }, [postId, flagsKey, signIn]);
+  const toggleFavIcon = useCallback(
+    () =>
+      runBookmark(
+        async () => (await toggleWatchlist(postId)).data,
+        (body): ToggleOutcome => {
+          const message = isRecord(body) ? readText(body.message) : '';
+          if (isRecord(body) && body.error === false) {
+            return { on: Boolean(body.is_favorite) || body.message === WATCHLIST_ADDED_TEXT, show: () => snackbar(message, CLOSE) };
+          }
+          return { show: () => offerSignIn(message) };
+        },
+      ),
+    [runBookmark, postId, offerSignIn],
+  );
 
-  const bookmarked = bookmarkAnswer?.flags === flagsKey ? bookmarkAnswer.on : isTitleWatchlisted({ watchlisted });
-  const belled = bellAnswer?.flags === flagsKey ? bellAnswer.on : isTitleNotified({ notified, notif_status: notifStatus });
   return {
-    bellIcon: belled ? 'bell' : 'bell-outline',
-    bookmarkIcon: bookmarked ? 'bookmark' : 'bookmark-outline',
-    bellLoading,
-    bookmarkLoading,
+    bellIcon: bell.on ? 'bell' : 'bell-outline',
+    bookmarkIcon: bookmark.on ? 'bookmark' : 'bookmark-outline',
+    bellLoading: bell.loading,
+    bookmarkLoading: bookmark.loading,
     toggleNotifStatus,
     toggleFavIcon,
   };
@@ -151,19 +127,10 @@ export function useTitleToggles(record: unknown, signIn: () => void) {
  * The mark ends when that vote's answer is dispatched, whatever it holds.
  */
 export function useTitleVote(postId: unknown) {
-  const dispatch = useAppDispatch();
   const isLoggedIn = useAppSelector((state) => Boolean(state.users.isLoggedIn));
   const userId = useAppSelector((state) => (isRecord(state.users.data) ? state.users.data.id : undefined));
   const vote = useAppSelector((state) => state.single.vote);
-  const [voteLoading, setVoteLoading] = useState<VoteKind | null>(null);
-  const lastRequest = useRef(0);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const { pendingVote, send, endMark } = useTitleVoteRequest(postId, userId);
 
   const lastSeen = useRef(vote);
   useEffect(() => {
@@ -172,9 +139,8 @@ export function useTitleVote(postId: unknown) {
     const msg = isRecord(vote) && isRecord(vote.data) ? readText(vote.data.msg) : '';
     if (!msg) return;
     snackbar(msg, CLOSE);
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- the answer reaches the page through the store
-    setVoteLoading(null);
-  }, [vote]);
+    endMark();
+  }, [vote, endMark]);
 
   const handleVote = useCallback(
     async (kind: VoteKind) => {
@@ -182,17 +148,13 @@ export function useTitleVote(postId: unknown) {
         snackbar(TITLE_VOTE_SIGN_IN_TEXT, CLOSE);
         return;
       }
-      setVoteLoading(kind);
-      lastRequest.current += 1;
-      const request = lastRequest.current;
-      await dispatch(setVote({ user_action: kind === 'like' ? 'like' : 'dislike', user_id: userId, post_id: postId }));
-      if (mounted.current && request === lastRequest.current) setVoteLoading(null);
+      await send(kind);
     },
-    [isLoggedIn, dispatch, userId, postId],
+    [isLoggedIn, send],
   );
   const onLike = useCallback(() => handleVote('like'), [handleVote]);
   const onDislike = useCallback(() => handleVote('dislike'), [handleVote]);
-  return { voteLoading, onLike, onDislike };
+  return { voteLoading: pendingVote, onLike, onDislike };
 }
 
 type TitleNavigation = NativeStackNavigationProp<RootStackParamList, 'FilmSingle'>;

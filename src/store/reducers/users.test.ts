@@ -136,6 +136,15 @@ describe('usersReducer', () => {
       expect(state.data).toBe(signedIn.data);
     });
 
+    it.each([
+      ['a confirmed answer', { has_active_sub: 1 }, true],
+      ['no answer', undefined, undefined],
+    ])("a quiet result with %s keeps another action's spinner", (_name, data, subscribed) => {
+      const state = usersReducer({ ...signedIn, isLoading: true }, { type: T.CHECK_USER_SUB, isLoading: false, quiet: true, data });
+      expect(state.isLoading).toBe(true);
+      expect((state.data as { activeSubscribe?: boolean }).activeSubscribe).toBe(subscribed);
+    });
+
     it('a loading record only sets the spinner', () => {
       const state = usersReducer(signedIn, { type: T.CHECK_USER_SUB, isLoading: true, data: { has_active_sub: 1 } });
       expect(state).toEqual({ ...signedIn, isLoading: true });

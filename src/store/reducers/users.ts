@@ -102,11 +102,13 @@ function editCurrentUser(old: UsersState['data'], fields: unknown): CurrentUser 
 
 function checkUserSub(state: UsersState, action: ActionRecord): UsersState {
   if (action.isLoading === true) return { ...state, isLoading: true };
+  // A quiet check never marked the slice busy, so it does not clear another action's mark either.
+  const isLoading = action.quiet === true ? state.isLoading : false;
   const answer = action.data;
-  if (!isRecord(answer) || Object.keys(answer).length === 0) return { ...state, isLoading: false };
+  if (!isRecord(answer) || Object.keys(answer).length === 0) return { ...state, isLoading };
   return {
     ...state,
-    isLoading: false,
+    isLoading,
     // All six are overwritten on every confirmed check, so a field the answer lacks goes away.
     data: {
       ...asRecord(state.data),
