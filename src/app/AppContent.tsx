@@ -20,8 +20,6 @@ import { globalAndroidBackHandler, navigationRef, resetToProfileTab } from '../n
 import { createSessionRevokedHandler } from './navigation/sessionRevokedHandler';
 import { createDefaultChannel, handleForegroundMessage } from './push/pushDisplay';
 
-export { globalAndroidBackHandler, navigationRef } from '../navigation/navigationRef';
-
 const SCREENS_RETRY_MS = 1_000;
 
 /** What lives exactly as long as one AppContent: its link handling and its app-wide reactions. */

@@ -16,8 +16,6 @@ import {
   topImdbTitle,
 } from '../navigation/routeTitles';
 
-export type { HomeTabsParamList, MainDrawerParamList, RootRouteName, RootStackParamList } from '../navigation/routeParams';
-
 // Every screen but the home tab's loads when first opened.
 const FilmSingleCommentsScreen = deferredScreen(() => require('../title/FilmSingleCommentsScreen').FilmSingleCommentsScreen);
 const FilmSingleDownloadsScreen = deferredScreen(() => require('../title/FilmSingleDownloadsScreen').FilmSingleDownloadsScreen);
