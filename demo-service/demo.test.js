@@ -1,4 +1,4 @@
-const { afterEach, beforeEach, describe, expect, it } = require('@jest/globals');
+const { afterEach, beforeEach, describe, expect, it, jest } = require('@jest/globals');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
@@ -64,7 +64,7 @@ describe('the demo service', () => {
         });
       });
       req.on('error', reject);
-      req.end(body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body));
+      req.end(body === undefined || typeof body === 'string' || Buffer.isBuffer(body) ? body : JSON.stringify(body));
     });
   }
   const post = (rawPath, body, options = {}) => call(rawPath, { ...options, method: 'POST', body });
@@ -247,8 +247,116 @@ describe('the demo service', () => {
       const log = await call('/__demo/requests');
       expect(log.status).toBe(200);
       expect(log.json.map((entry) => typeof entry.body)).toEqual(['string', 'object']);
-      expect(log.json[0].body).toBe(deep);
+      // kept as text, and only its start: it is larger than the log keeps of a body
+      expect(log.json[0]).toMatchObject({ bodyCut: true, bodyBytes: deep.length });
+      expect(deep.startsWith(log.json[0].body)).toBe(true);
       expect(log.json[1].body).toEqual({ shallow: [1, { b: 2 }] });
+    });
+  });
+
+  describe('fault rules reach the media', () => {
+    const CLIP = '/demo-assets/media/clip/clip.vtt';
+
+    it.each([
+      ['a start rule on the file', { path: CLIP, status: 503, times: 1 }, {}, 503],
+      ['a start rule on every media path', { path: '/demo-assets/media/*', status: 404, times: 1 }, {}, 404],
+      ['the header', undefined, { 'x-demo-fault': 'status=500' }, 500],
+    ])('%s answers the media with its status', async (_name, rule, headers, status) => {
+      if (rule) service.addFault(rule);
+      expect((await call(CLIP, { headers })).status).toBe(status);
+      expect((await call(CLIP)).status).toBe(200);
+    });
+
+    it('a rule that names no path keeps to the service', async () => {
+      service.addFault({ status: 503 });
+      expect((await call(CLIP)).status).toBe(200);
+      expect((await call('/wp-json/mobile/v2/config')).status).toBe(503);
+    });
+
+    it.each([
+      ['a start rule', { path: '/demo-assets/media/*', drop: true, times: 1 }, {}],
+      ['the header', undefined, { 'x-demo-fault': 'drop' }],
+    ])('%s drops the media connection', async (_name, rule, headers) => {
+      if (rule) service.addFault(rule);
+      await expect(call(CLIP, { headers })).rejects.toThrow(/socket hang up|ECONNRESET/);
+      expect((await call(CLIP)).status).toBe(200);
+    });
+
+    describe('delays', () => {
+      beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+      afterEach(() => jest.useRealTimers());
+      // Turns of the event loop until the service holds the request back (far more than a loopback request takes).
+      const timerSet = async () => {
+        for (let turn = 0; turn < 20_000 && jest.getTimerCount() === 0; turn += 1) await new Promise((resolve) => setImmediate(resolve));
+        expect(jest.getTimerCount()).toBe(1);
+      };
+
+      // A delay past the timer's range used to fire at once.
+      it.each([
+        ['delay=500', 500],
+        ['delay=1e308', 120_000],
+      ])('%s holds the media back %i ms', async (fault, held) => {
+        let answer;
+        const pending = call(CLIP, { headers: { 'x-demo-fault': fault } }).then((result) => {
+          answer = result;
+        });
+        await timerSet();
+        jest.advanceTimersByTime(held - 1);
+        expect((await call(CLIP)).status).toBe(200);
+        expect(answer).toBeUndefined();
+        jest.advanceTimersByTime(1);
+        await pending;
+        expect(answer.status).toBe(200);
+      });
+    });
+  });
+
+  describe('hostile requests', () => {
+    const { parseFaultText } = require('./faults');
+
+    it.each([
+      [{ delay: 1e308 }, 120_000],
+      [{ delay: '1e308' }, 120_000],
+      [{ delay: 120_001 }, 120_000],
+      [{ delay: 2500 }, 2500],
+    ])('a fault rule %j waits %i ms', async (rule, delay) => {
+      expect((await post('/__demo/faults', { path: '/x', ...rule })).json.faults).toEqual([{ path: '/x', delay }]);
+      expect(parseFaultText(JSON.stringify(rule))).toEqual([{ delay }]);
+      expect(parseFaultText(`delay=${rule.delay}`)).toEqual([{ delay }]);
+    });
+
+    it('answers a body over 20 MiB with 413 and closes, and keeps serving', async () => {
+      const answer = await post('/wp-json/mobile/v1/demo/echo', Buffer.alloc(25 * 1000 * 1000, 0x61));
+      expect(answer).toMatchObject({ status: 413, headers: { connection: 'close' }, json: { code: 'demo_body_too_large' } });
+      expect((await call('/wp-json/mobile/v2/config')).status).toBe(200);
+    });
+
+    it('keeps the start of a large body in the log, marked as cut, and the parsed form of a small one', async () => {
+      const large = { text: 'س'.repeat(300_000) };
+      await post('/wp-json/mobile/v1/demo/echo', large);
+      await post('/wp-json/mobile/v1/demo/echo', { small: 1 });
+      const [cut, whole] = (await call('/__demo/requests')).json;
+      const sent = JSON.stringify(large);
+      expect(cut).toMatchObject({ bodyCut: true, bodyBytes: Buffer.byteLength(sent) });
+      expect(Buffer.byteLength(cut.body)).toBeLessThanOrEqual(64 * 1024);
+      expect(Buffer.byteLength(cut.body)).toBeGreaterThan(64 * 1024 - 4);
+      expect(sent.startsWith(cut.body)).toBe(true);
+      expect(whole.body).toEqual({ small: 1 });
+      expect(whole).not.toHaveProperty('bodyCut');
+    });
+
+    it('bounds the log in bytes, dropping the oldest entries', () => {
+      const { createRequestLog, MAX_TOTAL_BYTES } = require('./requestLog');
+      const log = createRequestLog();
+      const raw = Buffer.alloc(70 * 1024, 0x62);
+      for (let i = 0; i < 700; i += 1) log.record({ path: `/upload/${i}`, body: raw.toString() }, raw);
+      const bytes = log.entries.reduce((sum, entry) => sum + Buffer.byteLength(JSON.stringify(entry)), 0);
+      expect(bytes).toBeLessThanOrEqual(MAX_TOTAL_BYTES);
+      expect(log.entries.at(-1).path).toBe('/upload/699');
+      expect(log.entries.length).toBeGreaterThan(400);
+      // a multipart record keeps no file bytes, so it stays whole
+      const form = { avatar: { filename: 'a.png', type: 'image/png', size: raw.length } };
+      expect(log.record({ path: '/avatar', body: form }, raw).body).toEqual(form);
     });
   });
 

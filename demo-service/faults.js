@@ -1,6 +1,8 @@
 // Fault rules: make the demo service answer late, badly or not at all, so the app's failure paths can be tried.
 const BODY_WORDS = new Set(['malformed-json', 'html', 'revoked', 'empty']);
 const RULE_KEYS = new Set(['path', 'method', 'times', 'delay', 'status', 'body', 'drop']);
+// Longer delays overflow the timer (it then fires at once); no test needs to wait longer than this.
+const MAX_DELAY_MS = 120_000;
 
 class FaultError extends Error {}
 
@@ -26,7 +28,7 @@ function normalizeRule(input) {
     rule.method = input.method.trim().toUpperCase();
   }
   if (input.times !== undefined && input.times !== null) rule.times = toCount(input.times, 'times');
-  if (input.delay !== undefined) rule.delay = toCount(input.delay, 'delay');
+  if (input.delay !== undefined) rule.delay = Math.min(toCount(input.delay, 'delay'), MAX_DELAY_MS);
   if (input.status !== undefined) {
     const status = toCount(input.status, 'status');
     if (status < 100 || status > 599) throw new FaultError('"status" must be an HTTP status');
@@ -96,8 +98,9 @@ function createFaultList(initial) {
     list() {
       return rules.map((rule) => ({ ...rule }));
     },
-    take(method, pathname) {
-      const index = rules.findIndex((rule) => ruleMatches(rule, method, pathname));
+    /** `named`: only a rule that names a path may match. */
+    take(method, pathname, named = false) {
+      const index = rules.findIndex((rule) => (!named || rule.path !== undefined) && ruleMatches(rule, method, pathname));
       if (index < 0) return null;
       const rule = rules[index];
       if (rule.times !== undefined) {
@@ -132,4 +135,4 @@ function json(status, value) {
   return { status, contentType: 'application/json; charset=UTF-8', text: JSON.stringify(value) };
 }
 
-module.exports = { FaultError, normalizeRule, parseFaultText, ruleMatches, createFaultList, faultAnswer };
+module.exports = { MAX_DELAY_MS, FaultError, normalizeRule, parseFaultText, ruleMatches, createFaultList, faultAnswer };

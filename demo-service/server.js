@@ -7,15 +7,18 @@ const { URLSearchParams } = require('node:url');
 
 const { parseBody } = require('./body');
 const { FaultError, createFaultList, faultAnswer, parseFaultText } = require('./faults');
+const { createRequestLog } = require('./requestLog');
 
 const DATA_DIR = path.join(__dirname, 'data');
 const ASSETS_DIR = path.join(DATA_DIR, 'assets');
 const ROUTES_DIR = path.join(__dirname, 'routes');
 const DEFAULT_API_KEY = '0123456789abcdef0123456789abcdef';
 const MAX_BODY_BYTES = 20 * 1024 * 1024;
-const MAX_LOGGED_REQUESTS = 10000;
-// JSON.stringify recurses: a body nested deeper than this is logged as its text, so the log stays readable.
-const MAX_LOGGED_DEPTH = 1000;
+// What is read and thrown away of a body past the cap before the connection is cut, so a client that sends a
+// little too much still reads its 413.
+const MAX_DISCARDED_BYTES = 64 * 1024 * 1024;
+// Media that fault rules reach; the rest of /demo-assets/ (pictures) is served as it is.
+const MEDIA_PREFIX = '/demo-assets/media/';
 const LOCAL_HOSTS = ['localhost', '127.0.0.1', '[::1]'];
 const WILDCARD_HOSTS = ['', '0.0.0.0', '::', '[::]'];
 const JSON_TYPE = 'application/json; charset=UTF-8';
@@ -142,39 +145,27 @@ function replaceBase(value, base) {
   return value;
 }
 
+// A body over the cap is read to its end and dropped, then refused with 413: answering while the client still
+// sends makes the closing socket reset the connection before the client reads the answer.
 function readBody(req) {
   return new Promise((resolve, reject) => {
     const chunks = [];
     let size = 0;
     req.on('data', (chunk) => {
       size += chunk.length;
-      if (size > MAX_BODY_BYTES) {
-        reject(Object.assign(new Error('body too large'), { status: 413 }));
+      if (size > MAX_BODY_BYTES + MAX_DISCARDED_BYTES) {
         req.destroy();
         return;
       }
-      chunks.push(chunk);
+      if (size <= MAX_BODY_BYTES) chunks.push(chunk);
+      else chunks.length = 0;
     });
-    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('end', () => {
+      if (size > MAX_BODY_BYTES) reject(Object.assign(new Error('body too large'), { status: 413 }));
+      else resolve(Buffer.concat(chunks));
+    });
     req.on('error', reject);
   });
-}
-
-/** Whether a parsed body nests deeper than `limit` (counted without recursion). */
-function nestsDeeper(value, limit) {
-  const stack = [[value, 0]];
-  while (stack.length) {
-    const [item, depth] = stack.pop();
-    if (!item || typeof item !== 'object') continue;
-    if (depth >= limit) return true;
-    for (const child of Object.values(item)) if (child && typeof child === 'object') stack.push([child, depth + 1]);
-  }
-  return false;
-}
-
-/** The body as the request log keeps it: the parsed value, or the text when it nests too deep to write out. */
-function loggedBody(parsed, raw) {
-  return nestsDeeper(parsed, MAX_LOGGED_DEPTH) ? raw.toString('utf8') : parsed;
 }
 
 /** The name part of a Host header, lower-cased ("[::1]:8080" gives "[::1]"). */
@@ -335,7 +326,8 @@ function startDemoService(options = {}) {
   } catch (error) {
     return Promise.reject(error);
   }
-  const requests = [];
+  const requestLog = createRequestLog();
+  const requests = requestLog.entries;
   const startOverrides = { ...(options.configOverrides || {}) };
   let liveOverrides = {};
   const pendingTimers = new Set();
@@ -396,11 +388,6 @@ function startDemoService(options = {}) {
     require(path.join(ROUTES_DIR, file))(router, ctx);
   }
 
-  const record = (entry) => {
-    requests.push(entry);
-    if (requests.length > MAX_LOGGED_REQUESTS) requests.splice(0, requests.length - MAX_LOGGED_REQUESTS);
-  };
-
   async function handleControl(req, res, method, pathname, query) {
     let body = null;
     if (method === 'POST') {
@@ -417,7 +404,7 @@ function startDemoService(options = {}) {
       const prefix = query.path;
       send(res, 200, prefix ? requests.filter((r) => r.path.startsWith(prefix)) : requests);
     } else if (key === 'DELETE /__demo/requests') {
-      requests.length = 0;
+      requestLog.clear();
       send(res, 200, { ok: true });
     } else if (key === 'GET /__demo/faults') {
       send(res, 200, faults.list());
@@ -449,30 +436,35 @@ function startDemoService(options = {}) {
     }
   }
 
-  async function handleApi(req, res, entry, base) {
+  /**
+   * Plays the request's own fault (header or query) or the first start rule that matches; true when that answered
+   * the request. `named` takes only start rules that name a path, so a rule for every path keeps off the media.
+   */
+  async function answeredByFault(req, res, method, pathname, query, named = false) {
     let rules;
     try {
-      const perRequest = req.headers['x-demo-fault'] !== undefined ? req.headers['x-demo-fault'] : entry.query.__demo_fault;
+      const perRequest = req.headers['x-demo-fault'] !== undefined ? req.headers['x-demo-fault'] : query.__demo_fault;
       rules = perRequest !== undefined ? parseFaultText(perRequest) : [];
     } catch (error) {
       if (!(error instanceof FaultError)) throw error;
       send(res, 400, { code: 'demo_bad_fault', message: error.message, data: { status: 400 } });
-      return;
+      return true;
     }
-    const rule = rules[0] || faults.take(entry.method, entry.path);
-    if (rule) {
-      if (rule.delay) await sleep(rule.delay);
-      if (rule.drop) {
-        req.socket.destroy();
-        return;
-      }
-      const answer = faultAnswer(rule);
-      if (answer) {
-        send(res, answer.status, answer.text, { 'Content-Type': answer.contentType });
-        return;
-      }
+    const rule = rules[0] || faults.take(method, pathname, named);
+    if (!rule) return false;
+    if (rule.delay) await sleep(rule.delay);
+    if (rule.drop) {
+      req.socket.destroy();
+      return true;
     }
+    const answer = faultAnswer(rule);
+    if (!answer) return false;
+    send(res, answer.status, answer.text, { 'Content-Type': answer.contentType });
+    return true;
+  }
 
+  async function handleApi(req, res, entry, base) {
+    if (await answeredByFault(req, res, entry.method, entry.path, entry.query)) return;
     if (BASE_FILES[entry.path]) {
       send(res, 200, BASE_FILES[entry.path](base), { 'Cache-Control': 'no-cache' });
       return;
@@ -528,17 +520,18 @@ function startDemoService(options = {}) {
       await handleControl(req, res, method, pathname, query);
       return;
     }
+    if (pathname.startsWith(MEDIA_PREFIX) && await answeredByFault(req, res, method, pathname, query, true)) return;
     const mount = mounts.find((entry) => pathname.startsWith(entry.prefix));
     if (mount) {
       const entry = { method, path: pathname, query, headers: { ...req.headers }, body: null, time: Date.now() };
-      record(entry);
+      requestLog.record(entry);
       await mount.handler(req, res, entry);
       return;
     }
     if (pathname === '/wp-json' || pathname.startsWith('/wp-json/') || BASE_FILES[pathname]) {
       const raw = await readBody(req);
       const entry = { method, path: pathname, query, headers: { ...req.headers }, body: parseBody(raw, req.headers['content-type']), time: Date.now() };
-      record({ ...entry, body: loggedBody(entry.body, raw) });
+      requestLog.record(entry, raw);
       await handleApi(req, res, entry, base);
       return;
     }
@@ -549,6 +542,10 @@ function startDemoService(options = {}) {
     handle(req, res).catch((error) => {
       const status = error && error.status ? error.status : 500;
       if (status === 500) log('handler failed:', error);
+      if (status === 413) {
+        send(res, 413, { code: 'demo_body_too_large', message: 'بدنهٔ درخواست بزرگ‌تر از ۲۰ مگابایت است.', data: { status } }, { Connection: 'close' });
+        return;
+      }
       send(res, status, { code: 'demo_internal_error', message: 'خطای داخلی سرویس آزمایشی', data: { status } });
     });
   });
@@ -557,9 +554,7 @@ function startDemoService(options = {}) {
     url: '',
     port: 0,
     requests,
-    clearRequests: () => {
-      requests.length = 0;
-    },
+    clearRequests: () => requestLog.clear(),
     addFault: (rule) => faults.add(rule),
     clearFaults: () => faults.clear(),
     setConfig,

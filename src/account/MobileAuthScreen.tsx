@@ -3,7 +3,7 @@ import { useIsFocused, useNavigation, type NavigationProp } from '@react-navigat
 import { useEffect, useRef, useState } from 'react';
 import { I18nManager, Keyboard, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
-import type { RootStackParamList } from '../app/routeParams';
+import type { RootStackParamList } from '../navigation/routeParams';
 import { isOnUnlessFalse, isRecord, isTruthySetting } from '../lib/flags';
 import { useAppDispatch, useAppSelector } from '../store';
 import { Button } from '../ui/Button';

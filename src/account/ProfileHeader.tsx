@@ -5,7 +5,7 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '../app/routeParams';
+import type { RootStackParamList } from '../navigation/routeParams';
 import { isRecord, isTruthySetting } from '../lib/flags';
 import { useLeadingThrottle } from '../lib/pressThrottle';
 import { readText } from '../lib/readers';

@@ -4,7 +4,7 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { memo, useCallback, useContext, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { RootRouteName, RootStackParamList } from '../app/routeParams';
+import type { RootRouteName, RootStackParamList } from '../navigation/routeParams';
 import { isRecord } from '../lib/flags';
 import { acceptsPress, useLeadingThrottle } from '../lib/pressThrottle';
 import { deviceInfo } from '../platform/deviceInfo';

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState, type ComponentProps } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { Keyboard, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
-import type { RootStackParamList } from '../app/routeParams';
+import type { RootStackParamList } from '../navigation/routeParams';
 import { isRecord, isTruthySetting } from '../lib/flags';
 import { useAppDispatch, useAppSelector } from '../store';
 import { Button } from '../ui/Button';

@@ -1,7 +1,7 @@
 // What the profile tab shows, decided from the configuration, the user record and the device: kept
 // apart from the drawing so every switch can be checked on its own.
 import { signInRouteFor } from './signInRoutes';
-import type { RootRouteName } from '../app/routeParams';
+import type { RootRouteName } from '../navigation/routeParams';
 import type { DeviceFacts } from '../platform/deviceInfo';
 import { asList, isOnUnlessFalse, isRecord, isTruthySetting } from '../lib/flags';
 import { readNumber, readText } from '../lib/readers';

@@ -1,4 +1,4 @@
-import type { SignInRoute } from '../app/routeParams';
+import type { SignInRoute } from '../navigation/routeParams';
 import { isRecord } from '../lib/flags';
 
 // Which sign-in screen the app opens, and where the stack goes once a user is signed in on one.

@@ -9,7 +9,8 @@ import { onApiResponse } from '../service/sessionRevoked';
 import { LOGGING_IN } from '../store/actionTypes';
 import type { ApiResponse } from '../service/apiClient';
 import { renderWithProviders } from '../test/renderWithProviders';
-import { AppContent, navigationRef } from './AppContent';
+import { navigationRef } from '../navigation/navigationRef';
+import { AppContent } from './AppContent';
 
 // The intro screen runs the whole start-up; here it only reports that it is done when pressed.
 jest.mock('./IntroScreen', () => {

@@ -16,11 +16,9 @@ import { createDeepLinkGate } from './navigation/deepLinkGate';
 import { pushMessageLink, resolveInitialLink } from './navigation/initialLink';
 import { createLinking } from './navigation/linking';
 import { getLoadedRootStack, loadRootStack } from './navigation/loadRootStack';
-import { globalAndroidBackHandler, navigationRef, resetToProfileTab } from './navigation/navigationRef';
+import { globalAndroidBackHandler, navigationRef, resetToProfileTab } from '../navigation/navigationRef';
 import { createSessionRevokedHandler } from './navigation/sessionRevokedHandler';
 import { createDefaultChannel, handleForegroundMessage } from './push/pushDisplay';
-
-export { globalAndroidBackHandler, navigationRef } from './navigation/navigationRef';
 
 const SCREENS_RETRY_MS = 1_000;
 

@@ -6,7 +6,7 @@ import { HomeScreen } from '../home/HomeScreen';
 import { useAppSelector } from '../store';
 import { FONT_REGULAR } from '../ui/theme/fonts';
 import { ThemeContext } from '../ui/theme/ThemeContext';
-import type { HomeTabsParamList } from './routeParams';
+import type { HomeTabsParamList } from '../navigation/routeParams';
 import { deferredScreen } from './navigation/deferredScreen';
 import { DrawerButton } from './tabs/DrawerButton';
 import { MirofenTabBar } from './tabs/MirofenTabBar';

@@ -2,7 +2,7 @@ import { createDrawerNavigator, type DrawerNavigationOptions } from '@react-navi
 
 import { CustomDrawerContent } from './drawer/CustomDrawerContent';
 import { HomeTabs } from './HomeTabs';
-import type { MainDrawerParamList } from './routeParams';
+import type { MainDrawerParamList } from '../navigation/routeParams';
 
 export { CustomDrawerContent } from './drawer/CustomDrawerContent';
 

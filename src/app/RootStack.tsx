@@ -3,7 +3,7 @@ import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@
 import { FONT_REGULAR } from '../ui/theme/fonts';
 import { MainDrawer } from './MainDrawer';
 import { deferredScreen } from './navigation/deferredScreen';
-import type { RootStackParamList } from './routeParams';
+import type { RootStackParamList } from '../navigation/routeParams';
 import {
   archiveTitle,
   customListFormTitle,
@@ -14,9 +14,7 @@ import {
   publicListTitle,
   ticketTitle,
   topImdbTitle,
-} from './routeTitles';
-
-export type { HomeTabsParamList, MainDrawerParamList, RootRouteName, RootStackParamList } from './routeParams';
+} from '../navigation/routeTitles';
 
 // Every screen but the home tab's loads when first opened.
 const FilmSingleCommentsScreen = deferredScreen(() => require('../title/FilmSingleCommentsScreen').FilmSingleCommentsScreen);

@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 
-import type { RootStackParamList } from '../app/routeParams';
+import type { RootStackParamList } from '../navigation/routeParams';
 import { requestArchivePage, type GridChoice } from './grids/gridRequests';
 import { buildArchiveFilters, nextArchivePage, type ArchivePage } from './grids/titleGridModel';
 import { TitleGridScreen, type TitleGridSource } from './grids/TitleGridScreen';

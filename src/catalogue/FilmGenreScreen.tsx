@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 
-import type { RootStackParamList } from '../app/routeParams';
+import type { RootStackParamList } from '../navigation/routeParams';
 import type { FilmItem } from '../service/records';
 import { requestGenrePage, type GridChoice } from './grids/gridRequests';
 import { nextTitlePage } from './grids/titleGridModel';

@@ -5,7 +5,7 @@ import { useCallback, useMemo, useRef, useState, type ComponentProps, type React
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../app/routeParams';
+import type { RootStackParamList } from '../navigation/routeParams';
 import { Button } from '../ui/Button';
 import { FONT_BOLD, FONT_MEDIUM } from '../ui/theme/fonts';
 import { useAppTheme } from '../ui/theme/ThemeContext';

@@ -17,7 +17,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../app/routeParams';
+import type { RootStackParamList } from '../navigation/routeParams';
 import { textStart } from '../lib/rtl';
 import { logEvent } from '../service/analytics';
 import { useAppDispatch, useAppSelector } from '../store';

@@ -1,6 +1,6 @@
 import { isRecord } from '../lib/flags';
 import { readNumber, readText } from '../lib/readers';
-import type { RootStackParamList } from '../app/routeParams';
+import type { RootStackParamList } from '../navigation/routeParams';
 import type { SearchTerm } from './searchActions';
 
 // The category tab's rules: which genres get a tile, the chip rail, the tile sizes and what a tile opens.

@@ -1,6 +1,6 @@
 import { Alert, Platform } from 'react-native';
 
-import { navigationRef } from '../app/navigation/navigationRef';
+import { navigationRef } from '../navigation/navigationRef';
 import { normalizeNumber } from '../lib/flags';
 import { isWebAddress } from '../lib/webAddress';
 import { fileSystem } from '../platform/fileSystem';

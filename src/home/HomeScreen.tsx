@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LocalAdBanner } from '../ads/LocalAdBanner';
 import { NativeAdCard } from '../ads/NativeAdCard';
-import { usePushRegistration } from '../app/push/usePushRegistration';
+import { usePushRegistration } from '../account/usePushRegistration';
 import { runAfterInteractions } from '../lib/afterInteractions';
 import { ContinueWatchingSection } from '../player/ContinueWatchingSection';
 import { appInfo } from '../service/appInfo';

@@ -3,8 +3,8 @@ import { useEffect, useLayoutEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../app/routeParams';
-import { buySubTitle } from '../app/routeTitles';
+import type { RootStackParamList } from '../navigation/routeParams';
+import { buySubTitle } from '../navigation/routeTitles';
 import { forceRightToLeft } from '../lib/rtl';
 import { useAppDispatch, useAppSelector } from '../store';
 import { selectConfig, selectCurrentUser } from '../store/selectors';

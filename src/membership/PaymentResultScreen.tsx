@@ -4,7 +4,7 @@ import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { checkUserSubscribe } from '../account/accountActions';
-import type { RootStackParamList } from '../app/routeParams';
+import type { RootStackParamList } from '../navigation/routeParams';
 import { runAfterInteractions } from '../lib/afterInteractions';
 import { readText } from '../lib/readers';
 import { textStart } from '../lib/rtl';

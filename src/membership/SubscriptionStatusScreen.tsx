@@ -4,7 +4,7 @@ import { useCallback, useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { checkUserSubscribe } from '../account/accountActions';
-import type { RootStackParamList } from '../app/routeParams';
+import type { RootStackParamList } from '../navigation/routeParams';
 import { readText } from '../lib/readers';
 import { useAppDispatch, useAppSelector } from '../store';
 import { selectConfig, selectCurrentUser } from '../store/selectors';

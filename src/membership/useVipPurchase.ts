@@ -1,7 +1,7 @@
 import { StackActions, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 
-import type { RootStackParamList } from '../app/routeParams';
+import type { RootStackParamList } from '../navigation/routeParams';
 import { isRecord } from '../lib/flags';
 import { readText } from '../lib/readers';
 import { urlOpener } from '../platform/urlOpener';

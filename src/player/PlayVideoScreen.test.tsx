@@ -4,7 +4,7 @@ import { BackHandler, StyleSheet, Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { globalAndroidBackHandler } from '../app/navigation/navigationRef';
+import { globalAndroidBackHandler } from '../navigation/navigationRef';
 import { installAppState } from '../platform/appState';
 import { installDeviceInfo } from '../platform/deviceInfo';
 import { FakeAppState } from '../platform/fakes/appState';
@@ -31,8 +31,8 @@ jest.mock('./watchProgressSync', () => ({
   resolveWatchProgress: jest.fn(() => Promise.resolve(null)),
   flushPendingWatchProgress: jest.fn(() => Promise.resolve({})),
 }));
-jest.mock('../app/navigation/navigationRef', () => ({
-  ...jest.requireActual('../app/navigation/navigationRef'),
+jest.mock('../navigation/navigationRef', () => ({
+  ...jest.requireActual('../navigation/navigationRef'),
   globalAndroidBackHandler: jest.fn(() => true),
 }));
 const { dragPresentedSheetsClosed } = require('../test/bottomSheetMock') as { dragPresentedSheetsClosed: () => number };

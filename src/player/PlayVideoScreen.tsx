@@ -3,8 +3,8 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react'
 import { Animated, BackHandler, I18nManager, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { globalAndroidBackHandler } from '../app/navigation/navigationRef';
-import type { RootStackParamList } from '../app/routeParams';
+import { globalAndroidBackHandler } from '../navigation/navigationRef';
+import type { RootStackParamList } from '../navigation/routeParams';
 import { getEpisodeDisplayNumber } from '../title/episodeModel';
 import { useAppTheme } from '../ui/theme/ThemeContext';
 import { usePlayerController } from './controller/usePlayerController';

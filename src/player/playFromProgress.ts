@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { signInRouteFor } from '../account/signInRoutes';
-import type { RootStackParamList } from '../app/routeParams';
+import type { RootStackParamList } from '../navigation/routeParams';
 import { asList, isRecord } from '../lib/flags';
 import { readText } from '../lib/readers';
 import { isActiveSubscription, requiresVipAccess } from '../service/accessRules';

@@ -120,7 +120,7 @@ describe('the route parameters', () => {
     expect(state().rowAutoPicked.current).toBe(false);
   });
 
-  it('carries every piece-two name as the same state()', () => {
+  it('carries every older name as the same state()', () => {
     vast.available = false;
     setUp(SERIES);
     const record = state() as unknown as Record<string, unknown>;

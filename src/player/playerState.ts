@@ -63,7 +63,7 @@ export function readPlayVideoParams(raw: unknown): PlayVideoParams {
   return isRecord(raw) ? (raw as PlayVideoParams) : {};
 }
 
-// Piece-two names of the same state (the controller and the screen read either).
+// The older names of the same state (the controller and the screen read either).
 export const PLAYER_STATE_ALIASES = {
   playerTitle: 'headerTitle',
   sourceUri: 'currentSourceUrl',

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Image } from 'react-native';
 
-import type { RootStackParamList } from '../app/routeParams';
+import type { RootStackParamList } from '../navigation/routeParams';
 import { FakeImages } from '../platform/fakes/image';
 import { FakeUrlOpener } from '../platform/fakes/urlOpener';
 import { installNativeImageView } from '../platform/image';

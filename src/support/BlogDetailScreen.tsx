@@ -4,8 +4,8 @@ import { useQuery } from '@tanstack/react-query';
 import { useCallback, useLayoutEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import type { RootStackParamList } from '../app/routeParams';
-import { blogDetailTitle } from '../app/routeTitles';
+import type { RootStackParamList } from '../navigation/routeParams';
+import { blogDetailTitle } from '../navigation/routeTitles';
 import { readText } from '../lib/readers';
 import { textStart } from '../lib/rtl';
 import { urlOpener } from '../platform/urlOpener';

@@ -6,7 +6,7 @@ import { ActivityIndicator, FlatList, Keyboard, Pressable, RefreshControl, Style
 import { KeyboardStickyView } from 'react-native-keyboard-controller';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../app/routeParams';
+import type { RootStackParamList } from '../navigation/routeParams';
 import { toPathSegment } from '../lib/pathSegment';
 import { readText } from '../lib/readers';
 import { textStart } from '../lib/rtl';

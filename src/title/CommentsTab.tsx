@@ -5,7 +5,7 @@ import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import Animated, { FadeInDown, FadeOut } from 'react-native-reanimated';
 
-import type { SignInRoute } from '../app/routeParams';
+import type { SignInRoute } from '../navigation/routeParams';
 import { isRecord } from '../lib/flags';
 import { readNumber, readText } from '../lib/readers';
 import { textStart } from '../lib/rtl';

@@ -2,7 +2,7 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList, SignInRoute } from '../app/routeParams';
+import type { RootStackParamList, SignInRoute } from '../navigation/routeParams';
 import type { DownloadMeta } from '../downloads/downloadQueue';
 import { asList, isOnUnlessFalse, isRecord } from '../lib/flags';
 import { readText } from '../lib/readers';

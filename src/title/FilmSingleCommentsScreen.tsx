@@ -5,7 +5,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Dimensions, FlatList, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackParamList, SignInRoute } from '../app/routeParams';
+import type { RootStackParamList, SignInRoute } from '../navigation/routeParams';
 import { isRecord } from '../lib/flags';
 import { readNumber, readText } from '../lib/readers';
 import { api2 } from '../service/api';

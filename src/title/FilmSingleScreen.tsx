@@ -4,7 +4,7 @@ import { useMemo } from 'react';
 import Animated from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../app/routeParams';
+import type { RootStackParamList } from '../navigation/routeParams';
 import { readText } from '../lib/readers';
 import { useAppSelector } from '../store';
 import { useAppTheme } from '../ui/theme/ThemeContext';

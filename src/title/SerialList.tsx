@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 import Animated, { FadeInDown, FadeOutUp } from 'react-native-reanimated';
 
-import type { RootStackParamList, SignInRoute } from '../app/routeParams';
+import type { RootStackParamList, SignInRoute } from '../navigation/routeParams';
 import { addInternalDownloads, type DownloadMeta } from '../downloads/downloadQueue';
 import { isOnUnlessFalse, isRecord, isTruthySetting } from '../lib/flags';
 import { readText } from '../lib/readers';

@@ -2,7 +2,7 @@ import { memo, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 
-import type { SignInRoute } from '../app/routeParams';
+import type { SignInRoute } from '../navigation/routeParams';
 import { isRecord } from '../lib/flags';
 import { readText } from '../lib/readers';
 import { useAppDispatch, useAppSelector } from '../store';

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { SignInRoute } from '../app/routeParams';
+import type { SignInRoute } from '../navigation/routeParams';
 import { LocalAdBanner } from '../ads/LocalAdBanner';
 import { Button } from '../ui/Button';
 import { FONT_BOLD, FONT_REGULAR } from '../ui/theme/fonts';

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import type { SignInRoute } from '../app/routeParams';
+import type { SignInRoute } from '../navigation/routeParams';
 import { isRecord } from '../lib/flags';
 import {
   isActiveSubscription,

@@ -4,7 +4,7 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { SignInRoute } from '../app/routeParams';
+import type { SignInRoute } from '../navigation/routeParams';
 import { isRecord } from '../lib/flags';
 import { readNumber, readText } from '../lib/readers';
 import { textStart } from '../lib/rtl';

@@ -1,7 +1,7 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import type { RootStackParamList, SignInRoute } from '../app/routeParams';
+import type { RootStackParamList, SignInRoute } from '../navigation/routeParams';
 import { isRecord } from '../lib/flags';
 import { readNumber, readText } from '../lib/readers';
 import { buildPlayParamsForWatchProgress, type OnlineSourcePick } from '../player/playFromProgress';

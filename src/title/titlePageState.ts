@@ -4,7 +4,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import type Animated from 'react-native-reanimated';
 import { useAnimatedRef, useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
 
-import type { SignInRoute } from '../app/routeParams';
+import type { SignInRoute } from '../navigation/routeParams';
 import { titleSignInRoute } from '../account/signInRoutes';
 import { isRecord } from '../lib/flags';
 import { readText } from '../lib/readers';

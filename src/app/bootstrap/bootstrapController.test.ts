@@ -1,13 +1,8 @@
 import { FakeNetInfo } from '../../platform/fakes/netInfo';
 import type { NetworkState } from '../../platform/netInfo';
 import type { AppUpdate } from '../intro/updatePrompt';
-import {
-  BOOTSTRAP_TEXTS,
-  createBootstrapController,
-  type BootstrapController,
-  type BootstrapDeps,
-  type JobResult,
-} from './bootstrapController';
+import { createBootstrapController, type BootstrapController, type BootstrapDeps, type JobResult } from './bootstrapController';
+import { BOOTSTRAP_TEXTS } from './bootstrapState';
 
 type Step = JobResult | { delay: number; result: JobResult };
 type JobKey = 'config' | 'userInfo' | 'home' | 'accountCheck';

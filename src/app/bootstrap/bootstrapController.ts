@@ -1,15 +1,18 @@
 import type { NetworkMonitor } from '../../platform/netInfo';
-import { pickAppUpdate, type AppUpdate } from '../intro/updatePrompt';
+import type { AppUpdate } from '../intro/updatePrompt';
 import { isRecord } from '../../lib/flags';
+import { checkTokenInBackground } from './accountCheckStep';
+import { startAdSdkFromConfig } from './adSdkStep';
+import { putStoredAddressInForce } from './baseAddressStep';
+import { BOOTSTRAP_TEXTS, INITIAL_BOOTSTRAP_STATE, sameState, type BootstrapState, type NetworkStatus } from './bootstrapState';
+import { buildJobs, configAtHand as readConfigAtHand, runLadder, runPass, STOPPED, type Outcome, type PassHost } from './configurationStep';
+import { offerUpdate, readyToHandOver } from './handOverStep';
 
 export const ATTEMPTS_PER_RESET = 3;
 export const AUTO_RETRIES_PER_RESET = 3;
 export const AUTO_RETRY_DELAY_MS = 900;
 export const JOB_GAP_MS = 500;
 export const NETWORK_REPEAT_DELAY_MS = 650;
-export const CONFIG_TIMEOUT_MS = 8000;
-export const ACCOUNT_CHECK_TIMEOUT_MS = 8000;
-export const HOME_TIMEOUT_MS = 12000;
 export const FINISH_DELAY_MS = 500;
 
 /** The start-up's pauses between steps; a test passes shorter ones. */
@@ -27,42 +30,13 @@ export const BOOTSTRAP_DELAYS: Readonly<BootstrapDelays> = Object.freeze({
   finishMs: FINISH_DELAY_MS,
 });
 
-export const BOOTSTRAP_TEXTS = {
-  serverUnavailable: 'سرور موقتاً در دسترس نیست. لطفاً چند لحظه بعد دوباره تلاش کنید.',
-  initialDataFailed: 'خطا در دریافت اطلاعات اولیه برنامه. لطفاً دوباره تلاش کنید.',
-} as const;
-
-export type NetworkStatus = 'pending' | 'online' | 'offline';
-
-/** What the intro screen shows of the start-up. */
-export interface BootstrapState {
-  networkState: NetworkStatus;
-  /** An attempt succeeded. */
-  dataReady: boolean;
-  /** The configuration answered in the successful attempt; null until then. */
-  bootstrapConfig: unknown;
-  errorMessage: string | null;
-  updateRuleDone: boolean;
-  /** The update the prompt offers, while one was offered. */
-  updateShown: AppUpdate | null;
-  updateAnswered: boolean;
-  /** False while a forced update is offered. */
-  mayProceed: boolean;
-}
-
-export const INITIAL_BOOTSTRAP_STATE: Readonly<BootstrapState> = Object.freeze({
-  networkState: 'pending',
-  dataReady: false,
-  bootstrapConfig: null,
-  errorMessage: null,
-  updateRuleDone: false,
-  updateShown: null,
-  updateAnswered: false,
-  mayProceed: true,
-});
-
 /** The answer of a launch job's action: only `ok`, `data`, `error`, `response` and `shouldLogout` are read. */
 export type JobResult = unknown;
+
+export interface LaunchJob {
+  key: string;
+  run: () => Promise<JobResult>;
+}
 
 export interface LoaderOptions {
   enableRetry: boolean;
@@ -123,56 +97,11 @@ interface Run {
   wakers: Set<() => void>;
 }
 
-type Outcome = { ok: true; results: Record<string, JobResult> } | { ok: false; message: string };
-const STOPPED = Symbol('stopped');
-
-function firstSet(...values: unknown[]): unknown {
-  return values.find((value) => value !== undefined && value !== null);
-}
-
-function upperText(value: unknown): string {
-  return typeof value === 'string' ? value.toUpperCase() : '';
-}
-
-/** A failure worth one more try: the connection, not the service, let the job down. */
-export function isTransientNetworkFailure(result: JobResult): boolean {
-  if (!isRecord(result) || result.ok !== false) return false;
-  const error = isRecord(result.error) ? result.error : undefined;
-  const response = isRecord(result.response) ? result.response : undefined;
-  const original = response && isRecord(response.originalError) ? response.originalError : undefined;
-  return (
-    upperText(firstSet(error?.problem, response?.problem)) === 'NETWORK_ERROR' ||
-    upperText(firstSet(error?.code, original?.code)) === 'ERR_NETWORK'
-  );
-}
-
-function isFilledText(value: unknown): value is string {
-  return typeof value === 'string' && value.trim() !== '';
-}
-
-/** The text a failed job leaves for the error view. */
-export function jobFailureMessage(key: string, result: JobResult): string {
-  const error = isRecord(result) ? result.error : undefined;
-  if (isRecord(error) && isFilledText(error.userMessage)) return error.userMessage;
-  if (isFilledText(error)) return error;
-  // An exception's own text, never "[object Object]".
-  if (isRecord(error) && isFilledText(error.message)) return error.message;
-  if (error instanceof Error && isFilledText(error.message)) return error.message;
-  return `${key} failed`;
-}
-
-function isSignOutResult(key: string, result: JobResult): boolean {
-  return key === 'userInfo' && isRecord(result) && result.ok === false && Boolean(result.shouldLogout);
-}
-
-function sameState(a: BootstrapState, b: BootstrapState): boolean {
-  return (Object.keys(a) as (keyof BootstrapState)[]).every((key) => a[key] === b[key]);
-}
-
 /**
  * The start-up behind the intro screen: waits for the network, puts the base address in force, runs
  * the launch jobs one after another with their repeats, fallbacks and retries, offers an update, and
- * calls `onFinish` once everything is in.
+ * calls `onFinish` once everything is in. The steps live beside it (base address, configuration and
+ * its ladder, account check, ad SDK, hand-over); it keeps the run, its timers and its marks.
  */
 export function createBootstrapController(deps: BootstrapDeps, onFinish: () => void): BootstrapController {
   let state: BootstrapState = { ...INITIAL_BOOTSTRAP_STATE };
@@ -224,13 +153,7 @@ export function createBootstrapController(deps: BootstrapDeps, onFinish: () => v
   }
 
   function configAtHand(): unknown {
-    let fromStore: unknown = null;
-    try {
-      fromStore = deps.getStoreConfig();
-    } catch {
-      fromStore = null;
-    }
-    return fromStore ?? state.bootstrapConfig ?? null;
+    return readConfigAtHand(deps, state.bootstrapConfig);
   }
 
   // The rules that follow the state, run after every change until nothing more changes.
@@ -256,15 +179,7 @@ export function createBootstrapController(deps: BootstrapDeps, onFinish: () => v
           startAdSdk(config);
         }
         if (state.dataReady && !state.updateRuleDone) runUpdateRule();
-        if (
-          !finishRequested &&
-          state.dataReady &&
-          state.updateRuleDone &&
-          (state.updateAnswered || !state.updateShown) &&
-          state.mayProceed
-        ) {
-          requestFinish();
-        }
+        if (!finishRequested && readyToHandOver(state)) requestFinish();
       } while (reconcileAgain && !destroyed);
     } finally {
       reconciling = false;
@@ -277,51 +192,19 @@ export function createBootstrapController(deps: BootstrapDeps, onFinish: () => v
     const token = latestToken;
     if (!token || token === lastAccountCheckToken) return;
     lastAccountCheckToken = token;
-    try {
-      Promise.resolve(deps.checkUserSubscribe(token)).catch(() => undefined);
-    } catch {
-      // the check is background work
-    }
+    checkTokenInBackground(deps, token);
   }
 
   function startAdSdk(config: unknown): void {
     if (adSdkStarted) return;
-    let appId = '';
-    try {
-      appId = deps.getTapsellAppIdFromConfig(config);
-    } catch {
-      appId = '';
-    }
-    if (!appId) return;
-    // A refusal is tried again at the next configuration.
-    Promise.resolve()
-      .then(() => deps.initializeTapsellIfNeeded(appId))
-      .then((answer) => {
-        if (!destroyed && isRecord(answer) && answer.ok === true) adSdkStarted = true;
-      })
-      .catch(() => undefined);
+    startAdSdkFromConfig(deps, config, () => {
+      if (!destroyed) adSdkStarted = true;
+    });
   }
 
   function runUpdateRule(): void {
-    const update = pickAppUpdate(configAtHand(), deps.appVersion);
-    if (!update) {
-      setState({ updateRuleDone: true });
-      return;
-    }
     const generation = promptGeneration;
-    let answered = false;
-    const answer = () => {
-      if (answered || destroyed || generation !== promptGeneration) return;
-      answered = true;
-      setState(update.forced ? { updateAnswered: true } : { updateAnswered: true, mayProceed: true });
-    };
-    setState({ updateShown: update, updateRuleDone: true, ...(update.forced ? { mayProceed: false } : {}) });
-    try {
-      deps.showUpdatePrompt(update, answer);
-    } catch {
-      // A prompt that cannot be shown must not hold the app on this screen (a forced one still does).
-      answer();
-    }
+    offerUpdate(deps, configAtHand(), setState, () => !destroyed && generation === promptGeneration);
   }
 
   function requestFinish(): void {
@@ -367,76 +250,14 @@ export function createBootstrapController(deps: BootstrapDeps, onFinish: () => v
     });
   }
 
-  async function runJob(run: () => Promise<JobResult>): Promise<JobResult> {
-    try {
-      return await run();
-    } catch (error) {
-      return { ok: false, error };
-    }
+  function passHost(r: Run): PassHost {
+    return { isLive: () => isLive(r), wait: (ms) => wait(r, ms), delays };
   }
 
-  function buildJobs(token: string): { key: string; run: () => Promise<JobResult> }[] {
-    const loader: LoaderOptions = { enableRetry: false, fallbackToFetch: true, timeoutMs: CONFIG_TIMEOUT_MS };
-    const jobs = [{ key: 'config', run: () => deps.fetchAppConfig(loader) }];
-    if (token) {
+  function runLaunchPass(host: PassHost): Promise<Outcome | typeof STOPPED> {
+    return runPass(host, buildJobs(deps, latestToken, (token) => {
       lastAccountCheckToken = token;
-      jobs.push({
-        key: 'userInfo',
-        run: () => deps.checkUserSubscribe(token, { enableRetry: false, fallbackToFetch: true, timeoutMs: ACCOUNT_CHECK_TIMEOUT_MS }),
-      });
-    }
-    jobs.push({
-      key: 'home',
-      run: () =>
-        deps.fetchHomeScreen({
-          forceFresh: false,
-          silent: true,
-          enableRetry: false,
-          fallbackToFetch: true,
-          timeoutMs: HOME_TIMEOUT_MS,
-          userToken: token,
-        }),
-    });
-    return jobs;
-  }
-
-  async function runPass(r: Run): Promise<Outcome | typeof STOPPED> {
-    const jobs = buildJobs(latestToken);
-    const results: Record<string, JobResult> = {};
-    for (let i = 0; i < jobs.length; i += 1) {
-      const job = jobs[i]!;
-      let result = await runJob(job.run);
-      if (!isLive(r)) return STOPPED;
-      if (isTransientNetworkFailure(result)) {
-        await wait(r, delays.networkRepeatMs);
-        if (!isLive(r)) return STOPPED;
-        result = await runJob(job.run);
-        if (!isLive(r)) return STOPPED;
-      }
-      results[job.key] = result;
-      // A check that signed the user out is done: the rest runs as a guest.
-      if (!isSignOutResult(job.key, result) && isRecord(result) && result.ok === false) {
-        return { ok: false, message: jobFailureMessage(job.key, result) };
-      }
-      if (i < jobs.length - 1) {
-        await wait(r, delays.jobGapMs);
-        if (!isLive(r)) return STOPPED;
-      }
-    }
-    return { ok: true, results };
-  }
-
-  // The stored address first, then the address file read afresh, then the compiled address.
-  async function runLadder(r: Run): Promise<Outcome | typeof STOPPED> {
-    const first = await runPass(r);
-    if (first === STOPPED || first.ok) return first;
-    const refreshed = await deps.fetchAndStoreApiUrl({ forceRevalidate: true });
-    if (!isLive(r)) return STOPPED;
-    const second = await runPass(r);
-    if (second === STOPPED || second.ok) return second;
-    const compiled = deps.switchToFallbackApiUrl();
-    if (compiled === refreshed) return second;
-    return runPass(r);
+    }));
   }
 
   async function runAttempt(r: Run): Promise<void> {
@@ -450,8 +271,9 @@ export function createBootstrapController(deps: BootstrapDeps, onFinish: () => v
 
     let outcome: Outcome | typeof STOPPED;
     try {
-      await deps.fetchAndStoreApiUrl({ forceRevalidate: false });
-      outcome = isLive(r) ? await runLadder(r) : STOPPED;
+      await putStoredAddressInForce(deps);
+      const host = passHost(r);
+      outcome = isLive(r) ? await runLadder(deps, host, () => runLaunchPass(host)) : STOPPED;
     } catch (error) {
       outcome = { ok: false, message: error instanceof Error ? error.message : '' };
     }

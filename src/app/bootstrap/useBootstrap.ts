@@ -5,14 +5,9 @@ import { urlOpener } from '../../platform/urlOpener';
 import type { AppStore } from '../../store';
 import { useBottomSheetAlert } from '../../ui/alerts/BottomSheetAlertProvider';
 import { buildUpdateAlert } from '../intro/updatePrompt';
-import {
-  createBootstrapController,
-  INITIAL_BOOTSTRAP_STATE,
-  type BootstrapController,
-  type BootstrapState,
-  type RetryOptions,
-} from './bootstrapController';
+import { createBootstrapController, type BootstrapController, type RetryOptions } from './bootstrapController';
 import { createBootstrapDeps } from './bootstrapDeps';
+import { INITIAL_BOOTSTRAP_STATE, type BootstrapState } from './bootstrapState';
 
 const subscribeToNothing = () => () => {};
 const initialState = () => INITIAL_BOOTSTRAP_STATE as BootstrapState;

@@ -1,6 +1,6 @@
 import type { AppConfig } from '../../store/reducers/config';
 import { signInRouteFor } from '../../account/signInRoutes';
-import type { RootRouteName } from '../routeParams';
+import type { RootRouteName } from '../../navigation/routeParams';
 import { readText } from '../../lib/readers';
 
 // What the side menu shows, decided from the app configuration and the user's state. Kept apart

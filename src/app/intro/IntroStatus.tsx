@@ -2,7 +2,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { appInfo } from '../../service/appInfo';
 import { FONT_REGULAR } from '../../ui/theme/fonts';
-import type { BootstrapState } from '../bootstrap/bootstrapController';
+import type { BootstrapState } from '../bootstrap/bootstrapState';
 import { INTRO_TEXTS } from './introTexts';
 
 export interface IntroStatusProps {

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 
 import { createDeepLinkGate } from './deepLinkGate';
 import { createLinking, DEEP_LINK_SCREENS } from './linking';
-import { navigationRef } from './navigationRef';
+import { navigationRef } from '../../navigation/navigationRef';
 
 // A stack with the routes that links name, each printing its name and parameters.
 const Stack = createNativeStackNavigator();

@@ -1,7 +1,7 @@
 import { getPathFromState, type LinkingOptions, type PathConfigMap } from '@react-navigation/native';
 
 import { isRecord } from '../../lib/flags';
-import type { RootStackParamList } from '../routeParams';
+import type { RootStackParamList } from '../../navigation/routeParams';
 import { DEEP_LINK_PREFIX } from './appScheme';
 
 // The paths a link may name after the prefix; every other path leads nowhere. Parameters arrive as

@@ -17,7 +17,7 @@ import {
 } from 'react-native';
 
 import { hexToRgba } from '../../lib/hexToRgba';
-import type { ImdbScoreChoice, SortChoice } from '../../app/routeParams';
+import type { ImdbScoreChoice, SortChoice } from '../../navigation/routeParams';
 import { readText } from '../../lib/readers';
 import type { FilmItem } from '../../service/records';
 import { getCardHeight, getGridItemWidth } from '../../ui/cardGeometry';

@@ -1,6 +1,6 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 
-import type { RootStackParamList } from '../routeParams';
+import type { RootStackParamList } from './routeParams';
 
 /** The container's handle for code outside the screens; not ready until the container is up. */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();

@@ -1,11 +1,11 @@
 import { useEffect, useRef } from 'react';
 
-import { saveUserFcmToken, syncFcmTokenToServer } from '../../account/accountActions';
-import { runAfterInteractions } from '../../lib/afterInteractions';
-import { readText } from '../../lib/readers';
-import { notificationPermission } from '../../platform/notificationPermission';
-import { pushMessaging } from '../../platform/pushMessaging';
-import { readUserTokenFromState, useAppDispatch, useAppSelector } from '../../store';
+import { saveUserFcmToken, syncFcmTokenToServer } from './accountActions';
+import { runAfterInteractions } from '../lib/afterInteractions';
+import { readText } from '../lib/readers';
+import { notificationPermission } from '../platform/notificationPermission';
+import { pushMessaging } from '../platform/pushMessaging';
+import { readUserTokenFromState, useAppDispatch, useAppSelector } from '../store';
 
 /**
  * Registers the device for push messages once after mounting, behind the running interactions:

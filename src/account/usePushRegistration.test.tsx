@@ -1,12 +1,12 @@
 import { act, waitFor } from '@testing-library/react-native';
 
-import { FakeNotificationPermission } from '../../platform/fakes/notificationPermission';
-import { FakePushMessaging } from '../../platform/fakes/pushMessaging';
-import { installNotificationPermission } from '../../platform/notificationPermission';
-import { installPushMessaging } from '../../platform/pushMessaging';
-import { LOGGING_IN } from '../../store/actionTypes';
-import { setUpScreenTests } from '../../test/demoService';
-import { renderWithProviders } from '../../test/renderWithProviders';
+import { FakeNotificationPermission } from '../platform/fakes/notificationPermission';
+import { FakePushMessaging } from '../platform/fakes/pushMessaging';
+import { installNotificationPermission } from '../platform/notificationPermission';
+import { installPushMessaging } from '../platform/pushMessaging';
+import { LOGGING_IN } from '../store/actionTypes';
+import { setUpScreenTests } from '../test/demoService';
+import { renderWithProviders } from '../test/renderWithProviders';
 import { usePushRegistration } from './usePushRegistration';
 
 const SYNC = '/wp-json/mobile/v2/sync_fcm_token';
