@@ -104,12 +104,17 @@ const same = <T,>(value: T) => value;
 const shadow = (random: () => number) => SHADOWS[Math.floor(random() * SHADOWS.length)];
 
 // Bodies made from the screen's own normal answer, so every field its readers reach is hostile.
+const TIME_KEYS = /(_at|_seen|date|time|timestamp|expir|released)/i;
+const FAR_TIMES: Json[] = [1e15, 1.7e15, 1e308, '1e308', '1e15'];
+
 const HOSTILE_FIELDS: [string, Derive][] = [
   ['every field a record that shadows toString/valueOf', (body, random) => mapTree(body, kept(() => shadow(random)), same, same)],
   ['every field a list holding such a record', (body, random) => mapTree(body, kept(() => [shadow(random)]), same, same)],
   // one field in four, ids and flags too, so a reader that gives up on a record of bad fields still
   // meets single bad ones
   ['some fields such records', (body, random) => mapTree(body, (value) => (random() < 0.25 ? shadow(random) : value), same, same)],
+  // numbers and texts a date cannot hold, in turn: seconds, microseconds, the largest number
+  ['every time field past what a date holds', (body, random) => mapTree(body, (value, key) => (TIME_KEYS.test(key) ? FAR_TIMES[Math.floor(random() * FAR_TIMES.length)] : value), same, same)],
 ];
 const ID_KEYS = /^(id|ID|sid|\w+_id|\w+_ID)$/;
 
