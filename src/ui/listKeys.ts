@@ -33,7 +33,7 @@ export const readRowId = (item: unknown): string => readText((item as { id?: unk
  * (a module-level function), or the keys are worked out again on every draw.
  */
 export function useListKeys<T>(items: readonly T[] | null | undefined, idOf: (item: T, index: number) => string): (item: T, index: number) => string {
-  const keys = useMemo(() => listKeys(items ?? [], idOf), [items, idOf]);
+  const keys = useMemo(() => listKeys(Array.isArray(items) ? items : [], idOf), [items, idOf]);
   return useCallback((item: T, index: number) => keys[index] ?? `${idOf(item, index)}${POSITION_MARK}${index}`, [keys, idOf]);
 }
 
