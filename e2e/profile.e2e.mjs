@@ -59,7 +59,8 @@ export const tests = [
         await menu.getByText('دانلودها', { exact: true }).waitFor();
         await page.getByTestId('profile-links').getByText('سوالات متداول', { exact: true }).waitFor();
         assert.equal(await page.getByTestId('profile-sign-out').count(), 0);
-        assert.match(await page.getByTestId('profile-footer').innerText(), /^- \(-\) {2}• {2}.+ {2}• {2}.+$/);
+        // the build's version and the browser stand where a phone gives its installed version and its model
+        assert.match(await page.getByTestId('profile-footer').innerText(), /^\d+(\.\d+)+ \(-\) {2}• {2}.+ {2}• {2}Chrome \d+$/);
         await shot(page, 'profile-guest');
 
         await banner.getByText('بروزرسانی', { exact: true }).click();

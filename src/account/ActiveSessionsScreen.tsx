@@ -24,6 +24,7 @@ import {
   sessionTitle,
   type ActiveSessionItem,
 } from './sessionReaders';
+import { useListKeys } from '../ui/listKeys';
 
 const RED = '#ef4444';
 const AMBER = '#f59e0b';
@@ -103,6 +104,7 @@ export function ActiveSessionsScreen() {
   const { showAlert } = useBottomSheetAlert();
   const token = useAppSelector((state) => readText(selectCurrentUser(state)?.token).trim());
   const [sessions, setSessions] = useState<ActiveSessionItem[]>([]);
+  const keyOf = useListKeys(sessions, sessionSid);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const [busy, setBusy] = useState(false);
@@ -234,7 +236,7 @@ export function ActiveSessionsScreen() {
       style={styles.screen}
       contentContainerStyle={styles.content}
       data={sessions}
-      keyExtractor={(item, index) => sessionSid(item) || `position-${index}`}
+      keyExtractor={keyOf}
       renderItem={({ item }) => <SessionCard item={item} primary={primary} busy={busy} onLogout={askEndOne} />}
       ListHeaderComponent={header}
       ListEmptyComponent={

@@ -16,6 +16,7 @@ import { horizontalDistanceFromStart } from '../lib/rtl';
 import { AppImage } from '../ui/AppImage';
 import { SweepBand } from '../ui/SweepBand';
 import type { AvatarOption } from './avatarOptions';
+import { withListKeys } from '../ui/listKeys';
 
 const TILE = 64;
 const EDGE_SLACK = 8;
@@ -41,6 +42,8 @@ interface EdgeFlags {
 }
 
 const RESET_FLAGS = { overflowing: false, atStart: true, atEnd: false };
+
+const avatarKey = (option: AvatarOption) => String(option.id);
 
 export interface AvatarPickerProps {
   options: AvatarOption[];
@@ -89,11 +92,11 @@ export function AvatarPicker({ options, loading, selectedId, onSelect, primary }
         onContentSizeChange={onContentSizeChange}
         testID="avatar-row"
       >
-        {options.map((option) => {
+        {withListKeys(options, avatarKey).map(({ item: option, key }) => {
           const selected = option.id === selectedId;
           return (
             <Pressable
-              key={option.id}
+              key={key}
               onPress={() => onSelect(option.id)}
               accessibilityRole="button"
               aria-selected={selected}

@@ -56,6 +56,8 @@ describe('EasyLoginScreen', () => {
   it.each([
     ['an expiry already past', { code: 'QQ11WW', expires_at: NOW / 1000 - 5, ttl: 120 }],
     ['no code at all', { expires_at: NOW / 1000 - 1 }],
+    ['a huge expiry with a huge ttl', { code: 'QQ11WW', expires_at: 1e300, ttl: 1e300 }],
+    ['an expiry past the number range with a ttl as text', { code: 'QQ11WW', expires_at: 1e306, ttl: '1e308' }],
   ])('%s shows the notice as soon as the answer comes', async (_name, data) => {
     answer(data);
     open();

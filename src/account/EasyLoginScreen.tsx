@@ -9,7 +9,7 @@ import { useAppSelector } from '../store';
 import { selectCurrentUser } from '../store/selectors';
 import { showAppSnackbar } from '../ui/snackbar/snackbarBridge';
 import { useAppTheme } from '../ui/theme/ThemeContext';
-import { buildRemainingSeconds, formatCountdown, makeStyles, readEasyLoginAnswer } from './easyLoginCode';
+import { buildRemainingSeconds, formatCountdown, hasUsableExpiry, makeStyles, readEasyLoginAnswer } from './easyLoginCode';
 import { CodeBox, QrPicture } from './EasyLoginParts';
 
 export function EasyLoginScreen() {
@@ -46,7 +46,7 @@ export function EasyLoginScreen() {
         const answer = readEasyLoginAnswer(response.data);
         const left = buildRemainingSeconds(answer.expiresAt, answer.ttl);
         // With only a ttl the code still runs out: count down to a deadline taken from when the answer came.
-        const usableExpiry = Number.isFinite(answer.expiresAt * 1000) && answer.expiresAt > 0;
+        const usableExpiry = hasUsableExpiry(answer.expiresAt);
         setCode(answer.code);
         setQrImage(answer.qrImage);
         setExpiresAt(usableExpiry ? answer.expiresAt : left > 0 ? Date.now() / 1000 + left : 0);

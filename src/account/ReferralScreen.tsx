@@ -14,6 +14,7 @@ import { FONT_DEMIBOLD, FONT_REGULAR } from '../ui/theme/fonts';
 import { useAppTheme } from '../ui/theme/ThemeContext';
 import { CopyCard, ReferralRow, Stat } from './ReferralCards';
 import { readReferralPage, referralErrorText, type ReferralItem } from './referralPage';
+import { useListKeys } from '../ui/listKeys';
 
 type LoadKind = 'first' | 'refresh' | 'more';
 
@@ -26,6 +27,7 @@ export function ReferralScreen() {
   const token = useAppSelector((state) => readText(selectCurrentUser(state)?.token).trim());
   const [summary, setSummary] = useState<Record<string, unknown> | null>(null);
   const [rows, setRows] = useState<ReferralItem[]>([]);
+  const keyOf = useListKeys(rows, rowKey);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const [loadingMore, setLoadingMore] = useState(false);
@@ -101,7 +103,7 @@ export function ReferralScreen() {
       style={styles.screen}
       contentContainerStyle={styles.content}
       data={rows}
-      keyExtractor={rowKey}
+      keyExtractor={keyOf}
       renderItem={renderRow}
       ListHeaderComponent={header}
       ListEmptyComponent={<Text style={styles.empty}>{errorText ?? 'هنوز درآمدی از معرفی ثبت نشده است.'}</Text>}

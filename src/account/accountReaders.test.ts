@@ -4,6 +4,7 @@ import {
   getErrorField,
   isServiceCode,
   normalizeCode,
+  normalizeEasyLoginCode,
   readEasyClaimToken,
   readSuccessFlag,
   toRefusalError,
@@ -99,7 +100,10 @@ describe('readSuccessFlag', () => {
   });
 });
 
-describe('normalizeCode', () => {
+describe.each([
+  ['normalizeCode', normalizeCode],
+  ['normalizeEasyLoginCode', normalizeEasyLoginCode],
+])('%s', (_name, normalize) => {
   it.each([
     ['ab-12 cd3', 'AB12CD'],
     ['۱۲۳abc', 'ABC'],
@@ -108,7 +112,7 @@ describe('normalizeCode', () => {
     [null, ''],
     [undefined, ''],
   ])('%p is sent as %p', (typed, sent) => {
-    expect(normalizeCode(typed)).toBe(sent);
+    expect(normalize(typed)).toBe(sent);
   });
 });
 

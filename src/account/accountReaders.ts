@@ -132,6 +132,9 @@ export function normalizeCode(code: unknown): string {
     .slice(0, 6);
 }
 
+/** The sign-in action's name for the same rule, so the claim and the dialog can never disagree. */
+export const normalizeEasyLoginCode = normalizeCode;
+
 // Where the claim answer has been seen to carry the token, in the order they are trusted.
 const CLAIM_TOKEN_PATHS: readonly (readonly string[])[] = [
   ['token'],

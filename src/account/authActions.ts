@@ -21,7 +21,7 @@ import {
   isServiceCode,
   NETWORK_ERROR_CODE,
   NETWORK_ERROR_MESSAGE,
-  normalizeCode,
+  normalizeEasyLoginCode,
   toRefusalError,
   type AccountError,
 } from './accountReaders';
@@ -107,7 +107,7 @@ export function login(credentials: LoginCredentials): AppThunk<Promise<void>> {
 export function loginWithEasyCode(code: unknown): AppThunk<Promise<ApiResponse>> {
   return async (dispatch) => {
     dispatch({ type: LOGGING_IN, isLoading: true, isLoggedIn: false });
-    const response = await api2.post('easy-login/claim', { code: normalizeCode(code), with_jwt: true });
+    const response = await api2.post('easy-login/claim', { code: normalizeEasyLoginCode(code), with_jwt: true });
     if (!response.ok) {
       dispatch({
         type: LOGGING_IN,

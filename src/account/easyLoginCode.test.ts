@@ -16,6 +16,12 @@ describe('buildRemainingSeconds', () => {
     ['no expiry and a bad ttl', undefined, -5, 0],
     ['an expiry that shadows toString, with a ttl', { toString: false }, 120, 120],
     ['an expiry in a list, a ttl that shadows valueOf', [NOW / 1000 + 90], { valueOf: {} }, 0],
+    ['a day away', NOW / 1000 + 86_400, undefined, 86_400],
+    ['beyond a day, with a ttl', NOW / 1000 + 86_401, 120, 120],
+    ['a huge expiry, with a huge ttl', 1e300, 1e300, 0],
+    ['an expiry past the number range, with a huge ttl', 1e306, '1e308', 0],
+    ['a past expiry, with a ttl of Infinity', NOW / 1000 - 30, 'Infinity', 0],
+    ['no expiry, a ttl beyond a day', 0, 86_401, 0],
   ])('%s', (_name, expiresAt, ttl, seconds) => {
     expect(buildRemainingSeconds(expiresAt, ttl)).toBe(seconds);
   });
@@ -27,6 +33,8 @@ it.each([
   [75, '01:15'],
   [3600, '60:00'],
   [0, '00:00'],
+  [Infinity, '00:00'],
+  [NaN, '00:00'],
 ])('%p seconds count down as %s', (seconds, shown) => {
   expect(formatCountdown(seconds)).toBe(shown);
 });

@@ -4,18 +4,33 @@ import { isRecord } from '../lib/flags';
 import { readNumber, readText } from '../lib/readers';
 import { FONT_BOLD, FONT_DEMIBOLD, FONT_MEDIUM, FONT_REGULAR } from '../ui/theme/fonts';
 
+// No one-time code lives this long: a time further off is a broken answer, not a countdown to draw.
+const LONGEST_CODE_LIFE_SECONDS = 86_400;
+
+function secondsUntil(expiresAt: unknown): number | null {
+  const expiryMs = readNumber(expiresAt) * 1000;
+  if (!Number.isFinite(expiryMs) || expiryMs <= 0) return null;
+  const left = Math.max(0, Math.ceil((expiryMs - Date.now()) / 1000));
+  return left <= LONGEST_CODE_LIFE_SECONDS ? left : null;
+}
+
+/** An expiry (unix seconds) the countdown can run to: set, and at most a day away. */
+export function hasUsableExpiry(expiresAt: unknown): boolean {
+  return secondsUntil(expiresAt) !== null;
+}
+
 /** Whole seconds left until `expiresAt` (unix seconds); else `ttl` when usable; else 0. */
 export function buildRemainingSeconds(expiresAt: unknown, ttl?: unknown): number {
-  const expiryMs = readNumber(expiresAt) * 1000;
-  if (Number.isFinite(expiryMs) && expiryMs > 0) return Math.max(0, Math.ceil((expiryMs - Date.now()) / 1000));
+  const left = secondsUntil(expiresAt);
+  if (left !== null) return left;
   const ttlValue = readNumber(ttl);
-  if (Number.isFinite(ttlValue) && ttlValue > 0) return ttlValue;
+  if (Number.isFinite(ttlValue) && ttlValue > 0 && ttlValue <= LONGEST_CODE_LIFE_SECONDS) return ttlValue;
   return 0;
 }
 
 /** mm:ss, each part at least two digits: 75 gives 01:15, 3,600 gives 60:00. */
 export function formatCountdown(seconds: number): string {
-  const whole = Math.max(0, Math.floor(seconds));
+  const whole = Number.isFinite(seconds) ? Math.max(0, Math.floor(seconds)) : 0;
   const pad = (n: number) => String(n).padStart(2, '0');
   return `${pad(Math.floor(whole / 60))}:${pad(whole % 60)}`;
 }

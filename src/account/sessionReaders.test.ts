@@ -13,7 +13,7 @@ describe('formatUnixToJalali', () => {
     expect(formatUnixToJalali(seconds)).toBe(shown);
   });
 
-  it.each([[0], [undefined], [null], ['abc'], [''], [-5], [Number.NaN], [{}], [true], [{ toString: false }], [{ valueOf: {} }], [[1700000000]]])('gives "—" for %p', (value) => {
+  it.each([[0], [undefined], [null], ['abc'], [''], [-5], [Number.NaN], [{}], [true], [{ toString: false }], [{ valueOf: {} }], [[1700000000]], [1e15], [1700000000 * 1e6], [1e308], ['1e308'], [8.64e12]])('gives "—" for %p', (value) => {
     expect(formatUnixToJalali(value)).toBe('—');
   });
 });

@@ -1,5 +1,6 @@
 import { format } from 'date-fns-jalali/format';
 
+import { holdsDate } from '../lib/dateRange';
 import { isRecord, isTruthySetting } from '../lib/flags';
 import { readNumber, readText } from '../lib/readers';
 
@@ -32,11 +33,11 @@ export function parseApiError(body: unknown, fallback: string): string {
   return message || fallback;
 }
 
-/** Unix seconds as a Jalali date and time in the device's zone; anything not above 0 gives "—". */
+/** Unix seconds as a Jalali date and time in the device's zone; anything not above 0, or past what a date holds, gives "—". */
 export function formatUnixToJalali(seconds: unknown): string {
   const value = seconds === undefined || seconds === null ? 0 : readNumber(seconds);
-  if (!Number.isFinite(value) || value <= 0) return '—';
   const ms = value * 1000;
+  if (!holdsDate(ms) || value <= 0) return '—';
   // The device's wall clock from its zone offset, so the time is the one the user's clock shows.
   const wall = new Date(ms - new Date(ms).getTimezoneOffset() * 60_000);
   const local = new Date(wall.getUTCFullYear(), wall.getUTCMonth(), wall.getUTCDate(), wall.getUTCHours(), wall.getUTCMinutes());

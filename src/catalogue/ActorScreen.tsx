@@ -17,6 +17,7 @@ import { getDeviceClass } from './deviceClass';
 import { fetchActorWorks } from './fetchActorWorks';
 import { titleGridColumns } from './grids/titleGridModel';
 import { OptionPickerSheet, type OptionPickerSheetRef, type PickerOption } from './OptionPickerSheet';
+import { readRowId, useListKeys } from '../ui/listKeys';
 
 const GAP = 10;
 // Diameter and how far the lower edge lies below the band, as parts of r.
@@ -45,6 +46,7 @@ export function ActorScreen({ route, navigation }: NativeStackScreenProps<RootSt
 
   const { postTypes, sorts } = useMemo(() => actorOptionLists(slice.filters), [slice.filters]);
   const view = actorPageView(slice, params);
+  const keyOf = useListKeys(view.works as FilmItem[], readRowId);
   const hasId = readText(id) !== '' && readNumber(id) !== 0;
 
   // The service's post types may lack the current one: switch to its first, during render so no
@@ -168,7 +170,7 @@ export function ActorScreen({ route, navigation }: NativeStackScreenProps<RootSt
         testID="actor-grid"
         data={view.works as FilmItem[]}
         numColumns={columns}
-        keyExtractor={(item, index) => readText(item.id) || `at-${index}`}
+        keyExtractor={keyOf}
         renderItem={({ item }) => <ListItem item={item} gapSize={GAP} numColumns={columns} />}
         ListHeaderComponent={header}
         ListEmptyComponent={empty}

@@ -35,6 +35,7 @@ import {
   requestActorsPage,
   type ActorEntry,
 } from './actorsArchiveModel';
+import { useListKeys } from '../ui/listKeys';
 
 const FOCUS_DELAY_MS = 120;
 
@@ -60,6 +61,7 @@ export function ActorsArchiveScreen() {
   });
   const { data, isError, isFetching, isFetchingNextPage, hasNextPage, fetchNextPage, refetch, isPending } = query;
   const actors = useMemo(() => (data ? data.pages.flatMap((page) => page.data) : []), [data]);
+  const keyOf = useListKeys(actors, actorCardKey);
   const loading = isPending && isFetching && actors.length === 0;
   const failed = isError && actors.length === 0;
 
@@ -137,7 +139,7 @@ export function ActorsArchiveScreen() {
         testID="actors-grid"
         data={actors}
         numColumns={3}
-        keyExtractor={actorCardKey}
+        keyExtractor={keyOf}
         renderItem={renderItem}
         columnWrapperStyle={{ gap: layout.columnGap }}
         contentContainerStyle={{ paddingHorizontal: layout.sideMargin, paddingTop: 10, paddingBottom: bottomInset + 94 }}

@@ -19,6 +19,7 @@ import {
   summaryTexts,
   type BoxOfficeItem,
 } from './charts/boxOfficeModel';
+import { useListKeys } from '../ui/listKeys';
 
 export { parseMoney } from './charts/boxOfficeModel';
 export { BoxOfficeCard, RankBadge } from './BoxOfficeCard';
@@ -34,7 +35,7 @@ function SummaryBox({ label, value }: { label: string; value: string }) {
   );
 }
 
-const keyOf = (item: BoxOfficeItem, index: number) => `${readText(item.rank)}-${index}`;
+const rankOf = (item: BoxOfficeItem) => readText(item.rank);
 
 /** The service's box-office chart by rank, under a summary of the weekend's takings. */
 export function BoxOfficeScreen() {
@@ -48,6 +49,7 @@ export function BoxOfficeScreen() {
     queryFn: requestBoxOffice,
     staleTime: BOX_OFFICE_FRESH_MS,
   });
+  const keyOf = useListKeys(data?.items, rankOf);
 
   const onOpen = useCallback(
     (item: BoxOfficeItem) => {

@@ -23,6 +23,7 @@ import {
   type GenreItem,
 } from './categoryModel';
 import { fetchSearchTerms } from './searchActions';
+import { readRowId, useListKeys } from '../ui/listKeys';
 
 const FADE_OUT_MS = 120;
 const FADE_IN_MS = 200;
@@ -145,6 +146,7 @@ export function CategoryScreen() {
   const postTypes = useMemo(() => postTypesOf(termsData), [termsData]);
   const activeType = activeTypeOf(postTypes, selectedTypeIndex);
   const tiles = useMemo(() => genreTiles(cats), [cats]);
+  const tileKey = useListKeys(tiles, readRowId);
   const { numColumns, tileWidth, tileHeight } = categoryGeometry(width, height);
   const loading = termsLoading || isLoadingCat === true;
 
@@ -232,7 +234,7 @@ export function CategoryScreen() {
             testID="category-grid"
             data={tiles}
             numColumns={numColumns}
-            keyExtractor={(genre, i) => readText(genre.id) || `at-${i}`}
+            keyExtractor={tileKey}
             renderItem={renderTile}
             initialNumToRender={6}
             maxToRenderPerBatch={Math.max(1, Math.floor(10 / numColumns))}

@@ -15,7 +15,6 @@ import {
 } from 'react-native';
 
 import type { RootStackParamList } from '../navigation/routeParams';
-import { readText } from '../lib/readers';
 import { FONT_BOLD, FONT_MEDIUM, FONT_REGULAR } from '../ui/theme/fonts';
 import { useAppTheme } from '../ui/theme/ThemeContext';
 import {
@@ -28,6 +27,7 @@ import {
   type CollectionItem,
 } from './collections/collectionsModel';
 import { ListFirstLoad, ListRetryFooter } from './ListStates';
+import { readRowId, useListKeys } from '../ui/listKeys';
 
 const TILE_HEIGHT = 280;
 
@@ -79,6 +79,7 @@ export function CollectionsScreen() {
   });
   const { data, isError, isFetching, isFetchingNextPage, hasNextPage, fetchNextPage, refetch, isPending } = query;
   const tiles = useMemo(() => (data ? data.pages.flatMap((page) => page.data) : []), [data]);
+  const keyOf = useListKeys(tiles, readRowId);
 
   const submit = () => setSearch(typed.trim());
   const onOpen = useCallback(
@@ -127,7 +128,7 @@ export function CollectionsScreen() {
         testID="collections-grid"
         data={tiles}
         numColumns={2}
-        keyExtractor={(item, index) => `${readText(item.id) || 'at'}-${index}`}
+        keyExtractor={keyOf}
         renderItem={renderItem}
         columnWrapperStyle={styles.row}
         contentContainerStyle={styles.content}

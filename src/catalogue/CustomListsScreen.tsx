@@ -4,7 +4,6 @@ import { memo, useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../navigation/routeParams';
-import { readText } from '../lib/readers';
 import { holdUserToken } from '../service/api';
 import { FONT_BOLD, FONT_MEDIUM, FONT_REGULAR } from '../ui/theme/fonts';
 import { useAppTheme } from '../ui/theme/ThemeContext';
@@ -17,6 +16,7 @@ import {
   useListsUserToken,
   usePrimaryColour,
 } from './customListParts';
+import { readRowId, useListKeys } from '../ui/listKeys';
 
 const THUMBS_SIZE = 96;
 
@@ -63,7 +63,6 @@ const ListCard = memo(function ListCard({ list, primary, onItems, onEdit, onDele
   );
 });
 
-const keyOf = (list: CustomList, index: number) => `${readText(list.id) || 'list'}:${index}`;
 
 /** The signed-in user's own lists, the way into the list form and the list items. */
 export function CustomListsScreen() {
@@ -74,6 +73,7 @@ export function CustomListsScreen() {
   const confirmDelete = useConfirmDelete();
 
   const [lists, setLists] = useState<CustomList[]>([]);
+  const keyOf = useListKeys(lists, readRowId);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   // A new token drops the previous account's lists and brings the loading view back until its own load is in.

@@ -10,6 +10,7 @@ import { useAppDispatch, useAppSelector } from '../store';
 import { getGridItemWidth } from '../ui/cardGeometry';
 import { ListItem } from '../ui/ListItem';
 import { Loading } from '../ui/Loading';
+import { useListKeys } from '../ui/listKeys';
 import { showAppSnackbar } from '../ui/snackbar/snackbarBridge';
 import { FONT_BOLD, FONT_MEDIUM, FONT_REGULAR } from '../ui/theme/fonts';
 import { useAppTheme } from '../ui/theme/ThemeContext';
@@ -73,6 +74,7 @@ export function MyListScreen() {
   const token = useAppSelector((state) => (isRecord(state.users.data) ? state.users.data.token : undefined));
 
   const [displayedFilms, setDisplayedFilms] = useState<FilmItem[]>(() => listOf(data));
+  const keyOf = useListKeys(displayedFilms, titleKey);
   // Keyed by the id itself: 5 and "5" are two titles, each with its own busy button.
   const [deletingItems, setDeletingItems] = useState<ReadonlySet<unknown>>(() => new Set());
   // Settled once a load is seen to have finished; every visible load unsettles it again.
@@ -191,7 +193,7 @@ export function MyListScreen() {
         testID="watchlist-grid"
         data={displayedFilms}
         numColumns={columns}
-        keyExtractor={titleKey}
+        keyExtractor={keyOf}
         renderItem={renderItem}
         extraData={deletingItems}
         initialNumToRender={Math.max(1, Math.ceil(9 / columns))}

@@ -11,6 +11,7 @@ import { useAppTheme } from '../ui/theme/ThemeContext';
 import { filmsOf, firstPresent, isRecord, listAuthor, listDescription } from './customLists';
 import { usePrimaryColour } from './customListParts';
 import { PUBLIC_LIST_GAP, usePublicListColumns } from './publicListColumns';
+import { useListKeys } from '../ui/listKeys';
 
 const FALLBACKS = {
   name: ['name', 'title', 'post_title'],
@@ -30,7 +31,7 @@ export function withTitleFallbacks(film: FilmItem): FilmItem {
   return copy as unknown as FilmItem;
 }
 
-const keyOf = (film: FilmItem, index: number) => `${typeof film.id}:${readText(film.id)}:${index}`;
+const filmId = (film: FilmItem) => `${typeof film.id}:${readText(film.id)}`;
 
 /** One public list as it was handed over: its description, author and titles. Sends nothing. */
 export function PublicListDetailScreen({ route }: NativeStackScreenProps<RootStackParamList, 'PublicListDetail'>) {
@@ -40,6 +41,7 @@ export function PublicListDetailScreen({ route }: NativeStackScreenProps<RootSta
   const { AppColors } = useAppTheme();
   const { titles: columns } = usePublicListColumns();
   const films = useMemo(() => filmsOf(list).map(withTitleFallbacks), [list]);
+  const keyOf = useListKeys(films, filmId);
 
   const header = (
     <View style={[styles.header, { backgroundColor: AppColors.colors.card || '#23232b' }]} testID="public-list-header">

@@ -3,12 +3,13 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../navigation/routeParams';
-import { readNumber, readText } from '../lib/readers';
+import { readNumber } from '../lib/readers';
 import { FONT_BOLD, FONT_MEDIUM, FONT_REGULAR } from '../ui/theme/fonts';
 import { useAppTheme } from '../ui/theme/ThemeContext';
 import { getPublicCustomLists, isListSuccess, isRecord, listAuthor, listName, type CustomList } from './customLists';
 import { ListThumbnails, itemCountText, usePrimaryColour } from './customListParts';
 import { PUBLIC_LIST_GAP, publicListCardWidth, usePublicListColumns } from './publicListColumns';
+import { readRowId, useListKeys } from '../ui/listKeys';
 
 const PAGE_SIZE = 10;
 
@@ -29,7 +30,6 @@ const PublicListCard = memo(function PublicListCard({ list, width, primary, onOp
   );
 });
 
-const keyOf = (list: CustomList, index: number) => `${readText(list.id) || 'list'}:${index}`;
 
 /** A whole number from the answer, else the fallback. */
 function pageNumber(value: unknown, fallback: number): number {
@@ -46,6 +46,7 @@ export function PublicListsScreen() {
   const cardWidth = publicListCardWidth(width, columns);
 
   const [lists, setLists] = useState<CustomList[]>([]);
+  const keyOf = useListKeys(lists, readRowId);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const [loadingMore, setLoadingMore] = useState(false);

@@ -7,6 +7,7 @@ import { readText } from '../lib/readers';
 import { FONT_BOLD, FONT_MEDIUM, FONT_REGULAR } from '../ui/theme/fonts';
 import { useAppTheme } from '../ui/theme/ThemeContext';
 import { FAR_END_DAYS, requestDay, todayKey, WEEK_DAYS, type WeeklySeriesItem } from './weeklySchedule';
+import { readRowId, useListKeys } from '../ui/listKeys';
 
 /**
  * Scrolls the strip to its far end, where the last pills stand. Right to left, the device counts the
@@ -79,6 +80,7 @@ export function SeriesListScreen() {
   const { primary, background } = AppColors.colors;
   const [selected, setSelected] = useState(() => todayKey());
   const [rows, setRows] = useState<WeeklySeriesItem[]>([]);
+  const rowKey = useListKeys(rows, readRowId);
   const [error, setError] = useState('');
   // The first load starts with the screen, so the spinner shows from the first frame.
   const [loading, setLoading] = useState(true);
@@ -136,7 +138,7 @@ export function SeriesListScreen() {
         <FlatList
           testID="series-list"
           data={rows}
-          keyExtractor={(item, index) => readText(item.id) || String(index)}
+          keyExtractor={rowKey}
           renderItem={({ item }) => <SeriesRow item={item} onPress={onRow} />}
           ItemSeparatorComponent={Separator}
           contentContainerStyle={styles.list}

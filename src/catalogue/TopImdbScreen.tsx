@@ -20,10 +20,11 @@ import {
 } from './charts/topImdbModel';
 import { ListFirstLoad, ListRetryFooter } from './ListStates';
 import { TopImdbCard } from './TopImdbCard';
+import { useListKeys } from '../ui/listKeys';
 
 export { TopImdbCard } from './TopImdbCard';
 
-const keyOf = (item: Top250Item, index: number) => `${readText(item.id) || 'row'}-${index}`;
+const rowId = (item: Top250Item) => readText(item.id);
 
 function Separator() {
   return <View style={styles.separator} />;
@@ -45,6 +46,7 @@ export function TopImdbScreen({ route }: Pick<NativeStackScreenProps<RootStackPa
     staleTime: TOP250_FRESH_MS,
   });
   const rows = useMemo(() => (data ? data.pages.flatMap((page) => page.data) : []), [data]);
+  const keyOf = useListKeys(rows, rowId);
 
   const onOpen = useCallback((params: FilmSingleParams) => navigation.navigate('FilmSingle', params), [navigation]);
   const onEndReached = useCallback(() => {

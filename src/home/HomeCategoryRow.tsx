@@ -7,6 +7,7 @@ import { isWholeCategory, type SelectedCategory } from './homeRecord';
 import { useHomeNavigation } from './homeNavigation';
 import { RowHeader } from '../ui/RowHeader';
 import { HorizontalRow } from '../ui/HorizontalRow';
+import { readRowId, useListKeys } from '../ui/listKeys';
 import { useRowScrollReset, type ScrollableToStart } from '../ui/useRowScrollReset';
 
 const renderCard = ({ item }: { item: FilmItem }) => <HomePosterCard item={item} />;
@@ -21,7 +22,7 @@ function HomeCategoryRowView({ category, orientationKey }: { category: SelectedC
     if (isWholeCategory({ post_type, genre })) navigation.navigate('FilmCat', { cat_id, cat_name });
     else navigation.navigate('FilmGenre', { id: genre, name: cat_name, post_type });
   }, [navigation, cat_id, cat_name, post_type, genre]);
-  const keyOf = useCallback((item: FilmItem) => `${cat_id}-${item.id}`, [cat_id]);
+  const keyOf = useListKeys(category.data, readRowId);
 
   return (
     <View style={styles.row} testID="home-category-row">

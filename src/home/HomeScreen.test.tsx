@@ -89,6 +89,28 @@ describe('HomeScreen against the demo service', () => {
     again.unmount();
   });
 
+  it('rows whose entries share one id draw every entry, on this opening and the next ones', async () => {
+    const oneId = (list: Record<string, unknown>[]) => list.map((item) => ({ ...item, id: list[0]!.id }));
+    const [first] = HOME_RECORD.selectedCats;
+    const record = {
+      ...HOME_RECORD,
+      selectedCats: [{ ...first, data: oneId(first.data) }],
+      updatedSeries: { ...HOME_RECORD.updatedSeries, data: oneId(HOME_RECORD.updatedSeries.data) },
+    };
+    service.addFault({ path: HOME, status: 200, body: record });
+    const errors = jest.spyOn(console, 'error');
+    for (let opening = 0; opening < 3; opening += 1) {
+      const view = renderWithProviders(<HomeScreen />, { routes: ['Other'] });
+      act(() => prepare(view.store, { record }));
+      await settled(view.store);
+      expect(screen.getAllByTestId('home-category-row')).toHaveLength(1);
+      expect(screen.getAllByTestId('home-poster-card').length).toBeGreaterThan(1);
+      expect(screen.getAllByTestId('home-series-card').length).toBeGreaterThan(1);
+      view.unmount();
+    }
+    expect(errors).not.toHaveBeenCalled();
+  });
+
   it('a failed refresh keeps the sections and shows one error sheet per load', async () => {
     service.addFault({ path: HOME, status: 503, times: 2 });
     const view = renderWithProviders(<HomeScreen />, { routes: ['Other'] });

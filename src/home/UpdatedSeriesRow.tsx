@@ -7,17 +7,19 @@ import { useHomeNavigation } from './homeNavigation';
 import { RowHeader } from '../ui/RowHeader';
 import { HomeSeriesCard } from './HomeSeriesCard';
 import { HorizontalRow } from '../ui/HorizontalRow';
+import { readRowId, useListKeys } from '../ui/listKeys';
 import { useRowScrollReset, type ScrollableToStart } from '../ui/useRowScrollReset';
 
 const renderCard = ({ item }: { item: FilmItem }) => <HomeSeriesCard item={item} />;
-const keyOf = (item: FilmItem) => `series-${item.id}`;
 
+const NO_ITEMS: FilmItem[] = [];
 const SORT_BY_UPDATE = { sort_value: 'updated', sort_name: 'بروزرسانی' };
 
 function UpdatedSeriesRowView({ data, orientationKey }: { data: UpdatedSeries | null; orientationKey: string }) {
   const navigation = useHomeNavigation();
   const listRef = useRef<ScrollableToStart>(null);
-  const items = data?.data ?? [];
+  const items = data?.data ?? NO_ITEMS;
+  const keyOf = useListKeys(items, readRowId);
   // A new record scrolls the row back too, but only while it has entries; an unchanged record
   // keeps its identity (the home screen shares equal parts between records).
   useRowScrollReset(listRef, orientationKey, items.length > 0 ? data : null);

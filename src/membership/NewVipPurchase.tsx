@@ -8,6 +8,7 @@ import { useVipPurchase, type VipMessage } from './useVipPurchase';
 import { VipMethodTile } from './VipMethodTile';
 import { VipPlanCard } from './VipPlanCard';
 import { formatMoney } from './vipNumbers';
+import { readRowId, withListKeys } from '../ui/listKeys';
 
 export interface NewVipPurchaseProps {
   vipData: unknown;
@@ -47,9 +48,9 @@ export function NewVipPurchase({ vipData, isLoading = false, token, primaryColor
           {isLoading ? (
             <ActivityIndicator testID="vip-plans-loading" size="large" color={primaryColor} style={styles.spinner} />
           ) : (
-            vip.plans.map((plan, index) => (
+            withListKeys(vip.plans, readRowId).map(({ item: plan, key, index }) => (
               <VipPlanCard
-                key={`${readText(plan.id)}-${index}`}
+                key={key}
                 plan={plan}
                 index={index}
                 selected={index === vip.selectedIndex}
@@ -111,9 +112,9 @@ export function NewVipPurchase({ vipData, isLoading = false, token, primaryColor
             </View>
           ) : null}
           <View style={styles.tiles}>
-            {vip.methods.map((method, index) => (
+            {withListKeys(vip.methods, readRowId).map(({ item: method, key }) => (
               <VipMethodTile
-                key={`${readText(method.id)}-${index}`}
+                key={key}
                 method={method}
                 selected={readText(method.id) === vip.selectedMethod}
                 primaryColor={primaryColor}

@@ -18,6 +18,7 @@ import { TransactionSheet } from './TransactionSheet';
 import { fetchVipTransactions } from './vipActions';
 import { messageText } from './vipNumbers';
 import type { VipTransaction } from './vipRecords';
+import { useListKeys } from '../ui/listKeys';
 
 /** How near the end (in visible lengths) the next page is asked for. */
 export const END_THRESHOLD = 0.4;
@@ -44,6 +45,7 @@ export function TransactionsScreen({ navigation }: NativeStackScreenProps<RootSt
   const token = useAppSelector((state) => readText(selectCurrentUser(state)?.token).trim());
   const slice = useAppSelector((state) => state.vipTransactions);
   const rows = Array.isArray(slice.data) ? (slice.data as VipTransaction[]) : [];
+  const rowKey = useListKeys(rows, keyOf);
   const loading = slice.isLoading === true;
   const more = slice.hasMore !== false;
   const paging = isRecord(slice.pagination) ? slice.pagination : null;
@@ -204,7 +206,7 @@ export function TransactionsScreen({ navigation }: NativeStackScreenProps<RootSt
       <FlatList
         testID="purchases-list"
         data={rows}
-        keyExtractor={keyOf}
+        keyExtractor={rowKey}
         renderItem={renderItem}
         contentContainerStyle={styles.list}
         ListHeaderComponent={

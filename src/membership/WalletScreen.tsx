@@ -14,6 +14,7 @@ import { FONT_BOLD, FONT_DEMIBOLD, FONT_MEDIUM, FONT_REGULAR } from '../ui/theme
 import { useAppTheme } from '../ui/theme/ThemeContext';
 import { fetchWalletPage } from './fetchWalletPage';
 import { isCredit, type WalletEntry } from './walletRecords';
+import { useListKeys } from '../ui/listKeys';
 
 export const WALLET_NETWORK_FAILED = 'خطا در ارتباط با سرور.';
 
@@ -60,6 +61,7 @@ export function WalletScreen({ navigation }: NativeStackScreenProps<RootStackPar
   const primary = AppColors.colors.primary;
   const token = useAppSelector((state) => readText(selectCurrentUser(state)?.token).trim());
   const [wallet, setWallet] = useState<WalletState>(EMPTY_WALLET);
+  const rowKey = useListKeys(wallet.rows, keyOf);
   const [firstLoad, setFirstLoad] = useState(true);
   // Another account (or none) drops the rows shown before its own load is in.
   const [shownToken, setShownToken] = useState(token);
@@ -146,7 +148,7 @@ export function WalletScreen({ navigation }: NativeStackScreenProps<RootStackPar
       <FlatList
         testID="wallet-list"
         data={wallet.rows}
-        keyExtractor={keyOf}
+        keyExtractor={rowKey}
         renderItem={renderRow}
         contentContainerStyle={styles.list}
         ListHeaderComponent={

@@ -13,6 +13,10 @@ describe('formatExpireJalali', () => {
     [0, ''],
     [undefined, ''],
     ['soon', ''],
+    // past what a date holds, or so near its edge that the local noon of that day is past it
+    [1e15, ''],
+    ['1e308', ''],
+    [8.64e12, ''],
   ])('%p is written alike in every device zone', (seconds, text) => {
     for (const zone of ZONES) expect(inTimeZone(zone, () => formatExpireJalali(seconds))).toBe(text);
   });

@@ -3,6 +3,7 @@ import { format } from 'date-fns-jalali/format';
 import { faIR } from 'date-fns-jalali/locale/fa-IR';
 
 import { readNumber } from '../lib/readers';
+import { holdsDate } from '../lib/dateRange';
 import { pad2 } from '../lib/countdownParts';
 
 /** The service's end instants are 3 h 30 min (Tehran's offset) ahead of UTC. */
@@ -21,9 +22,8 @@ export function readUnixSeconds(value: unknown): number {
  */
 export function formatExpireJalali(unixSeconds: unknown): string {
   const seconds = readUnixSeconds(unixSeconds);
-  if (seconds === 0) return '';
+  if (seconds === 0 || !holdsDate(seconds * 1000)) return '';
   const at = new Date(seconds * 1000);
-  if (Number.isNaN(at.getTime())) return '';
   const day = new Date(at.getUTCFullYear(), at.getUTCMonth(), at.getUTCDate(), 12);
   return `${format(day, 'd MMMM yyyy', { locale: faIR })} ساعت ${pad2(at.getUTCHours())}:${pad2(at.getUTCMinutes())}`;
 }

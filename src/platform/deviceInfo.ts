@@ -1,4 +1,5 @@
 import * as Application from 'expo-application';
+import Constants from 'expo-constants';
 import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 
@@ -40,23 +41,61 @@ export function toDeviceFacts(reported: Partial<Record<keyof DeviceFacts, unknow
   };
 }
 
-// On the web build the libraries report the browser's facts (its system from the user agent, no
-// installed version), so the same reading serves both.
+// Checked in this order: Edge, Opera and Samsung's browser also name Chrome, and Chrome names Safari.
+const BROWSERS: readonly (readonly [name: string, mark: RegExp])[] = [
+  ['Edge', /\bEdg(?:e|A|iOS)?\/(\d+)/],
+  ['Opera', /\bOPR\/(\d+)/],
+  ['Samsung Internet', /\bSamsungBrowser\/(\d+)/],
+  ['Firefox', /\b(?:Firefox|FxiOS)\/(\d+)/],
+  ['Chrome', /\b(?:HeadlessChrome|Chrome|CriOS)\/(\d+)/],
+  ['Safari', /\bVersion\/(\d+)[^ ]* (?:Mobile\/\S+ )?Safari\//],
+];
+
+/** The browser's name and major version from its user agent; empty texts for one it does not know. */
+export function browserFromUserAgent(userAgent: unknown): { name: string; version: string } {
+  const agent = typeof userAgent === 'string' ? userAgent : '';
+  for (const [name, mark] of BROWSERS) {
+    const found = mark.exec(agent);
+    if (found) return { name, version: found[1] ?? '' };
+  }
+  return { name: '', version: '' };
+}
+
+/** The installed app's version, which a browser cannot report: the build's own from the app config. */
+function configVersion(): unknown {
+  return Constants.expoConfig?.version;
+}
+
+function userAgent(): unknown {
+  return (globalThis as { navigator?: { userAgent?: unknown } }).navigator?.userAgent;
+}
+
+function reportedFacts(): Partial<Record<keyof DeviceFacts, unknown>> {
+  if (Platform.OS === 'web') {
+    // The browser stands where a phone names its maker and model.
+    const browser = browserFromUserAgent(userAgent());
+    return {
+      appVersion: configVersion(),
+      systemName: Device.osName,
+      systemVersion: Device.osVersion,
+      brand: browser.name,
+      model: browser.version,
+    };
+  }
+  return {
+    appVersion: Application.nativeApplicationVersion,
+    buildNumber: Application.nativeBuildVersion,
+    systemName: Device.osName,
+    systemVersion: Device.osVersion,
+    brand: Device.brand,
+    model: Device.modelName,
+  };
+}
+
 const libraryDeviceInfo: DeviceInfo = {
   isTV: () => Platform.isTV === true,
   isTablet: () => Device.deviceType === Device.DeviceType.TABLET,
-  facts: () =>
-    toDeviceFacts(
-      {
-        appVersion: Application.nativeApplicationVersion,
-        buildNumber: Application.nativeBuildVersion,
-        systemName: Device.osName,
-        systemVersion: Device.osVersion,
-        brand: Device.brand ?? (Platform.OS === 'web' ? Device.manufacturer : null),
-        model: Device.modelName,
-      },
-      Platform.OS,
-    ),
+  facts: () => toDeviceFacts(reportedFacts(), Platform.OS),
 };
 
 const swappable = createSwappable<DeviceInfo>(libraryDeviceInfo);

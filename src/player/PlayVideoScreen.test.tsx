@@ -21,6 +21,7 @@ import { createTestStore } from '../test/demoService';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { ALERT_CLEAR_DELAY_MS, ALERT_PRESENT_DELAY_MS } from '../ui/alerts/BottomSheetAlertProvider';
 import { LOCK_HINT_MS, UNLOCK_GROW_MS, UNLOCK_RETURN_MS } from './controller/usePlayerControls';
+import { NEXT_COUNTDOWN_MS } from './controller/useNextEpisode';
 import { CONTROLS_FADE_MS, LOCK_HINT_TEXT } from './layout/PlayerLayers';
 import { SEEK_TOUCH_OVERHANG } from './layout/PlayerSeekBar';
 import { PlayVideoScreen } from './PlayVideoScreen';
@@ -333,6 +334,10 @@ describe('PlayVideoScreen layout', () => {
     await step(() => video.load({ duration: 600 }));
     await step(() => video.progress(500));
     expect(screen.getByText('قسمت بعدی')).toBeTruthy();
+    const fillWidth = () => StyleSheet.flatten(screen.getByTestId('player-next-fill').props.style).width;
+    await step(() => jest.advanceTimersByTime(NEXT_COUNTDOWN_MS / 2));
+    expect(fillWidth()).toBeGreaterThan(168 * 0.4);
+    expect(fillWidth()).toBeLessThan(168 * 0.6);
     await press('player-next-play');
     expect(video.props?.source.uri).toBe('https://cdn/e2.mp4');
     expect(screen.queryByTestId('player-next-prompt')).toBeNull();

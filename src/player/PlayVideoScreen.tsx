@@ -114,6 +114,7 @@ export function PlayVideoScreen({ route, navigation }: Props) {
     nextEpisode,
     nextPromptVisible,
     nextPromptDismissed,
+    nextCountdown,
     playNextEpisode,
     dismissNextPrompt,
     resumeFromSavedPosition,
@@ -293,7 +294,7 @@ export function PlayVideoScreen({ route, navigation }: Props) {
       {isLoading && !isAdPlaying ? <LoadingLayer primary={primary} /> : null}
       {isLocked && lockHintVisible ? <LockHint visible={lockHintVisible} icon={unlockIcon} onUnlock={onUnlockPress} /> : null}
       {showNextPrompt ? (
-        <NextEpisodePrompt primary={primary} bottomInset={insets.bottom} rightInset={insets.right} onPlayNext={playNextEpisode} onDismiss={dismissNextPrompt} />
+        <NextEpisodePrompt primary={primary} countdown={nextCountdown} bottomInset={insets.bottom} rightInset={insets.right} onPlayNext={playNextEpisode} onDismiss={dismissNextPrompt} />
       ) : null}
 
       <PlayerSheets player={player} controller={controller} />

@@ -16,6 +16,7 @@ import { FONT_BOLD, FONT_MEDIUM, FONT_REGULAR } from '../ui/theme/fonts';
 import { blogPostKey, BLOG_POST_GC_MS, BLOG_POST_STALE_MS, failureMessage, fetchBlogPost } from './blogQueries';
 import { authorName, blogPictureUrl, isLoadablePostId, postDate, postOfAnswer, relatedPosts, type BlogPostData, type RelatedPost } from './blogRecords';
 import { BlogDetailSkeleton } from './BlogDetailSkeleton';
+import { readRowId, withListKeys } from '../ui/listKeys';
 
 export const BLOG_POST_FALLBACK_TITLE = 'جزئیات مطلب';
 const RETRY_TEXT = 'لطفاً دوباره تلاش کنید';
@@ -124,9 +125,9 @@ function RelatedPosts({ posts, onOpen }: { posts: RelatedPost[]; onOpen: (post: 
   return (
     <View style={[styles.card, styles.related]} testID="blog-related">
       <Text style={styles.relatedHeading}>مطالب مرتبط</Text>
-      {posts.map((related, index) => (
+      {withListKeys(posts, readRowId).map(({ item: related, key }) => (
         <Pressable
-          key={`${readText(related.id)}-${index}`}
+          key={key}
           accessibilityRole="button"
           onPress={() => onOpen(related)}
           style={({ pressed }) => [styles.relatedRow, pressed && styles.pressed]}

@@ -13,6 +13,7 @@ import { fetchBlogPage, BLOG_LIST_GC_MS, BLOG_LIST_KEY, BLOG_LIST_STALE_MS } fro
 import { nextBlogPage, postKey, postsOfPages, type BlogPostItem } from './blogRecords';
 import { BlogSkeleton } from './BlogSkeleton';
 import { StaleSafeCell } from '../ui/StaleSafeCell';
+import { useListKeys } from '../ui/listKeys';
 
 export const BLOG_EMPTY_TITLE = 'مطلبی یافت نشد';
 export const BLOG_EMPTY_TEXT = 'هنوز هیچ مطلبی منتشر نشده است';
@@ -31,6 +32,7 @@ export function BlogScreen() {
   });
   const { data, isFetching, isFetchingNextPage, hasNextPage, fetchNextPage, refetch } = query;
   const posts = useMemo(() => postsOfPages(data?.pages), [data]);
+  const keyOf = useListKeys(posts, postKey);
   // The indicator belongs to the pull only, not to the background reload or the next page.
   const [refreshing, setRefreshing] = useState(false);
 
@@ -73,7 +75,7 @@ export function BlogScreen() {
         testID="blog-list"
         data={posts}
         renderItem={renderItem}
-        keyExtractor={postKey}
+        keyExtractor={keyOf}
         onEndReached={loadMore}
         onEndReachedThreshold={0.4}
         ListFooterComponent={footer}

@@ -10,12 +10,15 @@ import { SheetTextInput } from '../ui/SheetTextInput';
 import { FONT_BOLD, FONT_MEDIUM, FONT_REGULAR } from '../ui/theme/fonts';
 import { departmentLabel, type TicketDepartment } from './ticketRecords';
 import { TICKET_FIELD_RULES, type TicketForm } from './useTicketForm';
+import { withListKeys } from '../ui/listKeys';
 
 export const TICKET_VIP_ONLY_TEXT = 'فقط کاربران دارای اشتراک امکان ارسال تیکت پشتیبانی دارند.';
 const SNAP_POINTS = ['92%'];
 const HINT_COLOR = '#8E8EA0';
 
 /** The notice that sending is for subscribers only. */
+const departmentKey = (dep: TicketDepartment) => readText(dep.ticket_dep_id) || dep.ticket_dep_name;
+
 export function TicketGateNotice({ title }: { title: string }) {
   return (
     <View style={styles.notice} testID="ticket-gate-notice">
@@ -102,9 +105,9 @@ function SheetContent({ ticketForm, departments, canSend, primary }: NewTicketSh
       />
       {depListOpen ? (
         <View style={styles.depList} testID="ticket-dep-list">
-          {departments.map((dep) => (
+          {withListKeys(departments, departmentKey).map(({ item: dep, key }) => (
             <Pressable
-              key={readText(dep.ticket_dep_id) || dep.ticket_dep_name}
+              key={key}
               accessibilityRole="button"
               onPress={() => chooseDepartment(dep.ticket_dep_id)}
               style={({ pressed }) => [styles.depItem, pressed && styles.pressed]}

@@ -14,6 +14,7 @@ import { NotificationCard } from './NotificationCard';
 import type { NotificationItem } from './notificationRecords';
 import { getFeedItems, getNotifActionKey, getReadKeys, isNotifRead } from './notificationRead';
 import { StaleSafeCell } from '../ui/StaleSafeCell';
+import { useListKeys } from '../ui/listKeys';
 
 // A keyless item is keyed by its position, marked so that it cannot take the key of an item whose id
 // is the same number (a repeated key drops a card from the list).
@@ -48,6 +49,7 @@ export function NotificationsScreen() {
   );
 
   const items = useMemo(() => getFeedItems(feed), [feed]);
+  const keyOf = useListKeys(items, itemKey);
   const readKeys = useMemo(() => getReadKeys(feed), [feed]);
   const unreadCount = useMemo(() => items.filter((item) => !isNotifRead(item, readKeys)).length, [items, readKeys]);
   const signedIn = isLoggedIn && token !== '';
@@ -104,7 +106,7 @@ export function NotificationsScreen() {
       <FlashList
         CellRendererComponent={StaleSafeCell}
         data={items}
-        keyExtractor={itemKey}
+        keyExtractor={keyOf}
         renderItem={renderItem}
         ItemSeparatorComponent={Separator}
         ListHeaderComponent={header}

@@ -16,6 +16,7 @@ import { NewRequestSheet, VipOnlyBanner } from './NewRequestSheet';
 import { fetchRequests } from './requestActions';
 import { SkeletonLoader } from './RequestSkeletonLoader';
 import { useFilmRequestForm } from './useFilmRequestForm';
+import { useListKeys } from '../ui/listKeys';
 
 function requestKey(item: unknown, index: number): string {
   return readText(asFilmRequest(item).id) || `request-${index}`;
@@ -28,6 +29,7 @@ export function RequestFilm() {
   const insets = useSafeAreaInsets();
   const primary = useAppTheme().AppColors.colors.primary;
   const { data, isLoading } = useAppSelector((state) => state.requests);
+  const keyOf = useListKeys(data, requestKey);
   const token = useAppSelector((state) => selectCurrentUser(state)?.token);
   const gateOpen = useAppSelector((state) =>
     canSendRequests(state.config.data?.app_reqs_need_vip, selectCurrentUser(state)?.activeSubscribe),
@@ -69,7 +71,7 @@ export function RequestFilm() {
         <FlatList
           testID="request-list"
           data={data}
-          keyExtractor={requestKey}
+          keyExtractor={keyOf}
           renderItem={renderItem}
           ListHeaderComponent={header}
           contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 96 }]}

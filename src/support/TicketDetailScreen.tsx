@@ -27,6 +27,7 @@ import { TicketMessageCard } from './TicketMessageCard';
 import { isClosedTicket } from './ticketStatus';
 import { useConversationFollow } from './useConversationFollow';
 import { useAppIsActive, useSendTicketMessage, useTicketMessages, type ConversationTiming } from './useTicketConversation';
+import { useListKeys } from '../ui/listKeys';
 
 const MIN_COMPOSER_SPACE = 64;
 const INPUT_MAX_HEIGHT = 120;
@@ -52,6 +53,7 @@ export function TicketDetailScreen({ route, timing }: Props) {
   const isActive = useAppIsActive();
   const query = useTicketMessages(ticketId, isFocused && isActive, timing);
   const messages = useMemo(() => readMessages(query.data), [query.data]);
+  const messageKey = useListKeys(messages, getMessageKey);
   const listRef = useRef<FlatList<TicketMessage>>(null);
   const follow = useConversationFollow(listRef, idText, messages);
   const { sending, send } = useSendTicketMessage(ticketId);
@@ -128,7 +130,7 @@ export function TicketDetailScreen({ route, timing }: Props) {
       <FlatList
         ref={listRef}
         data={messages}
-        keyExtractor={getMessageKey}
+        keyExtractor={messageKey}
         renderItem={renderMessage}
         contentContainerStyle={styles.listContent}
         // A footer rather than bottom padding: scrolling to the end counts the footer, not the padding,

@@ -14,6 +14,7 @@ import { TicketCard } from './TicketCard';
 import { canSendTicket, readTicketDepartments, readTickets, ticketKey, type Ticket } from './ticketRecords';
 import { TicketSkeletonLoader } from './TicketSkeletonLoader';
 import { useTicketForm } from './useTicketForm';
+import { useListKeys } from '../ui/listKeys';
 
 function renderTicket({ item }: { item: Ticket }) {
   return <TicketCard item={item} />;
@@ -32,6 +33,7 @@ export function TicketsScreen() {
   const canSend = canSendTicket(config, user);
   const departments = useMemo(() => readTicketDepartments(config), [config]);
   const tickets = useMemo(() => readTickets(data), [data]);
+  const keyOf = useListKeys(tickets, ticketKey);
   const ticketForm = useTicketForm(departments);
   const { openSheet } = ticketForm;
 
@@ -49,7 +51,7 @@ export function TicketsScreen() {
       ) : (
         <FlatList
           data={tickets}
-          keyExtractor={ticketKey}
+          keyExtractor={keyOf}
           renderItem={renderTicket}
           initialNumToRender={8}
           windowSize={7}

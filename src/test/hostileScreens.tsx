@@ -10,6 +10,7 @@ import { Image } from 'react-native';
 import { login } from '../account/authActions';
 import { FakeUrlOpener } from '../platform/fakes/urlOpener';
 import { installUrlOpener } from '../platform/urlOpener';
+import { isRecord } from '../lib/flags';
 import { readText } from '../lib/readers';
 import { api2 } from '../service/api';
 import { PATHS, SARA } from './accountTestKit';
@@ -103,14 +104,31 @@ const same = <T,>(value: T) => value;
 const shadow = (random: () => number) => SHADOWS[Math.floor(random() * SHADOWS.length)];
 
 // Bodies made from the screen's own normal answer, so every field its readers reach is hostile.
+const TIME_KEYS = /(_at|_seen|date|time|timestamp|expir|released)/i;
+const FAR_TIMES: Json[] = [1e15, 1.7e15, 1e308, '1e308', '1e15'];
+
 const HOSTILE_FIELDS: [string, Derive][] = [
   ['every field a record that shadows toString/valueOf', (body, random) => mapTree(body, kept(() => shadow(random)), same, same)],
   ['every field a list holding such a record', (body, random) => mapTree(body, kept(() => [shadow(random)]), same, same)],
   // one field in four, ids and flags too, so a reader that gives up on a record of bad fields still
   // meets single bad ones
   ['some fields such records', (body, random) => mapTree(body, (value) => (random() < 0.25 ? shadow(random) : value), same, same)],
+  // numbers and texts a date cannot hold, in turn: seconds, microseconds, the largest number
+  ['every time field past what a date holds', (body, random) => mapTree(body, (value, key) => (TIME_KEYS.test(key) ? FAR_TIMES[Math.floor(random() * FAR_TIMES.length)] : value), same, same)],
 ];
+const ID_KEYS = /^(id|ID|sid|\w+_id|\w+_ID)$/;
+
+/** The records of a list all under the ids of its first record, as a service that repeats one entry sends them. */
+function underOneId(items: Json[]): Json[] {
+  const first = items.find(isRecord);
+  if (!first) return items;
+  const ids = Object.fromEntries(Object.entries(first).filter(([name]) => ID_KEYS.test(name)));
+  return items.map((item) => (isRecord(item) ? { ...item, ...ids } : item));
+}
+
 const HOSTILE_LISTS: [string, Derive][] = [
+  // two rows under one key make React warn (a console.error here) and a recycling list loop
+  ['every list of records under one id', (body) => mapTree(body, same, underOneId, same)],
   ['every list led by nulls', (body) => mapTree(body, same, (items) => [null, null, ...items], same)],
   ['records and lists swapped', (body, random) =>
     mapTree(body, same, (items) => (random() < 0.5 ? { ...items } : items), (entries) => (random() < 0.5 ? [entries] : entries))],

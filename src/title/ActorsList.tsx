@@ -7,6 +7,7 @@ import { FONT_BOLD } from '../ui/theme/fonts';
 import { useAppTheme } from '../ui/theme/ThemeContext';
 import { SectionHeader } from './SectionHeader';
 import { readActors, type FilmActor } from './titleRecord';
+import { readRowId, useListKeys } from '../ui/listKeys';
 
 export interface ActorsListProps {
   /** The title's `full_actors`. */
@@ -19,6 +20,7 @@ function ActorsListView({ actors }: ActorsListProps) {
   const primary = useAppTheme().AppColors.colors.primary;
   const { width, height } = useWindowDimensions();
   const list = useMemo(() => readActors({ full_actors: actors }), [actors]);
+  const keyOf = useListKeys(list, readRowId);
   if (!list.length) return null;
   const open = (actor: FilmActor) => navigation.navigate('Actor', { id: actor.id, name: actor.name, image: actor.image, bio: actor.bio });
 
@@ -30,7 +32,7 @@ function ActorsListView({ actors }: ActorsListProps) {
         key={width > height ? 'landscape' : 'portrait'}
         horizontal
         data={list}
-        keyExtractor={(actor, index) => `${String(actor.id)}-${index}`}
+        keyExtractor={keyOf}
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.strip}
         renderItem={({ item }) => (

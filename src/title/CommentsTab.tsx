@@ -13,13 +13,14 @@ import { useAppDispatch, useAppSelector } from '../store';
 import { Button } from '../ui/Button';
 import { FONT_BOLD, FONT_MEDIUM, FONT_REGULAR } from '../ui/theme/fonts';
 import { useAppTheme } from '../ui/theme/ThemeContext';
-import { buildDisplayComment, insertCommentIntoFilmCache, isApprovedSendCommentResult, SEND_COMMENT_NETWORK_ERROR } from './commentModel';
+import { buildDisplayComment, insertCommentIntoFilmCache, isApprovedSendCommentResult, readCommentId, SEND_COMMENT_NETWORK_ERROR } from './commentModel';
 import { CommentCard, CommentComposerSheet, EMPTY_SHEET, setCommentCounts, snack, useCommentVotes, useReplyTurns, type SheetState } from './commentParts';
 import type { Comment } from './commentRecords';
 import { CommentsSummaryBox } from './CommentsSummaryBox';
 import { SectionHeader } from './SectionHeader';
 import { sendComment } from './titleActions';
 import { updateCachedTitle } from './titleRecord';
+import { withListKeys } from '../ui/listKeys';
 
 export const COMPOSER_EMPTY = 'لطفا نظر خود را بنویسید.';
 export const COMPOSER_SHORT = 'متن نظر شما خیلی کوتاه میباشد.';
@@ -257,11 +258,11 @@ export function CommentsTab({
         actionLabel={headerActionLabel}
         onActionPress={onHeaderActionPress}
       />
-      {comments.filter(isRecord).map((comment, index) => (
-        <View key={readText(comment.comment_ID) || String(index)}>
+      {withListKeys(comments.filter(isRecord), readCommentId).map(({ item: comment, key }) => (
+        <View key={key}>
           {card(comment as Comment, false)}
-          {(Array.isArray(comment.replies) ? comment.replies.filter(isRecord) : []).map((entry, at) => (
-            <View key={readText(entry.comment_ID) || `r${at}`} style={styles.replyRow}>
+          {withListKeys(Array.isArray(comment.replies) ? comment.replies.filter(isRecord) : [], readCommentId).map(({ item: entry, key: replyKey }) => (
+            <View key={replyKey} style={styles.replyRow}>
               <MaterialCommunityIcons name="subdirectory-arrow-left" size={18} color={primary} />
               <View style={styles.replyBody}>{card(entry as Comment, true)}</View>
             </View>

@@ -12,7 +12,7 @@ import { api2 } from '../service/api';
 import { useAppDispatch, useAppSelector } from '../store';
 import { FONT_BOLD, FONT_REGULAR } from '../ui/theme/fonts';
 import { useAppTheme } from '../ui/theme/ThemeContext';
-import { buildDisplayComment, insertCommentIntoFilmCache, insertCommentIntoList, isApprovedSendCommentResult, SEND_COMMENT_NETWORK_ERROR } from './commentModel';
+import { buildDisplayComment, insertCommentIntoFilmCache, insertCommentIntoList, isApprovedSendCommentResult, readCommentId, SEND_COMMENT_NETWORK_ERROR } from './commentModel';
 import {
   checkCommentText,
   CommentComposerSheet,
@@ -26,6 +26,7 @@ import {
 } from './commentParts';
 import type { Comment } from './commentRecords';
 import { sendComment } from './titleActions';
+import { useListKeys } from '../ui/listKeys';
 
 export { checkCommentText, isSpoilerComment, sanitize } from './commentParts';
 
@@ -60,6 +61,7 @@ export function FilmSingleCommentsScreen({ route, navigation }: Props) {
   const bottomInset = commentsBottomInset(Platform.OS, safeBottom, Dimensions.get('screen').height, windowHeight);
 
   const [comments, setComments] = useState<Comment[]>(() => (Array.isArray(params.commentsData) ? params.commentsData : []));
+  const commentKey = useListKeys(comments, readCommentId);
   const [page, setPage] = useState(1);
   const [totalPages, setTotalPages] = useState(() => readNumber(params.totalPages) || 1);
   const [loadingMore, setLoadingMore] = useState(false);
@@ -197,7 +199,7 @@ export function FilmSingleCommentsScreen({ route, navigation }: Props) {
       <FlatList
         testID="comments-list"
         data={comments}
-        keyExtractor={(item, index) => (isRecord(item) && readText(item.comment_ID)) || String(index)}
+        keyExtractor={commentKey}
         renderItem={renderItem}
         onEndReached={() => void loadMoreComments()}
         onEndReachedThreshold={0.35}

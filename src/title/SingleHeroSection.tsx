@@ -7,6 +7,7 @@ import { isRecord } from '../lib/flags';
 import { readText } from '../lib/readers';
 import { heroOnlineAvailability, PlainImage, shownText, type TitleHeroProps } from './heroParts';
 import { readGenres } from './titleRecord';
+import { readRowId, withListKeys } from '../ui/listKeys';
 
 type GlyphName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -84,9 +85,9 @@ function SingleHeroSectionView({
           {released ? <View style={styles.pillRow}><Pill icon="calendar-blank-outline" text={released} styles={styles} /></View> : null}
           {genres ? (
             <View style={styles.pillRow}>
-              {genres.map((genre, index) => (
+              {withListKeys(genres, readRowId).map(({ item: genre, key }) => (
                 <Pressable
-                  key={`${readText(genre.id)}-${index}`}
+                  key={key}
                   accessibilityRole="button"
                   onPress={() => onGenrePress?.(genre)}
                   style={styles.pill}

@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { readText } from '../lib/readers';
 import { heroOnlineAvailability, PlainImage, RatingRow, shownText, type TitleHeroProps } from './heroParts';
 import { readGenres } from './titleRecord';
+import { readRowId, withListKeys } from '../ui/listKeys';
 
 const PLAY_HIT = { top: 12, bottom: 12, left: 12, right: 12 };
 
@@ -73,9 +74,9 @@ function SingleHeroSectionNewView({
         ) : null}
         {genres.length ? (
           <View testID="hero-genres" style={styles.chipRow}>
-            {genres.map((genre, index) => (
+            {withListKeys(genres, readRowId).map(({ item: genre, key }) => (
               <Pressable
-                key={`${readText(genre.id)}-${index}`}
+                key={key}
                 accessibilityRole="button"
                 onPress={onGenrePress ? () => onGenrePress(genre) : undefined}
                 style={styles.chip}

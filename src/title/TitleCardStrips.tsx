@@ -6,13 +6,14 @@ import { HorizontalRow } from '../ui/HorizontalRow';
 import { ListItem } from '../ui/ListItem';
 import { SectionHeader } from './SectionHeader';
 import type { FilmCollection } from './titleRecord';
+import { readRowId, useListKeys } from '../ui/listKeys';
 
 const STRIP_ICON = 'movie-open-outline';
 
 const renderCard = ({ item }: { item: FilmItem }) => <ListItem item={item} variant="horizontal" itemWidth={120} gapSize={10} />;
-const keyOf = (item: FilmItem) => String(item.id);
 
 function CardStrip({ items, testID }: { items: FilmItem[]; testID: string }) {
+  const keyOf = useListKeys(items, readRowId);
   return (
     <View testID={testID} style={styles.strip}>
       <HorizontalRow data={items} renderItem={renderCard} keyExtractor={keyOf} drawDistance={240} contentContainerStyle={styles.inner} />

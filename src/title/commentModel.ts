@@ -1,13 +1,16 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 import { isRecord } from '../lib/flags';
-import { readNumber } from '../lib/readers';
+import { readNumber, readText } from '../lib/readers';
 import type { ApiResponse } from '../service/api';
 import type { Comment, SendCommentResult } from './commentRecords';
 import { updateCachedTitle } from './titleRecord';
 
 // What the service answers to a sent comment, read into one result, and how an approved comment
 // joins the lists on screen and the cached title record.
+
+/** A comment's id as text; empty for an entry that is no record. */
+export const readCommentId = (item: unknown): string => (isRecord(item) ? readText(item.comment_ID) : '');
 
 export const SEND_COMMENT_NETWORK_ERROR = 'ارتباط با سرور برقرار نشد. اتصال اینترنت خود را بررسی کنید.';
 export const SEND_COMMENT_FALLBACK_ERROR = 'ثبت دیدگاه با خطا مواجه شد. لطفاً دوباره تلاش کنید.';

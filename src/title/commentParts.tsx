@@ -16,8 +16,9 @@ import { FormSheet } from '../ui/FormSheet';
 import { SheetTextInput } from '../ui/SheetTextInput';
 import { showAppSnackbar } from '../ui/snackbar/snackbarBridge';
 import { FONT_BOLD, FONT_MEDIUM, FONT_REGULAR } from '../ui/theme/fonts';
-import { getAvatarUri, getCount } from './commentModel';
+import { getAvatarUri, getCount, readCommentId } from './commentModel';
 import type { Comment } from './commentRecords';
+import { withListKeys } from '../ui/listKeys';
 
 // What the comments screen and the title page's comments section share: the card, the write/reply
 // sheet, the vote request and the text readers.
@@ -266,8 +267,8 @@ export const CommentThread = memo(function CommentThread({ comment, primary, vot
   return (
     <View>
       {card(parent as Comment, false)}
-      {replies.map((reply, index) => (
-        <View key={readText(reply.comment_ID) || `r${index}`} style={styles.replyRow}>
+      {withListKeys(replies, readCommentId).map(({ item: reply, key }) => (
+        <View key={key} style={styles.replyRow}>
           <MaterialCommunityIcons name="arrow-down-left" size={18} color={primary} />
           <View style={styles.replyBody}>{card(reply, true)}</View>
         </View>

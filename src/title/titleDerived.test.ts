@@ -36,6 +36,10 @@ describe('parseReleaseToTs', () => {
     ['infinity', Number.POSITIVE_INFINITY, 0],
     ['a text that is no date', 'به زودی', 0],
     ['a record', { toString: 'x' }, 0],
+    ['milliseconds past what a date holds', 1e17, 0],
+    ['a huge number', 1e308, 0],
+    ['a text of digits past what a date holds', '9'.repeat(20), 0],
+    ['a date text at the edge of the date range', '+275760-09-13T00:00:00Z', 0],
   ])('%s', (_label, value, expected) => {
     expect(parseReleaseToTs(value)).toBe(expected);
   });

@@ -1,3 +1,4 @@
+import { holdsDate } from '../lib/dateRange';
 import { asList, isRecord } from '../lib/flags';
 import { readText } from '../lib/readers';
 import { readCountries, readFact } from './titleRecord';
@@ -17,7 +18,12 @@ export function pickSafeImageUri(...candidates: unknown[]): string {
 
 function secondsOf(value: number): number {
   if (!Number.isFinite(value) || value <= 0) return 0;
-  return Math.floor(value > 1e12 ? value / 1000 : value);
+  return releaseSeconds(value > 1e12 ? value / 1000 : value);
+}
+
+// A time no date can hold is no release date: no countdown of millions of years.
+function releaseSeconds(seconds: number): number {
+  return holdsDate(seconds * 1000) ? Math.floor(seconds) : 0;
 }
 
 const YEAR_MONTH_DAY = /^(\d{4})\/(\d{1,2})\/(\d{1,2})$/;
@@ -40,7 +46,7 @@ export function parseReleaseToTs(value: unknown): number {
   }
   if (/^\d+$/.test(text)) return secondsOf(Number(text));
   const ms = Date.parse(text);
-  return Number.isFinite(ms) && ms > 0 ? Math.floor(ms / 1000) : 0;
+  return Number.isFinite(ms) && ms > 0 ? releaseSeconds(ms / 1000) : 0;
 }
 
 function listOfRecords(value: unknown): Record<string, unknown>[] {

@@ -23,6 +23,7 @@ import type { FilmItem } from '../../service/records';
 import { getCardHeight, getGridItemWidth } from '../../ui/cardGeometry';
 import { ListItem } from '../../ui/ListItem';
 import { ListItemSkeleton } from '../../ui/ListItemSkeleton';
+import { useListKeys } from '../../ui/listKeys';
 import { FONT_DEMIBOLD, FONT_MEDIUM, FONT_REGULAR } from '../../ui/theme/fonts';
 import { useAppTheme } from '../../ui/theme/ThemeContext';
 import { getDeviceClass } from '../deviceClass';
@@ -89,6 +90,8 @@ type Cell = FilmItem | SkeletonCell;
 function isSkeleton(cell: Cell): cell is SkeletonCell {
   return (cell as SkeletonCell).skeleton === true;
 }
+
+const cellKey = (cell: Cell, index: number) => (isSkeleton(cell) ? cell.key : titleKey(cell, index));
 
 function skeletons(count: number, prefix: string): SkeletonCell[] {
   return Array.from({ length: count }, (_, i) => ({ skeleton: true, key: `${prefix}-${i}` }));
@@ -315,7 +318,7 @@ export function TitleGridScreen<P>({
       ),
     [columns],
   );
-  const keyOf = useCallback((cell: Cell, index: number) => (isSkeleton(cell) ? cell.key : titleKey(cell, index)), []);
+  const keyOf = useListKeys(cells, cellKey);
 
   const footer = useMemo(() => {
     if (placeholder || !pagingFooter) return null;

@@ -13,6 +13,7 @@ import { useAppTheme } from '../../ui/theme/ThemeContext';
 import { toFilmSingleParams, useHomeNavigation } from '../homeNavigation';
 import { pickFirstImage, toAutoplaySeconds, useFeaturedFilms } from './featuredFilms';
 import { readText } from '../../lib/readers';
+import { readRowId, useListKeys } from '../../ui/listKeys';
 
 const SLIDE_HEIGHT = 360;
 
@@ -96,10 +97,10 @@ export function CustomPagination({ count, activeIndex }: { count: number; active
   );
 }
 
-const keyOf = (item: FilmItem, index: number) => `${item.id}-${index}`;
 
 function CarouselView({ autoPlay = false, duration }: { autoPlay?: boolean; duration?: unknown }) {
   const films = useFeaturedFilms();
+  const keyOf = useListKeys(films, readRowId);
   const navigation = useHomeNavigation();
   const { width } = useWindowDimensions();
   const listRef = useRef<FlatList<FilmItem>>(null);

@@ -68,6 +68,28 @@ describe('the next-episode prompt', () => {
     expect(result.current.nextPromptVisible).toBe(false);
   });
 
+  it('nextCountdown runs from 0 to 1 over the countdown and goes back to 0 when it is stopped', () => {
+    const { result, rerender } = setUp();
+    let seen = 0;
+    result.current.nextCountdown.addListener(({ value }) => {
+      seen = value;
+    });
+    const progress = () => seen;
+    act(() => result.current.offerNextNearEnd(900));
+    act(() => jest.advanceTimersByTime(NEXT_COUNTDOWN_MS / 2));
+    expect(progress()).toBeGreaterThan(0.4);
+    expect(progress()).toBeLessThan(0.6);
+    act(() => result.current.dismissNextPrompt());
+    expect(progress()).toBe(0);
+
+    rerender({ episodeIndex: 1 });
+    act(() => result.current.offerNextNearEnd(900));
+    act(() => jest.advanceTimersByTime(NEXT_COUNTDOWN_MS / 4));
+    expect(progress()).toBeGreaterThan(0);
+    rerender({ episodeIndex: 0 });
+    expect(progress()).toBe(0);
+  });
+
   it('leaving the screen while the countdown runs plays nothing', () => {
     const { result, unmount, startEpisode } = setUp();
     act(() => result.current.offerNextNearEnd(900));

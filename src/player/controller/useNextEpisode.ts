@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { Animated, Easing } from 'react-native';
 
 import { findNextSeriesEpisode } from '../../title/episodeModel';
 import type { PlayerState } from '../playerState';
@@ -16,6 +17,9 @@ export function useNextEpisode(
   startEpisode: (season: number, episode: number, subtitle: unknown, address: string) => void,
 ) {
   const countdownTimer = useRef<Timer | null>(null);
+  // The countdown's progress, 0 to 1; the next-episode button draws its fill from it.
+  const [nextCountdown] = useState(() => new Animated.Value(0));
+  const countdownRun = useRef<Animated.CompositeAnimation | null>(null);
   const [nextPromptVisible, setNextPromptVisible] = useState(false);
   const [nextPromptDismissed, setNextPromptDismissed] = useState(false);
   const nextPromptShown = useRef(false);
@@ -42,7 +46,10 @@ export function useNextEpisode(
   const stopNextCountdown = useCallback(() => {
     if (countdownTimer.current) clearTimeout(countdownTimer.current);
     countdownTimer.current = null;
-  }, []);
+    countdownRun.current?.stop();
+    countdownRun.current = null;
+    nextCountdown.setValue(0);
+  }, [nextCountdown]);
   const playNextEpisode = useCallback(() => {
     stopNextCountdown();
     const next = nextEpisodeRef.current;
@@ -74,18 +81,23 @@ export function useNextEpisode(
   const countdownRuns = nextPromptVisible && hasNextEpisode && !nextPromptDismissed;
   useEffect(() => {
     if (!countdownRuns) return;
+    nextCountdown.setValue(0);
+    // The fill only shows the progress; the timer below is the clock that plays the next episode.
+    countdownRun.current = Animated.timing(nextCountdown, { toValue: 1, duration: NEXT_COUNTDOWN_MS, easing: Easing.linear, useNativeDriver: false });
+    countdownRun.current.start();
     countdownTimer.current = setTimeout(() => {
       countdownTimer.current = null;
       playNextEpisode();
     }, NEXT_COUNTDOWN_MS);
     return stopNextCountdown;
-  }, [countdownRuns, playNextEpisode, stopNextCountdown]);
+  }, [countdownRuns, nextCountdown, playNextEpisode, stopNextCountdown]);
 
   return {
     nextEpisode,
     hasNextEpisode,
     nextPromptVisible,
     nextPromptDismissed,
+    nextCountdown,
     playNextEpisode,
     dismissNextPrompt,
     offerNextNearEnd,

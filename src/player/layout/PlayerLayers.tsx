@@ -3,7 +3,6 @@ import { memo, useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FONT_DEMIBOLD, FONT_REGULAR } from '../../ui/theme/fonts';
-import { NEXT_COUNTDOWN_MS } from '../controller/useNextEpisode';
 
 /** The controls' fade in and out. */
 export const CONTROLS_FADE_MS = 220;
@@ -75,6 +74,8 @@ const PILL_WIDTH = 168;
 
 interface NextEpisodePromptProps {
   primary: string;
+  /** The countdown's progress, 0 to 1. */
+  countdown: Animated.Value;
   bottomInset: number;
   rightInset: number;
   onPlayNext: () => void;
@@ -82,18 +83,12 @@ interface NextEpisodePromptProps {
 }
 
 /** The next-episode pill: its white fill crosses it during the countdown that plays the next episode. */
-function NextEpisodePromptView({ primary, bottomInset, rightInset, onPlayNext, onDismiss }: NextEpisodePromptProps) {
-  const [countdown] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const run = Animated.timing(countdown, { toValue: 1, duration: NEXT_COUNTDOWN_MS, useNativeDriver: false });
-    run.start();
-    return () => run.stop();
-  }, [countdown]);
-  const width = countdown.interpolate({ inputRange: [0, 1], outputRange: [0, PILL_WIDTH] });
+function NextEpisodePromptView({ primary, countdown, bottomInset, rightInset, onPlayNext, onDismiss }: NextEpisodePromptProps) {
+  const width = countdown.interpolate({ inputRange: [0, 1], outputRange: [0, PILL_WIDTH], extrapolate: 'clamp' });
   return (
     <View style={[styles.nextPrompt, { bottom: 80 + bottomInset, right: 18 + rightInset }]} testID="player-next-prompt">
       <Pressable accessibilityRole="button" accessibilityLabel="قسمت بعدی" onPress={onPlayNext} style={[styles.nextPill, { backgroundColor: primary }]} testID="player-next-play">
-        <Animated.View style={[styles.nextFill, { width }]} />
+        <Animated.View style={[styles.nextFill, { width }]} testID="player-next-fill" />
         <MaterialCommunityIcons name="skip-next" size={20} color="#000" />
         <Text style={styles.nextText}>قسمت بعدی</Text>
       </Pressable>
