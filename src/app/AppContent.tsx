@@ -3,7 +3,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { AppState, BackHandler, Linking, Platform, StyleSheet, View } from 'react-native';
 
 import { logout } from '../account/accountActions';
-import { initDownloadReattach } from '../downloads/downloadQueue';
+import { initDownloadReattach } from '../downloads/downloadReattach';
 import { localNotifications } from '../platform/localNotifications';
 import { pushMessaging } from '../platform/pushMessaging';
 import { attachSessionRevokedMonitor, setSessionRevokedHandler } from '../service/sessionRevoked';

@@ -14,14 +14,9 @@ import { storeWithDownloads } from '../test/downloadStore';
 import { setBottomSheetAlertHandler, type BottomSheetAlertOptions } from '../ui/alerts/alertBridge';
 import { setSnackbarHandler } from '../ui/snackbar/snackbarBridge';
 import type { DownloadItem } from './downloadRecords';
-import {
-  addInternalDownload,
-  initDownloadReattach,
-  pauseDownload,
-  resetDownloadQueue,
-  resumeDownload,
-  retryDownload,
-} from './downloadQueue';
+import { addInternalDownload } from './downloadAddition';
+import { pauseDownload, resetDownloadQueue, resumeDownload, retryDownload } from './downloadQueue';
+import { initDownloadReattach } from './downloadReattach';
 import { resetNativeDownloadBridge } from './nativeDownloadBridge';
 
 const URL = 'https://cdn.example/v/Film.mkv';

@@ -12,20 +12,10 @@ import type { DownloadItem } from './downloadRecords';
 import { storeWithDownloads } from '../test/downloadStore';
 import { setBottomSheetAlertHandler, type BottomSheetAlertOptions } from '../ui/alerts/alertBridge';
 import { setSnackbarHandler, type NormalizedSnackbarOptions } from '../ui/snackbar/snackbarBridge';
-import {
-  addInternalDownload,
-  addInternalDownloads,
-  hashString,
-  initDownloadReattach,
-  newDownloadId,
-  pauseDownload,
-  releaseDestination,
-  removeDownload,
-  resetDownloadQueue,
-  resolveDestination,
-  resumeDownload,
-  retryDownload,
-} from './downloadQueue';
+import { addInternalDownload, addInternalDownloads, hashString, newDownloadId } from './downloadAddition';
+import { releaseDestination, resolveDestination } from './downloadDuplicates';
+import { pauseDownload, removeDownload, resetDownloadQueue, resumeDownload, retryDownload } from './downloadQueue';
+import { initDownloadReattach } from './downloadReattach';
 import { resetNativeDownloadBridge } from './nativeDownloadBridge';
 
 const item = (id: string, fields: Partial<DownloadItem>): DownloadItem => ({

@@ -1,6 +1,6 @@
 
+import { addInternalDownload } from '../downloads/downloadAddition';
 import {
-  addInternalDownload,
   pauseDownload,
   removeDownload,
   resetDownloadQueue,

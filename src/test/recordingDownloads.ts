@@ -1,6 +1,6 @@
-// A recording stand-in for the download queue's addInternalDownload: every addition is kept with
-// its record, and settles at once or when the test says so.
-import type { InternalDownloadRequest } from '../downloads/downloadQueue';
+// A recording stand-in for the downloads' addInternalDownload: every addition is kept with its
+// record, and settles at once or when the test says so.
+import type { InternalDownloadRequest } from '../downloads/downloadAddition';
 
 export interface RecordedAddition {
   request: InternalDownloadRequest;

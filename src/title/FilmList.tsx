@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList, SignInRoute } from '../navigation/routeParams';
-import type { DownloadMeta } from '../downloads/downloadQueue';
+import type { DownloadMeta } from '../downloads/downloadRecords';
 import { asList, isOnUnlessFalse, isRecord } from '../lib/flags';
 import { readText } from '../lib/readers';
 import { textStart } from '../lib/rtl';

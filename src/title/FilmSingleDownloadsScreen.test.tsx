@@ -8,7 +8,7 @@ import type { FilmData } from './filmRecords';
 import { FilmSingleDownloadsScreen } from './FilmSingleDownloadsScreen';
 
 jest.mock('@gorhom/bottom-sheet', () => require('../test/bottomSheetMock'));
-jest.mock('../downloads/downloadQueue', () => require('../test/recordingDownloads'));
+jest.mock('../downloads/downloadAddition', () => require('../test/recordingDownloads'));
 
 const fakes = setUpLinkBoxFakes();
 

@@ -4,7 +4,8 @@ import { Text, View } from 'react-native';
 import Animated, { FadeInDown, FadeOutUp } from 'react-native-reanimated';
 
 import type { RootStackParamList, SignInRoute } from '../navigation/routeParams';
-import { addInternalDownloads, type DownloadMeta } from '../downloads/downloadQueue';
+import { addInternalDownloads } from '../downloads/downloadAddition';
+import type { DownloadMeta } from '../downloads/downloadRecords';
 import { isOnUnlessFalse, isRecord, isTruthySetting } from '../lib/flags';
 import { readText } from '../lib/readers';
 import { clipboard } from '../platform/clipboard';

@@ -9,7 +9,7 @@ import { renderWithProviders } from '../../test/renderWithProviders';
 import { ADM_FAILED_TEXT, DownloadMethodSheet, EMPTY_DOWNLOAD_LINK, type ActiveDownloadLink, type DownloadMethodSheetHandle } from '.';
 
 jest.mock('@gorhom/bottom-sheet', () => require('../../test/bottomSheetMock'));
-jest.mock('../../downloads/downloadQueue', () => require('../../test/recordingDownloads'));
+jest.mock('../../downloads/downloadAddition', () => require('../../test/recordingDownloads'));
 const { dragPresentedSheetsClosed } = jest.requireMock('@gorhom/bottom-sheet') as { dragPresentedSheetsClosed: () => number };
 
 const ALL_ON = { dl_internal: '1', dl_browser: true, dl_adm: 1, copy_dl_link: '0' };
