@@ -283,6 +283,8 @@ describe('the resume step', () => {
   function openAt(params: unknown, answer: unknown = SAVED) {
     resolved.mockResolvedValue(answer);
     const view = setUp(params);
+    // The question waits for a loaded stream: here it has loaded before the answer comes.
+    act(() => state().setLoadedStreamKey(state().playerKey));
     act(() => {
       state().checkWatchProgress();
       state().consumePendingResumePosition();

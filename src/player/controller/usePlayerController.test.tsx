@@ -362,9 +362,11 @@ describe('progress reports and resume', () => {
   it('offers a saved position and continues from it', async () => {
     resolved.mockResolvedValue({ currentTime: 120, duration: 600, completed: false, source: 'remote' });
     await setUp(FILM, { screenUnder: true });
-    expect(screen.getByText('ادامه تماشا؟')).toBeTruthy();
     expect(resolved).toHaveBeenCalledTimes(1);
+    // Asked once the stream has loaded, never over one that may not play.
+    expect(screen.queryByText('ادامه تماشا؟')).toBeNull();
     await step(() => video.load({ duration: 600 }));
+    expect(screen.getByText('ادامه تماشا؟')).toBeTruthy();
     video.seeks = [];
     fireEvent.press(screen.getByText('ادامه تماشا'));
     await act(async () => {});
@@ -379,6 +381,31 @@ describe('progress reports and resume', () => {
     resolved.mockResolvedValue(answer);
     await setUp(FILM, { screenUnder: true });
     expect(screen.queryByText('ادامه تماشا؟')).toBeNull();
+  });
+
+  it.each([
+    ['before it has loaded', false],
+    ['while the question is open', true],
+  ])('a stream that fails %s leaves the error without the question; the next stream that loads asks it', async (_label, loadedFirst) => {
+    resolved.mockResolvedValue(SAVED_1200);
+    await setUp(FILM);
+    if (loadedFirst) {
+      await step(() => video.load({ duration: 1500 }));
+      expect(player().resumeDialogVisible).toBe(true);
+    }
+    await step(() => video.error({ error: { localizedDescription: 'اتصال قطع شد' } }));
+    expect(screen.getByText('اتصال قطع شد')).toBeTruthy();
+    expect(player().resumeDialogVisible).toBe(false);
+    expect(player().paused).toBe(false);
+    // Still on offer: nothing below it is reported meanwhile.
+    await step(() => app.set('background'));
+    expect(pushed).not.toHaveBeenCalled();
+    await step(() => ctl().chooseQuality('180'));
+    expect(player().resumeDialogVisible).toBe(false);
+    await step(() => video.load({ duration: 1500 }));
+    expect(player().resumeDialogVisible).toBe(true);
+    expect(player().paused).toBe(true);
+    expect(player().resumeCandidate).toEqual(SAVED_1200);
   });
 
   it('drops a resume answer that arrives after a sign-out', async () => {
@@ -440,6 +467,7 @@ describe('ad breaks', () => {
     await act(async () => vast.answer(' https://ads/vast?z=1 '));
     expect(video.props?.source.ad).toEqual({ adTagUrl: 'https://ads/vast?z=1', adLanguage: 'fa' });
     expect(screen.queryByText('ادامه تماشا؟')).toBeNull();
+    await step(() => video.load({ duration: 600 }));
     await step(() => video.ad({ event: 'started' }));
     await step(() => video.ad({ type: 'SOMETHING_ELSE' }));
     await step(() => video.ad({ adEventType: 'ALL_ADS_COMPLETED' }));

@@ -60,8 +60,9 @@ export function usePlayerResume(inputs: ResumeInputs) {
       if (!answer || answer.completed || !(answer.currentTime > REPORT_STEP_SECONDS)) return;
       setResumeCandidate(answer);
       offeredResumeSecondsRef.current = answer.currentTime;
-      // Held back only while a break plays or is still to come; one that has ended holds nothing.
-      if (latest.current.adBreakDue) {
+      // Held back while a break plays or is still to come (one that has ended holds nothing), and until
+      // the stream has loaded.
+      if (latest.current.adBreakDue || !latest.current.streamLoaded) {
         resumeDeferred.current = true;
         return;
       }
@@ -110,6 +111,12 @@ export function usePlayerResume(inputs: ResumeInputs) {
     reportWatchProgress('restart', { position: 0, resetProgress: true });
   }, [seekVideo, closeResumeDialog, lastReportedPositionRef, reportWatchProgress]);
   const onDismissResume = closeResumeDialog;
+  // A playback error takes the open question away; it is asked again once a stream loads.
+  const holdResumeQuestion = useCallback(() => {
+    setPaused(false);
+    setResumeDialogVisible(false);
+    resumeDeferred.current = true;
+  }, [resumeDeferred, setPaused]);
 
   return {
     resumeDialogVisible,
@@ -119,6 +126,7 @@ export function usePlayerResume(inputs: ResumeInputs) {
     pendingResumePosition,
     resumeResolved,
     resumeDeferred,
+    holdResumeQuestion,
     consumePendingResumePosition,
     checkWatchProgress,
     onResumeWatch,
