@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 import { useLayoutEffect } from 'react';
 
 import { FakeBrightness } from '../platform/fakes/brightness';
@@ -280,21 +280,22 @@ describe('the first ad tag', () => {
 describe('the resume step', () => {
   const SAVED = { currentTime: 1260, duration: 2700, completed: false, source: 'remote' };
 
-  function openAt(params: unknown, answer: unknown = SAVED) {
+  async function openAt(params: unknown, answer: unknown = SAVED) {
     resolved.mockResolvedValue(answer);
     const view = setUp(params);
     // The question waits for a loaded stream: here it has loaded before the answer comes.
     act(() => state().setLoadedStreamKey(state().playerKey));
-    act(() => {
-      state().checkWatchProgress();
+    await act(async () => {
+      const look = state().checkWatchProgress();
       state().consumePendingResumePosition();
+      await look;
     });
     return view;
   }
 
   it('a start position from the route wins without asking', async () => {
     vast.available = false;
-    openAt({ ...SERIES, resume_position: 300 });
+    await openAt({ ...SERIES, resume_position: 300 });
     await flush();
     expect(resolved).not.toHaveBeenCalled();
     expect([state().pendingResumePosition.current, state().seekAfterLoad.current, state().lastReportedPosition.current, state().resumeResolved.current]).toEqual([0, 300, 300, true]);
@@ -302,21 +303,20 @@ describe('the resume step', () => {
 
   it('a short start position from the route plays from the start and asks nothing at entry, a later run asks', async () => {
     vast.available = false;
-    openAt({ ...SERIES, resume_position: 20 });
+    await openAt({ ...SERIES, resume_position: 20 });
     await flush();
     expect(resolved).not.toHaveBeenCalled();
     expect([state().pendingResumePosition.current, state().seekAfterLoad.current, state().resumeResolved.current]).toEqual([0, null, false]);
-    act(() => state().checkWatchProgress());
-    await flush();
+    await act(async () => state().checkWatchProgress());
     expect(resolved).toHaveBeenCalledTimes(1);
     expect(state()).toMatchObject({ resumeDialogVisible: true, resumeCandidate: SAVED });
   });
 
   it('asks about the saved position of the item playing, paused', async () => {
     vast.available = false;
-    openAt(SERIES);
+    await openAt(SERIES);
     await flush();
-    expect(resolved).toHaveBeenCalledWith(expect.objectContaining({ userToken: 'tok', userId: '101', postId: '102', seasonIndex: 1, episodeIndex: 0, filmRowIndex: 0 }));
+    expect(resolved).toHaveBeenCalledWith(expect.objectContaining({ userToken: 'tok', userId: '101', postId: '102', seasonIndex: 1, episodeIndex: 0, filmRowIndex: 0 }), null);
     expect(state()).toMatchObject({ resumeDialogVisible: true, paused: true, resumeCandidate: SAVED });
     act(() => state().onStartFromBeginning());
     expect(state()).toMatchObject({ resumeDialogVisible: false, paused: false, resumeCandidate: null });
@@ -328,14 +328,14 @@ describe('the resume step', () => {
     ['none saved', null],
   ])('does not ask %s', async (_, answer) => {
     vast.available = false;
-    openAt(SERIES, answer);
+    await openAt(SERIES, answer);
     await flush();
     expect(state()).toMatchObject({ resumeDialogVisible: false, resumeCandidate: null });
     expect(state().resumeResolved.current).toBe(true);
   });
 
   it('waits for the ad when one may come first', async () => {
-    openAt(SERIES);
+    await openAt(SERIES);
     await flush();
     expect(state()).toMatchObject({ resumeDialogVisible: false, resumeCandidate: SAVED });
     expect(state().resumeDeferred.current).toBe(true);
@@ -346,7 +346,8 @@ describe('the resume step', () => {
     let answer: (value: unknown) => void = () => {};
     resolved.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     setUp(SERIES);
-    act(() => state().checkWatchProgress());
+    act(() => void state().checkWatchProgress());
+    await waitFor(() => expect(resolved).toHaveBeenCalled());
     act(() => state().setSeasonIndex(0));
     await act(async () => answer(SAVED));
     expect(state()).toMatchObject({ resumeDialogVisible: false, resumeCandidate: null });

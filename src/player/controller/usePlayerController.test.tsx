@@ -7,10 +7,12 @@ import { installAnalytics } from '../../platform/analytics';
 import { installAppState } from '../../platform/appState';
 import { FakeAnalytics } from '../../platform/fakes/analytics';
 import { FakeAppState } from '../../platform/fakes/appState';
+import { FakeKeyValueStore } from '../../platform/fakes/keyValueStore';
 import { FakeOrientation } from '../../platform/fakes/orientation';
 import { FakeSystemChrome } from '../../platform/fakes/systemChrome';
 import { FakeVastTags } from '../../platform/fakes/vastTags';
 import { FakeVideo } from '../../platform/fakes/video';
+import { installKeyValueStore } from '../../platform/keyValueStore';
 import { installOrientation } from '../../platform/orientation';
 import { installSystemChrome } from '../../platform/systemChrome';
 import { installVastTags } from '../../platform/vastTags';
@@ -406,6 +408,54 @@ describe('progress reports and resume', () => {
     expect(player().resumeDialogVisible).toBe(true);
     expect(player().paused).toBe(true);
     expect(player().resumeCandidate).toEqual(SAVED_1200);
+  });
+
+  // The device store refuses its reads at the resume check; a later read succeeds (or not) within the visit.
+  describe('a saved position that could not be read', () => {
+    let kv: FakeKeyValueStore;
+    beforeEach(() => {
+      kv = new FakeKeyValueStore();
+      kv.failReads = true;
+      restores.push(installKeyValueStore(kv));
+    });
+    const playTo = async (seconds: number) => {
+      await step(() => video.progress(seconds));
+      await step(() => jest.advanceTimersByTime(REPORT_INTERVAL_MS));
+    };
+
+    it('offers nothing and reports nothing while the store stays unreadable, exit included', async () => {
+      resolved.mockResolvedValue(SAVED_1200);
+      const view = await setUp(FILM);
+      await step(() => video.load({ duration: 1500 }));
+      await playTo(61);
+      await step(() => app.set('background'));
+      await playTo(95);
+      view.unmount();
+      await act(async () => {});
+      expect(resolved).not.toHaveBeenCalled();
+      expect(player().resumeDialogVisible).toBe(false);
+      expect(pushed).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['a saved position: it is offered, and the report below it stays unsent', SAVED_1200, 'interval', true, []],
+      ['nothing saved: the report goes', null, 'interval', false, [['interval', 95]]],
+      ['nothing saved, at the exit: the exit report goes', null, 'exit', false, [['exit', 95]]],
+    ] as const)('once a read succeeds and finds %s', async (_label, answer, trigger, asked, sent) => {
+      resolved.mockResolvedValue(answer);
+      const view = await setUp(FILM);
+      await step(() => video.load({ duration: 1500 }));
+      await playTo(61);
+      expect(pushed).not.toHaveBeenCalled();
+      kv.failReads = false;
+      await step(() => video.progress(95));
+      if (trigger === 'exit') view.unmount();
+      else await step(() => jest.advanceTimersByTime(REPORT_INTERVAL_MS));
+      await act(async () => {});
+      expect(resolved).toHaveBeenCalledTimes(1);
+      if (trigger !== 'exit') expect(player().resumeDialogVisible).toBe(asked);
+      expect(pushed.mock.calls.map(([report]) => [report.reason, report.currentTime])).toEqual(sent);
+    });
   });
 
   it('drops a resume answer that arrives after a sign-out', async () => {

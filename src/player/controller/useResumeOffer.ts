@@ -22,6 +22,8 @@ export function useResumeOffer(player: PlayerState, nowRef: RefObject<PlayerStat
     p.resumeResolved.current = false;
     p.resumeDeferred.current = false;
     p.offeredResumeSeconds.current = null;
+    p.savedPositionUnread.current = false;
+    p.heldReport.current = null;
     p.endReported.current = false;
     p.lastReportedPosition.current = 0;
     p.setResumeDialogVisible(false);
