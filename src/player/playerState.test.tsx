@@ -45,10 +45,13 @@ const SERIES: PlayVideoParams = {
 const AD_CONFIG = { tapsell_ads_player: 'zone-1', play_ads_every_time: '10', disable_ads_vip: '1', watch_progress_active: true };
 
 const seen: { current: PlayerState | null } = { current: null };
+// The ad flags of every drawing: callbacks registered once read those of the drawing they run after.
+let adFlagsDrawn: { adTagLoading: boolean; adBreakDue: boolean }[] = [];
 function Probe({ params }: { params: unknown }) {
   const player = usePlayerState(params);
   useLayoutEffect(() => {
     seen.current = player;
+    adFlagsDrawn.push({ adTagLoading: player.adTagLoading, adBreakDue: player.adBreakDue });
   });
   return null;
 }
@@ -62,6 +65,7 @@ beforeEach(() => {
   restores = [installVastTags(vast), installBrightness(new FakeBrightness()), installVolume(new FakeVolume()), installHaptics(new FakeHaptics())];
   pushed.mockClear();
   resolved.mockReset().mockResolvedValue(null);
+  adFlagsDrawn = [];
 });
 afterEach(() => {
   restores.forEach((restore) => restore());
@@ -215,6 +219,18 @@ describe('the first ad tag', () => {
     setUp(SERIES);
     await act(async () => settle(vast));
     expect(state()).toMatchObject({ adTagUrl: '', adTagLoading: false, controlsBlocked: false });
+  });
+
+  // A resume answer that lands with a drawing claiming an ad is due waits for that ad: for a subscriber
+  // spared ads it would never come.
+  it.each([
+    ['a subscriber spared ads', { token: 'tok', id: 101, activeSubscribe: true }, false],
+    ['a viewer without a subscription', { token: 'tok', id: 102 }, true],
+  ])('for %s the first drawing already knows whether an ad may come first', async (_label, user, adDue) => {
+    setUp(SERIES, AD_CONFIG, user);
+    await flush();
+    expect(adFlagsDrawn[0]).toEqual({ adTagLoading: adDue, adBreakDue: adDue });
+    if (!adDue) expect(adFlagsDrawn.filter((flags) => flags.adBreakDue)).toEqual([]);
   });
 
   it('a module that throws is no ad', async () => {
