@@ -4,6 +4,19 @@ import { View } from 'react-native';
 import { createSwappableValue } from './swappable';
 import type { VideoView, VideoViewProps } from './video';
 
+/**
+ * Lets go of what the element holds once the player has left it: the document's list of text tracks
+ * keeps a subtitle track, and through its <track> the element and the whole visit, and the media keeps
+ * its buffers. Whatever else plays into the element is detached here too, before the media is unloaded.
+ */
+export function releaseVideoElement(video: HTMLVideoElement): void {
+  video.pause();
+  for (const track of Array.from(video.textTracks)) track.mode = 'disabled';
+  for (const track of Array.from(video.querySelectorAll('track'))) track.remove();
+  video.removeAttribute('src');
+  video.load();
+}
+
 // An HTML <video>: progressive files only; ad records and track choices beyond subtitles are ignored.
 function HtmlVideo({ source, paused, rate = 1, resizeMode = 'contain', selectedTextTrack, style, testID, onLoadStart, onLoad, onProgress, onEnd, onError, progressUpdateInterval = 1000, ref }: VideoViewProps) {
   const element = useRef<HTMLVideoElement | null>(null);
@@ -69,6 +82,14 @@ function HtmlVideo({ source, paused, rate = 1, resizeMode = 'contain', selectedT
       video.removeEventListener('error', failed);
     };
   }, [progressUpdateInterval]);
+
+  // Leaving (also a remount for a new source): after the listeners are gone, the element is emptied.
+  useEffect(() => {
+    const video = element.current;
+    return () => {
+      if (video) releaseVideoElement(video);
+    };
+  }, []);
 
   const fit = resizeMode === 'stretch' ? 'fill' : resizeMode;
   return (

@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 import { useLayoutEffect } from 'react';
 
 import { FakeBrightness } from '../platform/fakes/brightness';
@@ -45,10 +45,13 @@ const SERIES: PlayVideoParams = {
 const AD_CONFIG = { tapsell_ads_player: 'zone-1', play_ads_every_time: '10', disable_ads_vip: '1', watch_progress_active: true };
 
 const seen: { current: PlayerState | null } = { current: null };
+// The ad flags of every drawing: callbacks registered once read those of the drawing they run after.
+let adFlagsDrawn: { adTagLoading: boolean; adBreakDue: boolean }[] = [];
 function Probe({ params }: { params: unknown }) {
   const player = usePlayerState(params);
   useLayoutEffect(() => {
     seen.current = player;
+    adFlagsDrawn.push({ adTagLoading: player.adTagLoading, adBreakDue: player.adBreakDue });
   });
   return null;
 }
@@ -62,6 +65,7 @@ beforeEach(() => {
   restores = [installVastTags(vast), installBrightness(new FakeBrightness()), installVolume(new FakeVolume()), installHaptics(new FakeHaptics())];
   pushed.mockClear();
   resolved.mockReset().mockResolvedValue(null);
+  adFlagsDrawn = [];
 });
 afterEach(() => {
   restores.forEach((restore) => restore());
@@ -217,6 +221,18 @@ describe('the first ad tag', () => {
     expect(state()).toMatchObject({ adTagUrl: '', adTagLoading: false, controlsBlocked: false });
   });
 
+  // A resume answer that lands with a drawing claiming an ad is due waits for that ad: for a subscriber
+  // spared ads it would never come.
+  it.each([
+    ['a subscriber spared ads', { token: 'tok', id: 101, activeSubscribe: true }, false],
+    ['a viewer without a subscription', { token: 'tok', id: 102 }, true],
+  ])('for %s the first drawing already knows whether an ad may come first', async (_label, user, adDue) => {
+    setUp(SERIES, AD_CONFIG, user);
+    await flush();
+    expect(adFlagsDrawn[0]).toEqual({ adTagLoading: adDue, adBreakDue: adDue });
+    if (!adDue) expect(adFlagsDrawn.filter((flags) => flags.adBreakDue)).toEqual([]);
+  });
+
   it('a module that throws is no ad', async () => {
     vast.throwOnAsk = true;
     setUp(SERIES);
@@ -280,19 +296,22 @@ describe('the first ad tag', () => {
 describe('the resume step', () => {
   const SAVED = { currentTime: 1260, duration: 2700, completed: false, source: 'remote' };
 
-  function openAt(params: unknown, answer: unknown = SAVED) {
+  async function openAt(params: unknown, answer: unknown = SAVED) {
     resolved.mockResolvedValue(answer);
     const view = setUp(params);
-    act(() => {
-      state().checkWatchProgress();
+    // The question waits for a loaded stream: here it has loaded before the answer comes.
+    act(() => state().setLoadedStreamKey(state().playerKey));
+    await act(async () => {
+      const look = state().checkWatchProgress();
       state().consumePendingResumePosition();
+      await look;
     });
     return view;
   }
 
   it('a start position from the route wins without asking', async () => {
     vast.available = false;
-    openAt({ ...SERIES, resume_position: 300 });
+    await openAt({ ...SERIES, resume_position: 300 });
     await flush();
     expect(resolved).not.toHaveBeenCalled();
     expect([state().pendingResumePosition.current, state().seekAfterLoad.current, state().lastReportedPosition.current, state().resumeResolved.current]).toEqual([0, 300, 300, true]);
@@ -300,21 +319,20 @@ describe('the resume step', () => {
 
   it('a short start position from the route plays from the start and asks nothing at entry, a later run asks', async () => {
     vast.available = false;
-    openAt({ ...SERIES, resume_position: 20 });
+    await openAt({ ...SERIES, resume_position: 20 });
     await flush();
     expect(resolved).not.toHaveBeenCalled();
     expect([state().pendingResumePosition.current, state().seekAfterLoad.current, state().resumeResolved.current]).toEqual([0, null, false]);
-    act(() => state().checkWatchProgress());
-    await flush();
+    await act(async () => state().checkWatchProgress());
     expect(resolved).toHaveBeenCalledTimes(1);
     expect(state()).toMatchObject({ resumeDialogVisible: true, resumeCandidate: SAVED });
   });
 
   it('asks about the saved position of the item playing, paused', async () => {
     vast.available = false;
-    openAt(SERIES);
+    await openAt(SERIES);
     await flush();
-    expect(resolved).toHaveBeenCalledWith(expect.objectContaining({ userToken: 'tok', userId: '101', postId: '102', seasonIndex: 1, episodeIndex: 0, filmRowIndex: 0 }));
+    expect(resolved).toHaveBeenCalledWith(expect.objectContaining({ userToken: 'tok', userId: '101', postId: '102', seasonIndex: 1, episodeIndex: 0, filmRowIndex: 0 }), null);
     expect(state()).toMatchObject({ resumeDialogVisible: true, paused: true, resumeCandidate: SAVED });
     act(() => state().onStartFromBeginning());
     expect(state()).toMatchObject({ resumeDialogVisible: false, paused: false, resumeCandidate: null });
@@ -326,14 +344,14 @@ describe('the resume step', () => {
     ['none saved', null],
   ])('does not ask %s', async (_, answer) => {
     vast.available = false;
-    openAt(SERIES, answer);
+    await openAt(SERIES, answer);
     await flush();
     expect(state()).toMatchObject({ resumeDialogVisible: false, resumeCandidate: null });
     expect(state().resumeResolved.current).toBe(true);
   });
 
   it('waits for the ad when one may come first', async () => {
-    openAt(SERIES);
+    await openAt(SERIES);
     await flush();
     expect(state()).toMatchObject({ resumeDialogVisible: false, resumeCandidate: SAVED });
     expect(state().resumeDeferred.current).toBe(true);
@@ -344,7 +362,8 @@ describe('the resume step', () => {
     let answer: (value: unknown) => void = () => {};
     resolved.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     setUp(SERIES);
-    act(() => state().checkWatchProgress());
+    act(() => void state().checkWatchProgress());
+    await waitFor(() => expect(resolved).toHaveBeenCalled());
     act(() => state().setSeasonIndex(0));
     await act(async () => answer(SAVED));
     expect(state()).toMatchObject({ resumeDialogVisible: false, resumeCandidate: null });

@@ -56,6 +56,8 @@ export interface LatestDrawing {
   isTrailer: boolean;
   watchProgressActive: unknown;
   adBreakDue: boolean;
+  /** The stream of the element now mounted has loaded. */
+  streamLoaded: boolean;
 }
 
 /** Route parameters of any shape as a record the screen reads field by field. */
@@ -168,6 +170,10 @@ export function usePlayerState(rawParams: unknown) {
     videoAspect,
   });
   const { currentSourceUrl, textTracks } = sources;
+  // The element whose stream has loaded (null once it failed): the resume question waits for a loaded
+  // stream, since over one that cannot play it would offer to go on with nothing.
+  const [loadedStreamKey, setLoadedStreamKey] = useState<number | null>(null);
+  const streamLoaded = loadedStreamKey === sources.playerKey;
 
   const initialResume = useMemo(() => readResumeSeconds(params.resume_position), []); // eslint-disable-line react-hooks/exhaustive-deps
   const { sourceAd, ...ads } = usePlayerAdState({
@@ -184,7 +190,7 @@ export function usePlayerState(rawParams: unknown) {
 
   // Callbacks registered once read the latest values through this holder.
   const watchProgressActive = isRecord(config) ? config.watch_progress_active : undefined;
-  const latestNow: LatestDrawing = { locked, seasonIndex, isTrailer, watchProgressActive, adBreakDue: ads.adBreakDue };
+  const latestNow: LatestDrawing = { locked, seasonIndex, isTrailer, watchProgressActive, adBreakDue: ads.adBreakDue, streamLoaded };
   const latest = useRef(latestNow);
   useLayoutEffect(() => {
     latest.current = latestNow;
@@ -212,6 +218,9 @@ export function usePlayerState(rawParams: unknown) {
     progressContext: reports.progressContext,
     lastReportedPosition: reports.lastReportedPosition,
     offeredResumeSeconds: reports.offeredResumeSeconds,
+    savedPositionUnread: reports.savedPositionUnread,
+    askSavedPositionAgain: reports.askSavedPositionAgain,
+    releaseHeldReport: reports.releaseHeldReport,
     reportWatchProgress: reports.reportWatchProgress,
     seekAfterLoad,
     lastAdPosition: ads.lastAdPosition,
@@ -266,6 +275,8 @@ export function usePlayerState(rawParams: unknown) {
     setResizeModeChoice,
     videoAspect,
     setVideoAspect,
+    streamLoaded,
+    setLoadedStreamKey,
     positionRef,
     videoRef,
     seekAfterLoad,

@@ -6,6 +6,7 @@ import {
   getWatchProgress,
   installWatchProgressClock,
   markAsCompleted,
+  readWatchProgress,
   saveWatchProgress,
   updateWatchProgressFields,
   WATCH_PROGRESS_KEY,
@@ -150,6 +151,19 @@ describe('device records', () => {
     expect(await getWatchProgress(FILM)).toBeNull();
     expect(await saveWatchProgress(FILM, { currentTime: 60, duration: 100 })).toBe(true);
     expect(Object.keys(stored())).toEqual(['77_movie_r1']);
+  });
+
+  // The player's own reader: a store that could not be read is not one without a record.
+  it.each([
+    ['a record', () => saveWatchProgress(FILM, { currentTime: 60, duration: 1000 }), { readable: true, record: expect.objectContaining({ currentTime: 60 }) }],
+    ['none', async () => undefined, { readable: true, record: null }],
+    ['a damaged value', async () => void kv.data.set(WATCH_PROGRESS_KEY, 'not json {'), { readable: true, record: null }],
+    ['a read that throws', async () => void (kv.failReads = true), { readable: false, record: null }],
+  ])('readWatchProgress over %s', async (_name, arrange, { readable, record }) => {
+    await arrange();
+    expect(await readWatchProgress(FILM)).toEqual(readable ? { readable, record } : { readable });
+    // The sync's reader answers none for both.
+    expect(await getWatchProgress(FILM)).toEqual(record);
   });
 
   it('answers false or null when the store fails, and never raises', async () => {

@@ -189,9 +189,24 @@ export function deleteWatchProgress(context: WatchProgressContext): Promise<bool
   });
 }
 
-export function getWatchProgress(context: WatchProgressContext): Promise<LocalWatchProgress | null> {
+/** A read of one record: what it found, or that the store could not be read at all. */
+export type WatchProgressRead = { readable: true; record: LocalWatchProgress | null } | { readable: false };
+
+/**
+ * The record of the context, telling a store that could not be read from one without a record (a damaged
+ * value holds none, and the next write replaces it).
+ */
+export function readWatchProgress(context: WatchProgressContext): Promise<WatchProgressRead> {
   return queue.run(async () => {
-    const record = (await readAll())?.[keyOf(context)];
-    return isRecord(record) ? record : null;
+    const records = await readAll();
+    if (!records) return { readable: false };
+    const record = records[keyOf(context)];
+    return { readable: true, record: isRecord(record) ? record : null };
   });
+}
+
+/** The record of the context; null when there is none and when the store could not be read. */
+export async function getWatchProgress(context: WatchProgressContext): Promise<LocalWatchProgress | null> {
+  const read = await readWatchProgress(context);
+  return read.readable ? read.record : null;
 }

@@ -139,6 +139,15 @@ describe('the queue of unsent reports', () => {
     expect(await readPendingWatchProgress()).toEqual([]);
   });
 
+  it('a lost exit report is stored in the queue by the time it resolves, so closing the app at once keeps it', async () => {
+    // A store that answers a little later, as a device's does: the queue write is not done in passing.
+    kv.latencyMs = 2;
+    service.addFault({ path: SAVE, drop: true, times: 1 });
+    expect(await report({ currentTime: 700, reason: 'exit' })).toMatchObject({ ok: false, problem: 'NETWORK_ERROR' });
+    const stored = JSON.parse(kv.data.get(WATCH_PROGRESS_PENDING_KEY) ?? '[]') as PendingWatchProgressSave[];
+    expect(stored.map((queued) => [queued.post_id, queued.position_seconds])).toEqual([[105, 700]]);
+  });
+
   const entry = (postId: number): PendingWatchProgressSave => ({
     post_id: postId,
     content_type: 'film',

@@ -3,6 +3,7 @@ import { readText } from '../lib/readers';
 import { createSerialQueue } from '../lib/serialQueue';
 import { keyValueStore } from '../platform/keyValueStore';
 import type {
+  LocalWatchProgress,
   PendingWatchProgressSave,
   RemoteWatchProgressContext,
   SavedWatchProgress,
@@ -401,12 +402,16 @@ export async function pushWatchProgress(args: PushWatchProgressArgs): Promise<Wa
   return answer;
 }
 
-/** Where playback of one film row or episode resumes, from the device and the service; null to start over. */
-export async function resolveWatchProgress(target: WatchProgressTarget): Promise<WatchResumePoint | null> {
+/**
+ * Where playback of one film row or episode resumes, from the device and the service; null to start over.
+ * `deviceRecord` is the device's record when the caller has read it already (the player tells a store it
+ * could not read from an empty one); without it the record is read here, a failed read counting as none.
+ */
+export async function resolveWatchProgress(target: WatchProgressTarget, deviceRecord?: LocalWatchProgress | null): Promise<WatchResumePoint | null> {
   const context = appContext(target);
   const remote = toRemoteContext(context);
   const token = trimmed(target.userToken);
-  const stored = await getWatchProgress(context);
+  const stored = deviceRecord === undefined ? await getWatchProgress(context) : deviceRecord;
   const local = (point: { currentTime?: number; duration?: number }): WatchResumePoint => ({
     currentTime: toInt(point.currentTime),
     duration: toInt(point.duration),

@@ -59,6 +59,8 @@ export function createAdBreaks({ now, hideControlsAtOnce, seekWithRetries, takeP
     s.setAdPlaying(false);
     s.setAdBreakPending(false);
     if (s.resumeDeferred.current && s.resumeCandidate) {
+      // Not before the stream has loaded: the question then shows with its load.
+      if (!s.streamLoaded) return;
       s.resumeDeferred.current = false;
       s.setPaused(true);
       s.setResumeDialogVisible(true);

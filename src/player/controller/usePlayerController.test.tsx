@@ -7,10 +7,12 @@ import { installAnalytics } from '../../platform/analytics';
 import { installAppState } from '../../platform/appState';
 import { FakeAnalytics } from '../../platform/fakes/analytics';
 import { FakeAppState } from '../../platform/fakes/appState';
+import { FakeKeyValueStore } from '../../platform/fakes/keyValueStore';
 import { FakeOrientation } from '../../platform/fakes/orientation';
 import { FakeSystemChrome } from '../../platform/fakes/systemChrome';
 import { FakeVastTags } from '../../platform/fakes/vastTags';
 import { FakeVideo } from '../../platform/fakes/video';
+import { installKeyValueStore } from '../../platform/keyValueStore';
 import { installOrientation } from '../../platform/orientation';
 import { installSystemChrome } from '../../platform/systemChrome';
 import { installVastTags } from '../../platform/vastTags';
@@ -362,9 +364,11 @@ describe('progress reports and resume', () => {
   it('offers a saved position and continues from it', async () => {
     resolved.mockResolvedValue({ currentTime: 120, duration: 600, completed: false, source: 'remote' });
     await setUp(FILM, { screenUnder: true });
-    expect(screen.getByText('ادامه تماشا؟')).toBeTruthy();
     expect(resolved).toHaveBeenCalledTimes(1);
+    // Asked once the stream has loaded, never over one that may not play.
+    expect(screen.queryByText('ادامه تماشا؟')).toBeNull();
     await step(() => video.load({ duration: 600 }));
+    expect(screen.getByText('ادامه تماشا؟')).toBeTruthy();
     video.seeks = [];
     fireEvent.press(screen.getByText('ادامه تماشا'));
     await act(async () => {});
@@ -379,6 +383,79 @@ describe('progress reports and resume', () => {
     resolved.mockResolvedValue(answer);
     await setUp(FILM, { screenUnder: true });
     expect(screen.queryByText('ادامه تماشا؟')).toBeNull();
+  });
+
+  it.each([
+    ['before it has loaded', false],
+    ['while the question is open', true],
+  ])('a stream that fails %s leaves the error without the question; the next stream that loads asks it', async (_label, loadedFirst) => {
+    resolved.mockResolvedValue(SAVED_1200);
+    await setUp(FILM);
+    if (loadedFirst) {
+      await step(() => video.load({ duration: 1500 }));
+      expect(player().resumeDialogVisible).toBe(true);
+    }
+    await step(() => video.error({ error: { localizedDescription: 'اتصال قطع شد' } }));
+    expect(screen.getByText('اتصال قطع شد')).toBeTruthy();
+    expect(player().resumeDialogVisible).toBe(false);
+    expect(player().paused).toBe(false);
+    // Still on offer: nothing below it is reported meanwhile.
+    await step(() => app.set('background'));
+    expect(pushed).not.toHaveBeenCalled();
+    await step(() => ctl().chooseQuality('180'));
+    expect(player().resumeDialogVisible).toBe(false);
+    await step(() => video.load({ duration: 1500 }));
+    expect(player().resumeDialogVisible).toBe(true);
+    expect(player().paused).toBe(true);
+    expect(player().resumeCandidate).toEqual(SAVED_1200);
+  });
+
+  // The device store refuses its reads at the resume check; a later read succeeds (or not) within the visit.
+  describe('a saved position that could not be read', () => {
+    let kv: FakeKeyValueStore;
+    beforeEach(() => {
+      kv = new FakeKeyValueStore();
+      kv.failReads = true;
+      restores.push(installKeyValueStore(kv));
+    });
+    const playTo = async (seconds: number) => {
+      await step(() => video.progress(seconds));
+      await step(() => jest.advanceTimersByTime(REPORT_INTERVAL_MS));
+    };
+
+    it('offers nothing and reports nothing while the store stays unreadable, exit included', async () => {
+      resolved.mockResolvedValue(SAVED_1200);
+      const view = await setUp(FILM);
+      await step(() => video.load({ duration: 1500 }));
+      await playTo(61);
+      await step(() => app.set('background'));
+      await playTo(95);
+      view.unmount();
+      await act(async () => {});
+      expect(resolved).not.toHaveBeenCalled();
+      expect(player().resumeDialogVisible).toBe(false);
+      expect(pushed).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['a saved position: it is offered, and the report below it stays unsent', SAVED_1200, 'interval', true, []],
+      ['nothing saved: the report goes', null, 'interval', false, [['interval', 95]]],
+      ['nothing saved, at the exit: the exit report goes', null, 'exit', false, [['exit', 95]]],
+    ] as const)('once a read succeeds and finds %s', async (_label, answer, trigger, asked, sent) => {
+      resolved.mockResolvedValue(answer);
+      const view = await setUp(FILM);
+      await step(() => video.load({ duration: 1500 }));
+      await playTo(61);
+      expect(pushed).not.toHaveBeenCalled();
+      kv.failReads = false;
+      await step(() => video.progress(95));
+      if (trigger === 'exit') view.unmount();
+      else await step(() => jest.advanceTimersByTime(REPORT_INTERVAL_MS));
+      await act(async () => {});
+      expect(resolved).toHaveBeenCalledTimes(1);
+      if (trigger !== 'exit') expect(player().resumeDialogVisible).toBe(asked);
+      expect(pushed.mock.calls.map(([report]) => [report.reason, report.currentTime])).toEqual(sent);
+    });
   });
 
   it('drops a resume answer that arrives after a sign-out', async () => {
@@ -440,6 +517,7 @@ describe('ad breaks', () => {
     await act(async () => vast.answer(' https://ads/vast?z=1 '));
     expect(video.props?.source.ad).toEqual({ adTagUrl: 'https://ads/vast?z=1', adLanguage: 'fa' });
     expect(screen.queryByText('ادامه تماشا؟')).toBeNull();
+    await step(() => video.load({ duration: 600 }));
     await step(() => video.ad({ event: 'started' }));
     await step(() => video.ad({ type: 'SOMETHING_ELSE' }));
     await step(() => video.ad({ adEventType: 'ALL_ADS_COMPLETED' }));

@@ -22,6 +22,8 @@ export function useResumeOffer(player: PlayerState, nowRef: RefObject<PlayerStat
     p.resumeResolved.current = false;
     p.resumeDeferred.current = false;
     p.offeredResumeSeconds.current = null;
+    p.savedPositionUnread.current = false;
+    p.heldReport.current = null;
     p.endReported.current = false;
     p.lastReportedPosition.current = 0;
     p.setResumeDialogVisible(false);
@@ -29,7 +31,7 @@ export function useResumeOffer(player: PlayerState, nowRef: RefObject<PlayerStat
     p.checkWatchProgress();
   }, [nowRef, itemKey]);
 
-  const { params, isSeries, isTrailer, adPlaying, adZoneId, adsOffForVip, userToken, adBreakDue, resumeCandidate } = player;
+  const { params, isSeries, isTrailer, adPlaying, adZoneId, adsOffForVip, userToken, adBreakDue, streamLoaded, resumeCandidate } = player;
   // Asked again when what it depends on changes (the entry step above asked first).
   const checkInputsSeen = useRef(false);
   useEffect(() => {
@@ -40,12 +42,13 @@ export function useResumeOffer(player: PlayerState, nowRef: RefObject<PlayerStat
     nowRef.current.checkWatchProgress();
   }, [nowRef, params.post_id, params.type, isSeries, isTrailer, adPlaying, adZoneId, adsOffForVip, userToken]);
 
-  // A deferred offer shows as soon as no ad break is due: also when the pre-roll ended before the answer came.
+  // A deferred offer shows as soon as no ad break is due and the stream has loaded: also when the pre-roll
+  // ended before the answer came, and again after an error took it away and another stream loaded.
   useEffect(() => {
     const p = nowRef.current;
-    if (!p.resumeDeferred.current || !resumeCandidate || adBreakDue) return;
+    if (!p.resumeDeferred.current || !resumeCandidate || adBreakDue || !streamLoaded) return;
     p.resumeDeferred.current = false;
     p.setPaused(true);
     p.setResumeDialogVisible(true);
-  }, [nowRef, resumeCandidate, adBreakDue]);
+  }, [nowRef, resumeCandidate, adBreakDue, streamLoaded]);
 }

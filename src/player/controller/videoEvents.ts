@@ -89,6 +89,7 @@ export function useVideoEvents(
       durationRef.current = duration;
       p.setDuration(duration);
       p.setLoading(false);
+      p.setLoadedStreamKey(p.playerKey);
       const tracks = (list: unknown) => (Array.isArray(list) ? list : []);
       p.setAudioTracks(tracks(event?.audioTracks) as AudioTrack[]);
       p.setEmbeddedTextTracks(tracks(event?.textTracks) as EmbeddedTextTrack[]);
@@ -153,6 +154,8 @@ export function useVideoEvents(
       if (p.adTagFallbackTimer.current) clearTimeout(p.adTagFallbackTimer.current);
       p.adTagFallbackTimer.current = null;
       p.setLoading(false);
+      p.setLoadedStreamKey(null);
+      if (p.resumeDialogVisible) p.holdResumeQuestion();
       p.showAlert({
         icon: PLAYBACK_ERROR_ALERT.icon,
         iconColor: PLAYBACK_ERROR_ALERT.iconColor,

@@ -2,7 +2,7 @@ import { useCallback, useLayoutEffect, useRef, type MutableRefObject } from 'rea
 
 import { buildProgressContext, buildWatchProgressReport, type ProgressContext, type ProgressContextInputs, type ReportOptions } from '../playerDerivations';
 import type { LatestDrawing } from '../playerState';
-import { pushWatchProgress } from '../watchProgressSync';
+import { pushWatchProgress, type PushWatchProgressArgs } from '../watchProgressSync';
 import type { WatchProgressReason } from '../watchProgressRecords';
 
 interface ReportInputs extends ProgressContextInputs {
@@ -27,11 +27,14 @@ export function usePlayerReports({ latest, positionRef, ...contextInputs }: Repo
     userTokenRef.current = userToken;
   });
 
-  const reportWatchProgress = useCallback(
-    (reason: WatchProgressReason, options: ReportOptions = {}) => {
-      const { isTrailer: trailer, watchProgressActive } = latest.current;
-      const report = buildWatchProgressReport(reason, options, progressContext.current, positionRef.current, trailer, watchProgressActive);
-      if (!report) return;
+  // The saved position could not be read at the resume check: any report might go below it, so none goes
+  // until a read succeeds. A report meanwhile asks for that read and waits for it (the last one only).
+  const savedPositionUnread = useRef(false);
+  const heldReport = useRef<PushWatchProgressArgs | null>(null);
+  const askSavedPositionAgain = useRef<() => void>(() => undefined);
+
+  const sendReport = useCallback(
+    (report: PushWatchProgressArgs) => {
       const offered = offeredResumeSeconds.current;
       if (offered !== null && !report.resetProgress && (report.currentTime as number) < offered) return;
       lastReportedPosition.current = report.currentTime as number;
@@ -41,8 +44,42 @@ export function usePlayerReports({ latest, positionRef, ...contextInputs }: Repo
         // a report is best effort
       }
     },
-    [latest, progressContext, positionRef, lastReportedPosition, offeredResumeSeconds],
+    [lastReportedPosition, offeredResumeSeconds],
   );
 
-  return { lastReportedPosition, offeredResumeSeconds, wasPaused, endReported, userTokenRef, progressContext, reportWatchProgress };
+  const reportWatchProgress = useCallback(
+    (reason: WatchProgressReason, options: ReportOptions = {}) => {
+      const { isTrailer: trailer, watchProgressActive } = latest.current;
+      const report = buildWatchProgressReport(reason, options, progressContext.current, positionRef.current, trailer, watchProgressActive);
+      if (!report) return;
+      if (savedPositionUnread.current && !report.resetProgress) {
+        heldReport.current = report;
+        askSavedPositionAgain.current();
+        return;
+      }
+      sendReport(report);
+    },
+    [latest, progressContext, positionRef, sendReport],
+  );
+
+  /** After another look at the saved position: the held report goes, unless that position is still unknown. */
+  const releaseHeldReport = useCallback(() => {
+    const report = heldReport.current;
+    heldReport.current = null;
+    if (report && !savedPositionUnread.current) sendReport(report);
+  }, [sendReport]);
+
+  return {
+    lastReportedPosition,
+    offeredResumeSeconds,
+    savedPositionUnread,
+    heldReport,
+    askSavedPositionAgain,
+    releaseHeldReport,
+    wasPaused,
+    endReported,
+    userTokenRef,
+    progressContext,
+    reportWatchProgress,
+  };
 }
