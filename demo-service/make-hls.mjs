@@ -40,7 +40,7 @@ function ffmpeg(args) {
 }
 
 const videoArgs = ({ width, height, level, crf }) => [
-  '-vf', `scale=${width}:${height}:flags=neighbor,fps=${FPS}`,
+  '-vf', `scale=${width}:${height}:flags=neighbor,setsar=1,fps=${FPS}`,
   '-c:v', 'libx264', '-profile:v', 'main', '-level', level, '-pix_fmt', 'yuv420p', '-crf', String(crf), '-bf', '0',
   '-g', String(FPS * SEGMENT), '-keyint_min', String(FPS * SEGMENT), '-sc_threshold', '0',
 ];
@@ -72,7 +72,7 @@ function firstTimestamp(dir) {
 function master({ dub, sub }, bandwidths) {
   const lines = ['#EXTM3U', '#EXT-X-VERSION:4', '#EXT-X-INDEPENDENT-SEGMENTS'];
   // The original sound lives in the video renditions (no address of its own).
-  lines.push('#EXT-X-MEDIA:TYPE=AUDIO,GROUP-ID="aud",NAME="صدای اصلی",DEFAULT=YES,AUTOSELECT=YES');
+  lines.push('#EXT-X-MEDIA:TYPE=AUDIO,GROUP-ID="aud",NAME="صدای اصلی",LANGUAGE="und",DEFAULT=YES,AUTOSELECT=YES');
   if (dub) lines.push('#EXT-X-MEDIA:TYPE=AUDIO,GROUP-ID="aud",NAME="دوبله فارسی",LANGUAGE="fa",DEFAULT=NO,AUTOSELECT=YES,URI="dub/index.m3u8"');
   if (sub) lines.push('#EXT-X-MEDIA:TYPE=SUBTITLES,GROUP-ID="subs",NAME="زیرنویس فارسی",LANGUAGE="fa",DEFAULT=NO,AUTOSELECT=NO,URI="subs/fa.m3u8"');
   RENDITIONS.forEach((r, i) => {
