@@ -70,4 +70,6 @@ export interface VideoViewProps {
 export type VideoView = ComponentType<VideoViewProps>;
 
 // Metro and Jest load the .native or .web file; the type checker reads this one, with the web build's exports.
+// It shares their .tsx ending: Metro tries each ending with every platform before the next ending, so a
+// video.ts would be taken over video.native.tsx and bring the web player (and hls.js) into the Android build.
 export { installVideoView, VideoElement, videoView } from './video.web';
