@@ -31,14 +31,24 @@ function titleIds() {
   return [...new Set([...items.map((item) => String(item.id)), ...samples])];
 }
 
+// Addresses are taken apart by hand: the test environment's URL is slow over a thousand of them.
+const ORIGIN = /^[a-z]+:\/\/[^/]+/i;
+const fileOf = (address) => address.split(/[?#]/)[0];
+const pathOf = (address) => fileOf(address).replace(ORIGIN, '');
+/** A playlist entry's address: relative to the playlist's folder, or to its origin when it starts with "/". */
+function resolveIn(uri, playlist) {
+  if (ORIGIN.test(uri)) return uri;
+  return uri.startsWith('/') ? playlist.match(ORIGIN)[0] + uri : fileOf(playlist).replace(/[^/]*$/, '') + uri;
+}
+
 let service;
 const agent = new http.Agent({ keepAlive: true, maxSockets: 16 });
 /** A whole answer, or with `head` only its first bytes (a range, as a player asks). */
 function get(address, { head = false } = {}) {
-  const url = new URL(address, service.url);
+  const local = address.startsWith(service.url) ? address.slice(service.url.length) : address;
   const headers = { 'x-api-key': DEFAULT_API_KEY, ...(head ? { range: 'bytes=0-63' } : {}) };
   return new Promise((resolve, reject) => {
-    const req = http.get({ host: url.hostname, port: url.port, path: url.pathname + url.search, agent, headers }, (res) => {
+    const req = http.get({ host: '127.0.0.1', port: service.port, path: local, agent, headers }, (res) => {
       const chunks = [];
       res.on('data', (chunk) => chunks.push(chunk));
       res.on('end', () => {
@@ -60,7 +70,7 @@ function texts(value, key = '', out = []) {
 function parsePlaylist(text, address) {
   const lines = text.split('\n').map((line) => line.trim());
   const attributes = (line) => Object.fromEntries([...line.matchAll(/([A-Z-]+)=("[^"]*"|[^,]*)/g)].map(([, k, v]) => [k, v.replace(/^"|"$/g, '')]));
-  const resolve = (uri) => new URL(uri, address).href;
+  const resolve = (uri) => resolveIn(uri, address);
   const variants = [];
   const renditions = [];
   const segments = [];
@@ -77,7 +87,7 @@ function parsePlaylist(text, address) {
 
 // What each served address answered, read once: a playlist's parts are followed down to the segments.
 const answers = new Map();
-const extOf = (address) => path.extname(new URL(address).pathname).toLowerCase();
+const extOf = (address) => path.extname(pathOf(address)).toLowerCase();
 function fetchOnce(address) {
   if (!answers.has(address)) answers.set(address, get(address, { head: extOf(address) !== '.m3u8' }));
   return answers.get(address);
@@ -92,9 +102,9 @@ async function walkServed(address, failures) {
   if (extOf(address) !== '.m3u8') return;
   const playlist = parsePlaylist(answer.text, address);
   if (playlist.header !== '#EXTM3U') failures.push(`${address}: not a playlist`);
-  const parts = [...playlist.variants, ...playlist.renditions.filter((r) => r.uri), ...playlist.segments].map((p) => new URL(p.uri));
+  const parts = [...playlist.variants, ...playlist.renditions.filter((r) => r.uri), ...playlist.segments].map((p) => fileOf(p.uri));
   // Parts are shared between titles: follow each file once.
-  const fresh = parts.filter((url) => !answers.has(url.origin + url.pathname)).map((url) => url.origin + url.pathname);
+  const fresh = parts.filter((part) => !answers.has(part));
   await Promise.all([...new Set(fresh)].map((part) => walkServed(part, failures)));
 }
 
@@ -182,8 +192,8 @@ describe('every media address of every record is served', () => {
       expect(maps.length).toBeGreaterThan(0);
       for (const [address, quality] of maps) {
         const playlist = await master(address);
-        const byHeight = Object.fromEntries(playlist.variants.map((v) => [v.RESOLUTION.split('x')[1], new URL(v.uri).pathname]));
-        const mapped = Object.fromEntries(Object.entries(quality).map(([key, value]) => [key, new URL(value).pathname]));
+        const byHeight = Object.fromEntries(playlist.variants.map((v) => [v.RESOLUTION.split('x')[1], pathOf(v.uri)]));
+        const mapped = Object.fromEntries(Object.entries(quality).map(([key, value]) => [key, pathOf(value)]));
         expect(mapped).toEqual(byHeight);
         for (const value of Object.values(quality)) {
           const media = await master(value);

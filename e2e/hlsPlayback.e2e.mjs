@@ -84,11 +84,16 @@ export const tests = [
     name: "the home feed's first title plays",
     run: withService(async ({ open, service }) => {
       const { page, errors } = await openSignedIn(open, service, SARA, '/');
+      const requested = mediaRequests(page);
+      const hlsJs = /\/_expo\/static\/js\/web\/hls-[0-9a-f]+\.js$/;
       // the slider leads the feed, and its first card the slider
       await page.getByTestId('featured-card').first().click({ timeout: 30_000 });
       await page.waitForURL(/\/film\/2001\b/, { timeout: 15_000 });
+      await page.getByTestId('hero-play').waitFor({ timeout: 30_000 });
+      assert.ok(!requested(hlsJs), 'hls.js is not fetched before a stream needs it');
       await playFromPage(page);
       await waitUntil(async () => (await playedSeconds(page)) > 1, 'the title plays', 20_000);
+      assert.ok(requested(/^\/demo-assets\/media\/hls\/master-dub-sub\.m3u8$/) && requested(hlsJs), 'it streams HLS through hls.js');
       assert.equal(await page.getByText('خطا در پخش آنلاین').count(), 0);
       assert.deepEqual(errors, []);
     }),
