@@ -4,7 +4,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 // What the player needs of a video element: play one source record, take the track, speed and
 // pause choices, seek on request, and report load, progress (about once a second), end, error and
 // ad events. Android plays through react-native-video (with its IMA ads); the web build through
-// an HTML <video> that plays progressive files and ignores ad records.
+// an HTML <video> that plays progressive files, and HLS through hls.js, and ignores ad records.
 export interface VideoSourceRecord {
   uri: string;
   type?: string;
