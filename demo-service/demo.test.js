@@ -164,7 +164,7 @@ describe('the demo service', () => {
       const series = (await call('/wp-json/mobile/v2/film/106')).json;
       const links = series.serial_dl.flatMap((season) => season.episode).flatMap((e) => [e.online_link].flat()).filter(Boolean);
       expect(links.length).toBeGreaterThan(0);
-      expect(links.every((link) => link.endsWith('.m3u8'))).toBe(true);
+      expect(links.every((link) => new URL(link).pathname.endsWith('.m3u8'))).toBe(true);
     });
   });
 

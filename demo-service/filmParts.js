@@ -3,8 +3,17 @@
 // start so the repository keeps only the samples).
 const { toPersianDigits: fa } = require('./pictures');
 
-// Most stream addresses only have to be distinct and well formed; the ones that play name the sample clip.
 const media = (id, name) => `{{BASE}}/demo-assets/media/${id}/${name}`;
+// The HLS streams of make-hls.mjs, shared by every title: a master by what the record offers (a dub, Persian
+// subtitles), and its renditions as the quality map. The query gives each title and episode an address of
+// its own, so resume and the next episode tell them apart.
+const HLS_RENDITIONS = [480, 720];
+function hlsStream(query, { dub = false, sub = false } = {}) {
+  const at = (file) => `${media('hls', file)}?${query}`;
+  const master = ['master', dub && 'dub', sub && 'sub'].filter(Boolean).join('-');
+  return { online: at(`${master}.m3u8`), quality: Object.fromEntries(HLS_RENDITIONS.map((height) => [height, at(`v${height}/index.m3u8`)])) };
+}
+const offersOf = (item) => ({ dub: Boolean(Number(item.doble)), sub: Boolean(Number(item.def)) });
 // Every trailer plays the sample clip's small size, so the web build has a trailer to play.
 const TRAILER = media('clip', 'clip-180p.webm');
 const picture = (name) => `{{BASE}}/demo-assets/film/${name}.svg`;
@@ -52,13 +61,14 @@ function link(id, file, quality, size, extra = {}) {
   return { link: download(id, file), quality, size, ...extra };
 }
 
-function seriesEpisode(id, season, n, version, extra = {}) {
+function seriesEpisode(id, season, n, version, extra = {}, offers = {}) {
   const tag = `s${season}e${n}-${version || 'x'}`;
+  const stream = hlsStream(`title=${id}&episode=${tag}`, offers);
   return {
     title: `قسمت ${fa(n)}`,
     link: [link(id, `${tag}-720p.mp4`, '720p', '420 MB'), link(id, `${tag}-480p.mp4`, '480p', '210 MB')],
-    online_link: media(id, `${tag}.m3u8`),
-    quality: { 720: media(id, `${tag}-720.m3u8`), 480: media(id, `${tag}-480.m3u8`) },
+    online_link: stream.online,
+    quality: stream.quality,
     ...extra,
   };
 }
@@ -98,19 +108,22 @@ function homeFilm(item, index) {
       seasonName: `فصل ${fa(season)}`,
       episode: [1, 2, 3, 4].flatMap((n) =>
         (versions.length ? versions : ['']).map((version) =>
-          seriesEpisode(id, season, n, version, { episode_number: n, version_type: version, version_label: label[version] || '' }),
+          seriesEpisode(id, season, n, version, { episode_number: n, version_type: version, version_label: label[version] || '' }, offersOf(item)),
         ),
       ),
     }));
   } else {
-    record.film_dl = (versions.length ? versions : ['']).map((version) => ({
-      row_info: label[version] || 'نسخه اصلی',
-      version_type: version || undefined,
-      data: ['1080p', '720p', '480p'].map((quality, q) =>
-        link(id, `${version || 'orig'}-${quality}.mp4`, quality, ['2.0 GB', '1.0 GB', '550 MB'][q], { dl_row_info: label[version] || 'نسخه اصلی' }),
-      ),
-      playonline: [{ link: media(id, `${version || 'orig'}.m3u8`), quality: { 720: media(id, `${version || 'orig'}-720.m3u8`) }, subtitle: '' }],
-    }));
+    record.film_dl = (versions.length ? versions : ['']).map((version) => {
+      const stream = hlsStream(`title=${id}&row=${version || 'orig'}`, offersOf(item));
+      return {
+        row_info: label[version] || 'نسخه اصلی',
+        version_type: version || undefined,
+        data: ['1080p', '720p', '480p'].map((quality, q) =>
+          link(id, `${version || 'orig'}-${quality}.mp4`, quality, ['2.0 GB', '1.0 GB', '550 MB'][q], { dl_row_info: label[version] || 'نسخه اصلی' }),
+        ),
+        playonline: [{ link: stream.online, quality: stream.quality, subtitle: '' }],
+      };
+    });
   }
   return record;
 }
@@ -125,4 +138,4 @@ function numberComments(comments, firstId) {
   return next;
 }
 
-module.exports = { ACTORS, GENRES, AVATAR, TRAILER, cast, comment, download, genre, homeFilm, link, media, numberComments, picture, seriesEpisode };
+module.exports = { ACTORS, GENRES, AVATAR, TRAILER, cast, comment, download, genre, hlsStream, homeFilm, link, media, numberComments, picture, seriesEpisode };

@@ -5,7 +5,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 const { posterSvg, toPersianDigits: fa } = require('./pictures');
-const { ACTORS, AVATAR, TRAILER, cast, comment, download, genre, link, media, numberComments, picture, seriesEpisode } = require('./filmParts');
+const { ACTORS, AVATAR, TRAILER, cast, comment, download, genre, hlsStream, link, media, numberComments, picture, seriesEpisode } = require('./filmParts');
 
 const DATA_DIR = path.join(__dirname, 'data');
 const FILMS_DIR = path.join(DATA_DIR, 'films');
@@ -96,8 +96,8 @@ const desertShadows = {
         { has_link: true, quality: '480p', size: '450 MB', dl_row_info: 'زیرنویس چسبیده' },
         { link: `${download(101, 'sub-720p.mp4')} `, quality: '720p', size: '980 MB', dl_row_info: 'زیرنویس چسبیده' },
       ],
-      // A quality map whose playing address is one of its keys, and a key with no address.
-      playonline: [{ link: media(101, 'sub-720p.mp4'), quality: { 720: media(101, 'sub-720p.mp4'), 480: media(101, 'sub-480p.mp4'), 360: '' }, subtitle: media(101, 'fa.vtt') }],
+      // A quality map whose playing address is one of its keys, and a key with no address: the clip as MP4 (make-hls.mjs).
+      playonline: [{ link: media('clip', 'clip-720p.mp4'), quality: { 720: media('clip', 'clip-720p.mp4'), 480: media('clip', 'clip-480p.mp4'), 360: '' }, subtitle: media(101, 'fa.vtt') }],
     },
     {
       row_info: 'زیرنویس جدا',
@@ -318,7 +318,8 @@ const calmSea = {
         episode_number: n,
         price: n > 2 ? '15000' : '',
         link: [link(106, `e${n}-1080p.mp4`, '1080p', '780 MB', { sale: n > 2 }), link(106, `e${n}-720p.mp4`, '720p', '410 MB', { sale: n > 2 })],
-        online_link: [media(106, `e${n}.m3u8`)],
+        // The HLS sample with both a dub and Persian subtitles; the quality field is a label, not a map.
+        online_link: [hlsStream(`title=106&episode=e${n}`, { dub: true, sub: true }).online],
         quality: '720p',
       })),
     },

@@ -44,6 +44,8 @@ const CONTENT_TYPES = {
   '.woff2': 'font/woff2',
   '.mp4': 'video/mp4',
   '.webm': 'video/webm',
+  '.m3u8': 'application/vnd.apple.mpegurl',
+  '.ts': 'video/mp2t',
   '.vtt': 'text/vtt; charset=UTF-8',
   '.srt': 'application/x-subrip; charset=UTF-8',
 };

@@ -1,6 +1,7 @@
 import { createElement, useEffect, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
 
+import { attachHls, hasMediaSource, isHlsAddress, type HlsPlayback } from './hlsPlayback.web';
 import { createSwappableValue } from './swappable';
 import type { VideoView, VideoViewProps } from './video';
 
@@ -17,13 +18,41 @@ export function releaseVideoElement(video: HTMLVideoElement): void {
   video.load();
 }
 
-// An HTML <video>: progressive files only; ad records and track choices beyond subtitles are ignored.
-function HtmlVideo({ source, paused, rate = 1, resizeMode = 'contain', selectedTextTrack, style, testID, onLoadStart, onLoad, onProgress, onEnd, onError, progressUpdateInterval = 1000, ref }: VideoViewProps) {
+// An HTML <video>: progressive files, and HLS through hls.js where Media Source Extensions are (the
+// element's own player otherwise); ad records are ignored.
+function HtmlVideo({ source, paused, rate = 1, resizeMode = 'contain', selectedTextTrack, selectedAudioTrack, selectedVideoTrack, style, testID, onLoadStart, onLoad, onProgress, onEnd, onError, progressUpdateInterval = 1000, ref }: VideoViewProps) {
   const element = useRef<HTMLVideoElement | null>(null);
   const handlers = useRef({ onLoadStart, onLoad, onProgress, onEnd, onError });
+  const choices = useRef({ selectedTextTrack, selectedAudioTrack, selectedVideoTrack });
   useEffect(() => {
     handlers.current = { onLoadStart, onLoad, onProgress, onEnd, onError };
+    choices.current = { selectedTextTrack, selectedAudioTrack, selectedVideoTrack };
   });
+  const uri = source.uri || '';
+  const throughHlsJs = isHlsAddress(uri) && hasMediaSource();
+  const hls = useRef<HlsPlayback | null>(null);
+
+  useEffect(() => {
+    const video = element.current;
+    if (!video || !throughHlsJs) return;
+    const playback = attachHls(video, uri, {
+      onFatal: (reason) => handlers.current.onError?.({ error: { localizedDescription: reason || undefined } }),
+      onUnsupported: () => {
+        video.src = uri;
+      },
+    });
+    hls.current = playback;
+    playback.selectVideo(choices.current.selectedVideoTrack);
+    playback.selectAudio(choices.current.selectedAudioTrack);
+    playback.selectText(choices.current.selectedTextTrack);
+    return () => {
+      hls.current = null;
+      playback.destroy();
+    };
+  }, [uri, throughHlsJs]);
+
+  useEffect(() => hls.current?.selectVideo(selectedVideoTrack), [selectedVideoTrack]);
+  useEffect(() => hls.current?.selectAudio(selectedAudioTrack), [selectedAudioTrack]);
 
   useImperativeHandle(ref, () => ({
     seek(seconds: number) {
@@ -45,6 +74,9 @@ function HtmlVideo({ source, paused, rate = 1, resizeMode = 'contain', selectedT
   useEffect(() => {
     const video = element.current;
     if (!video) return;
+    hls.current?.selectText(selectedTextTrack);
+    // A manifest's own subtitles: hls.js shows the chosen one.
+    if (selectedTextTrack?.type === 'index') return;
     const wanted = selectedTextTrack?.type === 'title' ? selectedTextTrack.value : null;
     for (const track of Array.from(video.textTracks)) track.mode = wanted !== null && track.label === wanted ? 'showing' : 'disabled';
   }, [selectedTextTrack]);
@@ -60,9 +92,7 @@ function HtmlVideo({ source, paused, rate = 1, resizeMode = 'contain', selectedT
       handlers.current.onLoad?.({
         duration: Number.isFinite(video.duration) ? video.duration : 0,
         naturalSize: { width: video.videoWidth, height: video.videoHeight },
-        audioTracks: [],
-        textTracks: [],
-        videoTracks: [],
+        ...(hls.current?.tracks() ?? { audioTracks: [], textTracks: [], videoTracks: [] }),
       });
     const started = () => handlers.current.onLoadStart?.();
     const ended = () => handlers.current.onEnd?.();
@@ -83,7 +113,8 @@ function HtmlVideo({ source, paused, rate = 1, resizeMode = 'contain', selectedT
     };
   }, [progressUpdateInterval]);
 
-  // Leaving (also a remount for a new source): after the listeners are gone, the element is emptied.
+  // Leaving (also a remount for a new source): after hls.js has let go of the element (its effect's
+  // clean-up runs first) and the listeners are gone, the element is emptied.
   useEffect(() => {
     const video = element.current;
     return () => {
@@ -98,7 +129,7 @@ function HtmlVideo({ source, paused, rate = 1, resizeMode = 'contain', selectedT
         'video',
         {
           ref: element,
-          src: source.uri || undefined,
+          src: throughHlsJs ? undefined : uri || undefined,
           autoPlay: !paused,
           playsInline: true,
           muted: false,

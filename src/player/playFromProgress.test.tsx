@@ -162,7 +162,7 @@ describe('with the demo service', () => {
     pressCard(2);
     expect(await screen.findByText('route:PlayVideo')).toBeTruthy();
     expect(routeParams()).toMatchObject({ type: 'movie', post_id: 101, film_row_index: 1, resume_position: 3120, is_trailer: false });
-    expect(String(routeParams().trailer)).toMatch(/\/101\/sub-720p\.mp4$/);
+    expect(String(routeParams().trailer)).toMatch(/\/clip\/clip-720p\.mp4$/);
     expect(analytics.events).toEqual([{ name: 'online_play_tap', params: { film_id: '101', film_name: 'سایه‌های کویر', content_type: 'movie', source: 'continue_watching_home' } }]);
   });
 

@@ -4,7 +4,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 // What the player needs of a video element: play one source record, take the track, speed and
 // pause choices, seek on request, and report load, progress (about once a second), end, error and
 // ad events. Android plays through react-native-video (with its IMA ads); the web build through
-// an HTML <video> that plays progressive files and ignores ad records.
+// an HTML <video> that plays progressive files, and HLS through hls.js, and ignores ad records.
 export interface VideoSourceRecord {
   uri: string;
   type?: string;
@@ -70,4 +70,6 @@ export interface VideoViewProps {
 export type VideoView = ComponentType<VideoViewProps>;
 
 // Metro and Jest load the .native or .web file; the type checker reads this one, with the web build's exports.
+// It shares their .tsx ending: Metro tries each ending with every platform before the next ending, so a
+// video.ts would be taken over video.native.tsx and bring the web player (and hls.js) into the Android build.
 export { installVideoView, VideoElement, videoView } from './video.web';
