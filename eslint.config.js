@@ -4,7 +4,8 @@ const expoConfig = require('eslint-config-expo/flat');
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist-web/*', 'dist-android/*', 'node_modules/*', 'coverage/*', 'e2e/artifacts/*'] },
+  // The demo's media: its HLS segments end in .ts but are MPEG transport streams.
+  { ignores: ['dist-web/*', 'dist-android/*', 'node_modules/*', 'coverage/*', 'e2e/artifacts/*', 'demo-service/data/assets/media/**'] },
   // app.config.ts runs in Node at build time: it reads the environment by name.
   {
     files: ['app.config.ts'],
