@@ -103,26 +103,11 @@ export function TitleGridScreen<P>({ pagingFooter = true, testID, ...options }: 
   const columns = titleGridColumns(isTablet, width > height);
   const rowHeight = getCardHeight(getGridItemWidth(width, columns, GRID_GAP)) + GRID_GAP + GRID_ROW_SPACING;
 
-  const {
-    sortLabel,
-    scoreLabel,
-    refreshing,
-    titles,
-    placeholder,
-    hasNextPage,
-    isFetchingNextPage,
-    headerAnim,
-    scrollHandlers,
-    sheet,
-    sheetProps,
-    overlayShown,
-    list,
-    onPill,
-    onSelect,
-    onClear,
-    onRefresh,
-    onEndReached,
-  } = useTitleGrid<P, Cell>(options, columns);
+  const grid = useTitleGrid<P, Cell>(options, columns);
+  const { sortLabel, scoreLabel, onPill, onClear, headerAnim } = grid;
+  const { titles, placeholder, hasNextPage, isFetchingNextPage } = grid;
+  const { list, refreshing, onRefresh, onEndReached, scrollHandlers } = grid;
+  const { sheet, sheetProps, onSelect, overlayShown } = grid;
 
   const cells: Cell[] = useMemo(
     () => (placeholder ? skeletons(placeholderCount(height, rowHeight, columns), 'placeholder') : titles),

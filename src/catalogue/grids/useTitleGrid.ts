@@ -51,7 +51,7 @@ export type SheetKind = 'sort' | 'imdb';
 
 /**
  * The state of one title grid. `columns` is the grid's column count: a new count brings it back to the
- * top. `C` is the type of the cells the screen's list draws, so the screen can hand the hook its list.
+ * top. `C` is the type of the cells the screen's list draws: the hook holds that list's ref to jump to the top.
  */
 export function useTitleGrid<P, C>(
   { buildSource, titlesOf, initialSort, initialScore, loadTermsOnOpen = false, scoreRule = 'term_slug' }: TitleGridOptions<P>,
