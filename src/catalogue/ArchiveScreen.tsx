@@ -4,7 +4,8 @@ import { useCallback } from 'react';
 import type { RootStackParamList } from '../navigation/routeParams';
 import { requestArchivePage, type GridChoice } from './grids/gridRequests';
 import { buildArchiveFilters, nextArchivePage, type ArchivePage } from './grids/titleGridModel';
-import { TitleGridScreen, type TitleGridSource } from './grids/TitleGridScreen';
+import { TitleGridScreen } from './grids/TitleGridScreen';
+import type { TitleGridSource } from './grids/useTitleGrid';
 import type { SearchTerms } from './searchActions';
 
 const titlesOf = (page: ArchivePage) => page.titles;

@@ -5,7 +5,8 @@ import type { RootStackParamList } from '../navigation/routeParams';
 import type { FilmItem } from '../service/records';
 import { requestGenrePage, type GridChoice } from './grids/gridRequests';
 import { nextTitlePage } from './grids/titleGridModel';
-import { TitleGridScreen, type TitleGridSource } from './grids/TitleGridScreen';
+import { TitleGridScreen } from './grids/TitleGridScreen';
+import type { TitleGridSource } from './grids/useTitleGrid';
 
 const titlesOf = (page: FilmItem[]) => page;
 

@@ -1,7 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useNavigation } from '@react-navigation/native';
-import { useInfiniteQuery, useQuery, useQueryClient, type InfiniteData } from '@tanstack/react-query';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -17,8 +15,6 @@ import {
 } from 'react-native';
 
 import { hexToRgba } from '../../lib/hexToRgba';
-import type { ImdbScoreChoice, SortChoice } from '../../navigation/routeParams';
-import { readText } from '../../lib/readers';
 import type { FilmItem } from '../../service/records';
 import { getCardHeight, getGridItemWidth } from '../../ui/cardGeometry';
 import { ListItem } from '../../ui/ListItem';
@@ -27,58 +23,27 @@ import { useListKeys } from '../../ui/listKeys';
 import { FONT_DEMIBOLD, FONT_MEDIUM, FONT_REGULAR } from '../../ui/theme/fonts';
 import { useAppTheme } from '../../ui/theme/ThemeContext';
 import { getDeviceClass } from '../deviceClass';
-import { OptionPickerSheet, type OptionPickerSheetRef, type PickerOption } from '../OptionPickerSheet';
-import type { SearchTerms } from '../searchActions';
-import { useCollapsibleListHeader } from '../useCollapsibleListHeader';
-import { requestGridSearchTerms, type GridChoice } from './gridRequests';
+import { OptionPickerSheet } from '../OptionPickerSheet';
 import {
-  buildScoreOptions,
-  buildSortOptions,
   ENDED_FOOTER_HEIGHT,
   FILTER_BAR_BLOCK,
   FILTER_BAR_HEIGHT,
-  GRID_FRESH_MS,
   GRID_GAP,
   GRID_ROW_SPACING,
-  hasPillOptions,
   placeholderCount,
-  SEARCH_TERMS_KEY,
-  SHEET_OPEN_DELAY_MS,
-  TERMS_FRESH_MS,
-  TERMS_KEPT_MS,
-  TERMS_WAIT_MS,
   titleGridColumns,
   titleKey,
-  type ScoreValueRule,
 } from './titleGridModel';
+import { useTitleGrid, type TitleGridOptions } from './useTitleGrid';
 
 export const EMPTY_GRID_TEXT = 'دادهای یافت نشد';
 export const TERMS_OVERLAY_TEXT = 'در حال دریافت گزینهها...';
 
-/** Where one grid's pages come from, for the current sort and score and the vocabulary held. */
-export interface TitleGridSource<P> {
-  queryKey: readonly unknown[];
-  /** false keeps the grid in its placeholder state and asks nothing. */
-  enabled: boolean;
-  fetchPage: (page: number) => Promise<P>;
-  nextPage: (lastPage: P, pageCount: number) => number | undefined;
-}
-
-export interface TitleGridScreenProps<P> {
-  buildSource: (choice: GridChoice, terms: SearchTerms | undefined) => TitleGridSource<P>;
-  /** The titles of one page; a stable function, so the joined grid is worked out only when pages change. */
-  titlesOf: (page: P) => FilmItem[];
-  initialSort?: SortChoice;
-  initialScore?: ImdbScoreChoice;
-  /** The archive loads the vocabulary when it opens; the other grids only on a pill press. */
-  loadTermsOnOpen?: boolean;
+export interface TitleGridScreenProps<P> extends TitleGridOptions<P> {
   /** The archive reserves nothing below its last row and draws no paging placeholders. */
   pagingFooter?: boolean;
-  scoreRule?: ScoreValueRule;
   testID: string;
 }
-
-type SheetKind = 'sort' | 'imdb';
 
 interface SkeletonCell {
   skeleton: true;
@@ -128,182 +93,21 @@ function Pill({
 }
 
 /** The family of poster grids under a collapsing bar with a sort pill and an IMDb-score pill. */
-export function TitleGridScreen<P>({
-  buildSource,
-  titlesOf,
-  initialSort,
-  initialScore,
-  loadTermsOnOpen = false,
-  pagingFooter = true,
-  scoreRule = 'term_slug',
-  testID,
-}: TitleGridScreenProps<P>) {
-  const navigation = useNavigation();
-  const queryClient = useQueryClient();
+export function TitleGridScreen<P>({ pagingFooter = true, testID, ...options }: TitleGridScreenProps<P>) {
   const { width, height } = useWindowDimensions();
   const { AppColors } = useAppTheme();
   const primary = AppColors.colors.primary;
   const background = AppColors.colors.background || '#1c1c22';
 
-  const [sortLabel, setSortLabel] = useState(() => readText(initialSort?.sort_name));
-  const [sortValue, setSortValue] = useState(() => readText(initialSort?.sort_value));
-  const [scoreLabel, setScoreLabel] = useState(() => readText(initialScore?.imdb_score_name));
-  const [scoreValue, setScoreValue] = useState(() => readText(initialScore?.imdb_score_value));
-  const [sheetKind, setSheetKind] = useState<SheetKind | null>(null);
-  const [pendingKind, setPendingKind] = useState<SheetKind | null>(null);
-  const [askingTerms, setAskingTerms] = useState(false);
-  const [filterChange, setFilterChange] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
-
   const [isTablet] = useState(() => getDeviceClass() === 'tablet');
   const columns = titleGridColumns(isTablet, width > height);
   const rowHeight = getCardHeight(getGridItemWidth(width, columns, GRID_GAP)) + GRID_GAP + GRID_ROW_SPACING;
 
-  const termsQuery = useQuery({
-    queryKey: SEARCH_TERMS_KEY,
-    queryFn: requestGridSearchTerms,
-    staleTime: TERMS_FRESH_MS,
-    gcTime: TERMS_KEPT_MS,
-    enabled: loadTermsOnOpen,
-  });
-  const terms = termsQuery.data;
-  const termsFetching = askingTerms || termsQuery.isFetching;
-
-  const source = buildSource({ sortValue, scoreValue }, terms);
-  const grid = useInfiniteQuery({
-    queryKey: source.queryKey,
-    queryFn: ({ pageParam }) => source.fetchPage(pageParam),
-    initialPageParam: 1,
-    getNextPageParam: (lastPage, pages) => source.nextPage(lastPage, pages.length),
-    staleTime: GRID_FRESH_MS,
-    enabled: source.enabled,
-  });
-  const data = grid.data as InfiniteData<P, number> | undefined;
-  const titles = useMemo(() => (data ? data.pages.flatMap((page) => titlesOf(page)) : []), [data, titlesOf]);
-
-  // The placeholders of a new choice stay until its entry holds data and is not fetching.
-  if (filterChange && !grid.isFetching && data !== undefined) setFilterChange(false);
-
-  const placeholder = (data === undefined && titles.length === 0) || filterChange;
-  const { headerAnim, reset, scrollHandlers } = useCollapsibleListHeader({
-    headerHeight: FILTER_BAR_HEIGHT,
-    locked: placeholder || refreshing,
-  });
-
-  // ---- the option sheet and the wait for the vocabulary
-  const sheet = useRef<OptionPickerSheetRef>(null);
-  const openTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-      if (openTimer.current !== null) clearTimeout(openTimer.current);
-    };
-  }, []);
-  const openSheetSoon = useCallback((kind: SheetKind) => {
-    setSheetKind(kind);
-    if (openTimer.current !== null) clearTimeout(openTimer.current);
-    openTimer.current = setTimeout(() => {
-      openTimer.current = null;
-      sheet.current?.expand();
-    }, SHEET_OPEN_DELAY_MS);
-  }, []);
-
-  const refetchTerms = termsQuery.refetch;
-  const onPill = (kind: SheetKind) => {
-    if (hasPillOptions(terms)) {
-      openSheetSoon(kind);
-      return;
-    }
-    setPendingKind(kind);
-    setAskingTerms(true);
-    void refetchTerms().finally(() => {
-      if (alive.current) setAskingTerms(false);
-    });
-  };
-
-  useEffect(() => {
-    if (pendingKind !== null && terms !== undefined && !termsFetching) {
-      // eslint-disable-next-line react-hooks/set-state-in-effect -- the vocabulary's arrival from the service ends the wait
-      setPendingKind(null);
-      openSheetSoon(pendingKind);
-    }
-  }, [pendingKind, terms, termsFetching, openSheetSoon]);
-
-  const overlayShown = pendingKind !== null && termsFetching;
-  useEffect(() => {
-    if (!overlayShown) return undefined;
-    const timer = setTimeout(() => setPendingKind(null), TERMS_WAIT_MS);
-    return () => clearTimeout(timer);
-  }, [overlayShown, pendingKind]);
-  useEffect(() => {
-    if (!overlayShown) return undefined;
-    // Back closes the overlay and drops the wait instead of leaving the screen.
-    return navigation.addListener('beforeRemove', (event) => {
-      event.preventDefault();
-      setPendingKind(null);
-    });
-  }, [overlayShown, navigation]);
-
-  // ---- picks, clear, refresh
-  const list = useRef<FlatList<Cell>>(null);
-  const jumpToTop = useCallback(() => {
-    list.current?.scrollToOffset({ offset: 0, animated: false });
-    reset();
-  }, [reset]);
-
-  const onSelect = useCallback(
-    (option: PickerOption) => {
-      setFilterChange(true);
-      jumpToTop();
-      const label = readText(option.label);
-      const value = readText(option.value);
-      if (sheetKind === 'sort') {
-        setSortLabel(label);
-        setSortValue(value);
-      } else if (sheetKind === 'imdb') {
-        setScoreLabel(label);
-        setScoreValue(value);
-      }
-    },
-    [sheetKind, jumpToTop],
-  );
-  const onClear = useCallback(() => {
-    setFilterChange(true);
-    jumpToTop();
-    setSortLabel('');
-    setSortValue('');
-    setScoreLabel('');
-    setScoreValue('');
-  }, [jumpToTop]);
-
-  const queryKeyText = JSON.stringify(source.queryKey);
-  const onRefresh = useCallback(() => {
-    setRefreshing(true);
-    void queryClient.resetQueries({ queryKey: JSON.parse(queryKeyText) as unknown[], exact: true }).finally(() => {
-      if (alive.current) setRefreshing(false);
-    });
-  }, [queryClient, queryKeyText]);
-
-  // A new column count rebuilds the grid from the top.
-  useEffect(() => {
-    reset();
-  }, [columns, reset]);
-
-  const { hasNextPage, isFetchingNextPage, fetchNextPage } = grid;
-  const onEndReached = useCallback(() => {
-    if (placeholder || isFetchingNextPage || !hasNextPage) return;
-    void fetchNextPage();
-  }, [placeholder, isFetchingNextPage, hasNextPage, fetchNextPage]);
-
-  const sortOptions = useMemo(() => buildSortOptions((terms as SearchTerms | undefined)?.sort_options), [terms]);
-  const scoreOptions = useMemo(() => buildScoreOptions((terms as SearchTerms | undefined)?.score, scoreRule), [terms, scoreRule]);
-  const sheetProps = useMemo(() => {
-    if (sheetKind === 'sort') return { title: 'مرتبسازی بر اساس', data: sortOptions, selectedValue: sortValue };
-    if (sheetKind === 'imdb') return { title: 'فیلتر امتیاز IMDB', data: scoreOptions, selectedValue: scoreValue };
-    return { title: '', data: [], selectedValue: '' };
-  }, [sheetKind, sortOptions, scoreOptions, sortValue, scoreValue]);
+  const grid = useTitleGrid<P, Cell>(options, columns);
+  const { sortLabel, scoreLabel, onPill, onClear, headerAnim } = grid;
+  const { titles, placeholder, hasNextPage, isFetchingNextPage } = grid;
+  const { list, refreshing, onRefresh, onEndReached, scrollHandlers } = grid;
+  const { sheet, sheetProps, onSelect, overlayShown } = grid;
 
   const cells: Cell[] = useMemo(
     () => (placeholder ? skeletons(placeholderCount(height, rowHeight, columns), 'placeholder') : titles),
