@@ -8,19 +8,22 @@ const LANDSCAPE = { width: PHONE.height, height: PHONE.width };
 const QUESTION = 'ادامه تماشا؟';
 const LIST = '/wp-json/mobile/v2/watch_progress';
 
-/** Opens the title's player with its media requests cut, once Sara's saved rows have been asked for. */
+/**
+ * Opens the title's player with its media cut by the demo service's own fault rule (the connection
+ * drops), once Sara's saved rows have been asked for; `mend()` lets the media through again.
+ */
 async function playWithMediaCut(open, service, path) {
   const opened = await openSignedIn(open, service, SARA, path);
   const { page } = opened;
-  const cut = { on: true };
-  await page.route('**/demo-assets/media/**', (route) => (cut.on ? route.abort('connectionreset') : route.continue()));
+  service.addFault({ path: '/demo-assets/media/*', drop: true });
+  const mend = () => service.clearFaults();
   await page.getByTestId('hero-play').click({ timeout: 30_000 });
   await page.setViewportSize(LANDSCAPE);
   await page.getByText('خطا در پخش آنلاین').waitFor({ timeout: 15_000 });
   // The resume answer needs the saved rows; it has come once they are in.
   await waitUntil(() => service.requests.some((r) => r.path === LIST), 'the saved rows are asked for');
   await waitInView(page.getByText('باشه', { exact: true }), 'the error sheet is up');
-  return { ...opened, cut };
+  return { ...opened, mend };
 }
 
 export const tests = [
@@ -39,10 +42,10 @@ export const tests = [
   {
     name: 'after a cut stream, another quality that loads asks the resume question',
     run: withService(async ({ open, service }) => {
-      const { page, cut, errors } = await playWithMediaCut(open, service, '/film/101');
+      const { page, mend, errors } = await playWithMediaCut(open, service, '/film/101');
       await page.getByText('باشه', { exact: true }).click();
       await waitUntil(async () => (await page.getByText('خطا در پخش آنلاین').count()) === 0, 'the error closes');
-      cut.on = false;
+      mend();
       await page.getByTestId('player-gesture-area').click({ position: { x: 300, y: 200 } });
       await page.getByTestId('player-open-quality').click();
       await page.getByTestId('player-sheet-quality').getByText('کیفیت 180').click();
