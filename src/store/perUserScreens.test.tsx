@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
@@ -20,6 +20,7 @@ const { service } = withDemoService();
 const V2 = '/wp-json/mobile/v2/';
 const HELD_MS = 1000;
 const REZA_USER = { id: REZA.id, token: REZA.token };
+const ENDED = 'دستگاه آزمایشی خارج شد';
 
 let store: AppStore;
 beforeEach(() => {
@@ -62,6 +63,25 @@ const HOLDERS: [string, Holder][] = [
       method: 'get',
       start: async () => open(ActiveSessionsScreen),
       showsSara: () => screen.queryByText('Xiaomi Mi Box S') !== null || screen.queryByText('5 نشست فعال') !== null,
+      rezaShown: '3 نشست فعال',
+    },
+  ],
+  [
+    'the devices screen, ending one',
+    {
+      path: 'active-sessions/logout',
+      method: 'post',
+      start: async () => {
+        open(ActiveSessionsScreen);
+        await screen.findByText('5 نشست فعال');
+        // a made-up answer, so the sample device stays for the next test
+        service.addFault({ path: `${V2}active-sessions/logout`, delay: HELD_MS, times: 1, body: { success: true, message: ENDED } });
+        const tv = screen.getAllByTestId('session-card').find((card) => within(card).queryByText('Xiaomi Mi Box S'))!;
+        fireEvent.press(within(tv).getByTestId('session-logout'));
+        fireEvent.press(await screen.findByText('خروج'));
+      },
+      showsSara: () => screen.queryByText('Xiaomi Mi Box S') !== null || screen.queryByText(new RegExp(ENDED)) !== null,
+      answerShown: () => screen.queryByText(new RegExp(ENDED)) !== null,
       rezaShown: '3 نشست فعال',
     },
   ],
