@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { ActiveSessionsScreen } from '../account/ActiveSessionsScreen';
+import { EasyLoginScreen } from '../account/EasyLoginScreen';
 import { ReferralScreen } from '../account/ReferralScreen';
 import { CustomListItemsScreen } from '../catalogue/CustomListItemsScreen';
 import { api2, setActiveUserToken } from '../service/api';
@@ -93,6 +94,18 @@ const HOLDERS: [string, Holder][] = [
       start: async () => open(ReferralScreen),
       showsSara: () => screen.queryByText('PLR101SAR') !== null || screen.queryByText('علی رضایی') !== null,
       rezaShown: 'PLR102REZ',
+    },
+  ],
+  [
+    'the one-time sign-in code screen',
+    {
+      path: 'easy-login/create',
+      method: 'post',
+      start: async () => {
+        service.addFault({ path: `${V2}easy-login/create`, delay: HELD_MS, times: 1, body: { success: true, data: { code: 'SARA01', ttl: 120 } } });
+        open(EasyLoginScreen);
+      },
+      showsSara: () => screen.queryByText('SARA01') !== null,
     },
   ],
   [
