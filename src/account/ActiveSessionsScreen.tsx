@@ -5,7 +5,7 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'rea
 import { isTruthySetting } from '../lib/flags';
 import { readText } from '../lib/readers';
 import { textStart } from '../lib/rtl';
-import { api2 } from '../service/api';
+import { api2, holdUserToken } from '../service/api';
 import { useAppSelector } from '../store';
 import { selectCurrentUser } from '../store/selectors';
 import { useBottomSheetAlert } from '../ui/alerts/BottomSheetAlertProvider';
@@ -110,15 +110,25 @@ export function ActiveSessionsScreen() {
   const [busy, setBusy] = useState(false);
   // The flag as the operations see it at once, before React has drawn the state.
   const busyRef = useRef(false);
+  // A new token drops the previous account's devices at once; its own load fills the list again.
+  const [loadedToken, setLoadedToken] = useState(token);
+  if (loadedToken !== token) {
+    setLoadedToken(token);
+    setSessions([]);
+    setLoading(true);
+    setRefreshing(false);
+  }
 
   const load = useCallback(async (userToken: string, pull = false) => {
     if (!userToken) {
       setLoading(false);
       return;
     }
+    const sameUser = holdUserToken();
     if (pull) setRefreshing(true);
     else setLoading(true);
     const response = await api2.get('active-sessions', { _ts: Date.now() });
+    if (!sameUser()) return;
     if (response.ok) setSessions(readSessions(response.data));
     else showAppSnackbar({ type: 'error', position: 'top', text1: 'خطا', text2: parseApiError(response.data, 'خطا در دریافت دستگاههای فعال.') });
     setLoading(false);
@@ -148,7 +158,12 @@ export function ActiveSessionsScreen() {
       const sid = sessionSid(item);
       const body: Record<string, unknown> = { all: false, _ts: Date.now() };
       if (sid) body.sid = sid;
+      const sameUser = holdUserToken();
       const response = await api2.post(LOGOUT_PATH, body);
+      if (!sameUser()) {
+        setBusyFlag(false);
+        return;
+      }
       if (isLogoutSuccess(response)) {
         showAppSnackbar({ type: 'success', position: 'top', text1: 'انجام شد', text2: successMessage(response.data) });
         await load(token);
@@ -168,7 +183,12 @@ export function ActiveSessionsScreen() {
       }
       if (!token || busyRef.current) return;
       setBusyFlag(true);
+      const sameUser = holdUserToken();
       const answers = await Promise.all(targets.map((item) => api2.post(LOGOUT_PATH, { sid: sessionSid(item), _ts: Date.now() })));
+      if (!sameUser()) {
+        setBusyFlag(false);
+        return;
+      }
       if (answers.every(isLogoutSuccess)) {
         showAppSnackbar({ type: 'success', position: 'top', text1: 'انجام شد', text2: 'همه دستگاهها بهجز دستگاه فعلی خارج شدند.' });
       } else {

@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-nati
 
 import { readText } from '../lib/readers';
 import { clipboard } from '../platform/clipboard';
-import { api2 } from '../service/api';
+import { api2, holdUserToken } from '../service/api';
 import { useAppSelector } from '../store';
 import { selectCurrentUser } from '../store/selectors';
 import { showAppSnackbar } from '../ui/snackbar/snackbarBridge';
@@ -24,6 +24,17 @@ export function EasyLoginScreen() {
   const [expiresAt, setExpiresAt] = useState(0);
   const [remaining, setRemaining] = useState(0);
   const alive = useRef(true);
+  // A code signs another device into the account that asked for it: another token never sees it.
+  const [loadedToken, setLoadedToken] = useState(token);
+  if (loadedToken !== token) {
+    setLoadedToken(token);
+    setCode('');
+    setQrImage('');
+    setExpiresAt(0);
+    setRemaining(0);
+    setLoading(true);
+    setRefreshing(false);
+  }
 
   useEffect(() => {
     alive.current = true;
@@ -37,11 +48,12 @@ export function EasyLoginScreen() {
       setLoading(false);
       return;
     }
+    const sameUser = holdUserToken();
     if (refresh) setRefreshing(true);
     else setLoading(true);
     try {
       const response = await api2.post('easy-login/create');
-      if (!alive.current) return;
+      if (!alive.current || !sameUser()) return;
       if (response.ok) {
         const answer = readEasyLoginAnswer(response.data);
         const left = buildRemainingSeconds(answer.expiresAt, answer.ttl);
@@ -55,9 +67,9 @@ export function EasyLoginScreen() {
         showAppSnackbar({ type: 'error', position: 'top', text1: 'خطا', text2: 'دریافت کد ورود آسان ناموفق بود.' });
       }
     } catch {
-      if (alive.current) showAppSnackbar({ type: 'error', position: 'top', text1: 'خطا', text2: 'ارتباط با سرور برقرار نشد.' });
+      if (alive.current && sameUser()) showAppSnackbar({ type: 'error', position: 'top', text1: 'خطا', text2: 'ارتباط با سرور برقرار نشد.' });
     } finally {
-      if (alive.current) {
+      if (alive.current && sameUser()) {
         setLoading(false);
         setRefreshing(false);
       }

@@ -5,7 +5,7 @@ import { formatAmount } from '../lib/amounts';
 import { readText } from '../lib/readers';
 import { textStart } from '../lib/rtl';
 import { clipboard } from '../platform/clipboard';
-import { api2 } from '../service/api';
+import { api2, holdUserToken } from '../service/api';
 import { useAppSelector } from '../store';
 import { selectCurrentUser } from '../store/selectors';
 import { Loading } from '../ui/Loading';
@@ -34,16 +34,32 @@ export function ReferralScreen() {
   const [errorText, setErrorText] = useState<string | null>(null);
   // Paging as the scroll handler sees it between draws: the last page, whether more exist, and a load running.
   const paging = useRef({ page: 1, hasMore: true, busy: false });
+  // A new token drops the previous account's figures and rows at once; its own load fills the screen again.
+  const [loadedToken, setLoadedToken] = useState(token);
+  if (loadedToken !== token) {
+    setLoadedToken(token);
+    setSummary(null);
+    setRows([]);
+    setErrorText(null);
+    setLoading(true);
+    setRefreshing(false);
+    setLoadingMore(false);
+  }
 
   const load = useCallback(async (userToken: string, page: number, kind: LoadKind) => {
     if (!userToken) return;
-    paging.current.busy = true;
+    const sameUser = holdUserToken();
+    // The first load of a token starts the paging over, whatever the previous account's load left.
+    if (kind === 'first') paging.current = { page: 1, hasMore: true, busy: true };
+    else paging.current.busy = true;
     if (kind === 'refresh') setRefreshing(true);
     else if (kind === 'more') setLoadingMore(true);
     else setLoading(true);
     setErrorText(null);
     try {
       const response = await api2.get('referral-data', { page });
+      // Asked under an account that has gone since: the next one's own load fills the screen.
+      if (!sameUser()) return;
       if (!response.ok) throw new Error(referralErrorText(response.data));
       const read = readReferralPage(response.data, page);
       if (page === 1) {
@@ -58,10 +74,13 @@ export function ReferralScreen() {
       setErrorText((error instanceof Error && error.message) || 'خطا در ارتباط با سرور.');
       if (page === 1) setRows([]);
     } finally {
-      paging.current.busy = false;
-      setLoading(false);
-      setRefreshing(false);
-      setLoadingMore(false);
+      // a dropped load leaves the flags to the load of the account in front
+      if (sameUser()) {
+        paging.current.busy = false;
+        setLoading(false);
+        setRefreshing(false);
+        setLoadingMore(false);
+      }
     }
   }, []);
 

@@ -25,6 +25,7 @@ import { AppErrorBoundary } from '../ui/crash/AppErrorBoundary';
 import { GlobalSnackbarHost } from '../ui/snackbar/GlobalSnackbarHost';
 import { theme } from '../ui/theme/theme';
 import { ThemeProvider } from '../ui/theme/ThemeContext';
+import { installAccountQueryReset } from './accountQueries';
 import { AppContent } from './AppContent';
 import { FONT_FACES } from './fonts';
 import { IntroScreen } from './IntroScreen';
@@ -36,6 +37,7 @@ export const queryClient = new QueryClient({
     queries: { retry: 1, staleTime: 0, gcTime: 5 * 60_000, refetchOnWindowFocus: false },
   },
 });
+installAccountQueryReset(queryClient);
 
 const SPLASH_FALLBACK = '#1c1c1c';
 

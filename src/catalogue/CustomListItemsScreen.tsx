@@ -5,12 +5,13 @@ import { ActivityIndicator, FlatList, Image, Modal, Pressable, StyleSheet, Text,
 
 import type { RootStackParamList } from '../navigation/routeParams';
 import { readText } from '../lib/readers';
+import { holdUserToken } from '../service/api';
 import type { FilmItem } from '../service/records';
 import { ListItem } from '../ui/ListItem';
 import { FONT_BOLD, FONT_MEDIUM, FONT_REGULAR } from '../ui/theme/fonts';
 import { useAppTheme } from '../ui/theme/ThemeContext';
 import { filmsOf, firstPresent, isPresent, isRecord, isListSuccess, searchFilmsForList, updateCustomListItems } from './customLists';
-import { useConfirmDelete, useHeaderPlusButton, usePrimaryColour } from './customListParts';
+import { useConfirmDelete, useHeaderPlusButton, useListsUserToken, usePrimaryColour } from './customListParts';
 import { ListItemsGrid } from './ListItemsGrid';
 
 const COLUMNS = 3;
@@ -115,6 +116,14 @@ export function CustomListItemsScreen({ route }: NativeStackScreenProps<RootStac
   const [pending, setPending] = useState<{ id: unknown } | null>(null);
   // The one add-or-remove request in flight, read synchronously so a second press in the same tick is ignored.
   const pendingRef = useRef<{ id: unknown } | null>(null);
+  // The list is its account's: another token shows none of its titles, nor a search made for it.
+  const token = useListsUserToken();
+  const [listToken, setListToken] = useState(token);
+  if (listToken !== token) {
+    setListToken(token);
+    setFilms([]);
+    setResults([]);
+  }
 
   const openSearch = useCallback(() => setSearchOpen(true), []);
   useHeaderPlusButton('افزودن', openSearch, 'list-items-add');
@@ -123,8 +132,9 @@ export function CustomListItemsScreen({ route }: NativeStackScreenProps<RootStac
     const text = searchText.trim();
     if (!text) return;
     setSearching(true);
+    const sameUser = holdUserToken();
     const found = await searchFilmsForList({ s: text, page: 1 });
-    setResults(found);
+    if (sameUser()) setResults(found);
     setSearching(false);
   };
 
@@ -134,8 +144,9 @@ export function CustomListItemsScreen({ route }: NativeStackScreenProps<RootStac
       pendingRef.current = { id: film.id };
       setPending(pendingRef.current);
       try {
+        const sameUser = holdUserToken();
         const answer = await updateCustomListItems({ list_id: listId, mode, films: [film.id] });
-        if (!isListSuccess(answer)) return;
+        if (!sameUser() || !isListSuccess(answer)) return;
         if (mode === 'remove') setFilms((current) => current.filter((held) => held.id !== film.id));
         else setFilms((current) => (current.some((held) => held.id === film.id) ? current : [film, ...current]));
       } finally {

@@ -2,7 +2,8 @@ import { setActiveUserToken, type ApiResponse } from '../service/api';
 import { SARA } from '../test/accountTestKit';
 import type { AppStore } from '../store';
 import { LOGGING_IN, LOGOUT } from '../store/actionTypes';
-import { createTestStore, setUpScreenTests } from '../test/demoService';
+import { attachSessionRevokedMonitor, setSessionRevokedHandler } from '../service/sessionRevoked';
+import { createTestStore, setUpScreenTests, signIn } from '../test/demoService';
 import { realTurns, until, useFakeTimersBesideSockets } from '../test/time';
 import { setSnackbarHandler } from '../ui/snackbar/snackbarBridge';
 import { fetchHomeScreen, HOME_ERROR_MESSAGES as TEXT, isRevokedSessionResponse, mapHomeScreenError, type FetchHomeScreenOptions } from './fetchHomeScreen';
@@ -90,6 +91,23 @@ describe('fetchHomeScreen against the demo service', () => {
     expect(guest?.query.user_token).toBeUndefined();
     expect(store.getState().homeScreen.data.selectedCats).toHaveLength(6);
     expect(snackbars).not.toHaveBeenCalled();
+  });
+
+  it("the guest record asked after the revoked session's sign-out fills the guest's continue-watching block", async () => {
+    attachSessionRevokedMonitor();
+    // the app's handler signs out as the revoked answer arrives, before the loader asks again
+    setSessionRevokedHandler(() => store.dispatch({ type: LOGOUT, isLoggedIn: false, user: [] }));
+    try {
+      signIn(store, { token: SARA.token, id: SARA.id });
+      service.addFault({ path: HOME, body: 'revoked', times: 1 });
+      service.addFault({ path: HOME, body: { selectedCats: [], watch_progress: { enabled: false, title: 'ادامه برای مهمان', items: [] } }, times: 1 });
+      expect((await load({ userToken: SARA.token })).ok).toBe(true);
+    } finally {
+      setSessionRevokedHandler(null);
+    }
+    expect(store.getState().users.isLoggedIn).toBe(false);
+    expect(homeRequests()[1]?.headers['x-user-token']).toBeUndefined();
+    expect(store.getState().watchProgress).toMatchObject({ isEnabled: false, title: 'ادامه برای مهمان' });
   });
 
   it('a revoked answer without a user token is not repeated and fails with the service message', async () => {

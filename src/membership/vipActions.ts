@@ -44,6 +44,9 @@ function bodyOrAnswer(response: ApiResponse): unknown {
   return { ok: response.ok, status: response.status, problem: response.problem, data: response.data };
 }
 
+/** An answer asked under an account that has gone since: nothing is filed, and no payment page is opened. */
+const DROPPED: VipResult = { success: false, data: null, dropped: true };
+
 /** The legacy membership levels; a failed load simply leaves no list. */
 export function fetchSubscription(): AppThunk<Promise<void>> {
   return async (dispatch) => {
@@ -60,15 +63,18 @@ export function fetchSubscription(): AppThunk<Promise<void>> {
 /** The plans, the payment methods and the wallet balance of the purchase screen. */
 export function fetchMirofenVipData(): AppThunk<Promise<void>> {
   return async (dispatch) => {
+    const sameUser = holdUserToken();
     dispatch({ type: FETCH_MIROFEN_VIP_DATA, isLoading: true, data: null, error: null });
     try {
       const response = await api2.get('mirofen_vip_data');
+      if (!sameUser()) return;
       if (!response.ok) {
         dispatch({ type: FETCH_MIROFEN_VIP_DATA, isLoading: false, data: null, error: response.problem ?? VIP_DATA_FAILED });
         return;
       }
       dispatch({ type: FETCH_MIROFEN_VIP_DATA, isLoading: false, data: bodyOrAnswer(response), error: null });
     } catch {
+      if (!sameUser()) return;
       dispatch({ type: FETCH_MIROFEN_VIP_DATA, isLoading: false, data: null, error: SERVER_EXCEPTION });
     }
   };
@@ -82,9 +88,11 @@ export interface CouponCheck {
 /** Asks whether a discount code applies to a plan; only a boolean true `success` accepts it. */
 export function verifyMirofenCoupon({ plan_id, discount_code }: CouponCheck): AppThunk<Promise<VipResult>> {
   return async (dispatch) => {
+    const sameUser = holdUserToken();
     dispatch({ type: VERIFY_MIROFEN_COUPON, isLoading: true, data: null, error: null });
     try {
       const response = await api2.post('mirofen_verify_coupon', { plan_id, discount_code });
+      if (!sameUser()) return DROPPED;
       const body = response.data;
       const data = present(field(body, 'data')) ? field(body, 'data') : null;
       if (field(body, 'success') === true) {
@@ -95,6 +103,7 @@ export function verifyMirofenCoupon({ plan_id, discount_code }: CouponCheck): Ap
       dispatch({ type: VERIFY_MIROFEN_COUPON, isLoading: false, data: null, error: msg });
       return { success: false, data, msg };
     } catch {
+      if (!sameUser()) return DROPPED;
       dispatch({ type: VERIFY_MIROFEN_COUPON, isLoading: false, data: null, error: SERVER_EXCEPTION });
       return { success: false, data: null, msg: SERVER_EXCEPTION };
     }
@@ -110,11 +119,13 @@ export interface GatewayPayment {
 /** Creates a gateway payment; the answer names the payment page (`payment_url`) in `data` or at its top. */
 export function createMirofenTransaction({ plan_id, discount_code, gateway_id }: GatewayPayment): AppThunk<Promise<VipResult>> {
   return async (dispatch) => {
+    const sameUser = holdUserToken();
     dispatch({ type: CREATE_MIROFEN_TRANSACTION, isLoading: true, data: null, error: null });
     try {
       const sent: Record<string, unknown> = { plan_id, gateway_id };
       if (present(discount_code) && discount_code !== '') sent.discount_code = discount_code;
       const response = await api2.post('mirofen_create_transaction', sent);
+      if (!sameUser()) return DROPPED;
       const body = bodyOrAnswer(response);
       const data = present(field(body, 'data')) ? field(body, 'data') : body;
       if (field(body, 'success') === true || field(body, 'ok') === true) {
@@ -130,6 +141,7 @@ export function createMirofenTransaction({ plan_id, discount_code, gateway_id }:
       dispatch({ type: CREATE_MIROFEN_TRANSACTION, isLoading: false, data: null, error: msg });
       return { success: false, data, msg };
     } catch {
+      if (!sameUser()) return DROPPED;
       dispatch({ type: CREATE_MIROFEN_TRANSACTION, isLoading: false, data: null, error: SERVER_EXCEPTION });
       return { success: false, data: null, msg: SERVER_EXCEPTION };
     }

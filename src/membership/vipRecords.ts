@@ -73,6 +73,8 @@ export interface VipResult {
   data: unknown;
   /** On failures, and on a wallet purchase when the service sent one. */
   msg?: string;
+  /** Asked under another account than the one signed in now: the caller shows nothing of it. */
+  dropped?: true;
 }
 
 /** The params of the payment result: optional texts, possibly percent-encoded. */

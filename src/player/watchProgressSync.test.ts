@@ -196,6 +196,19 @@ describe('the queue of unsent reports', () => {
     expect(await readPendingWatchProgress()).toEqual([expect.objectContaining({ post_id: 106, owner: REZA_ID })]);
   });
 
+  it("a flush asked for by one account during another's runs as its own, whatever the other asks later", async () => {
+    await enqueuePendingSave(entry(106), REZA_ID);
+    await enqueuePendingSave(entry(101), SARA_ID);
+    const flushes = [
+      flushPendingWatchProgress(REZA.token, REZA_ID),
+      flushPendingWatchProgress(SARA.token, SARA_ID),
+      flushPendingWatchProgress(REZA.token, REZA_ID),
+    ];
+    expect(await Promise.all(flushes)).toEqual([{ flushed: 1, pending: 0 }, { flushed: 1, pending: 0 }, { flushed: 0 }]);
+    expect(saves().map((r) => [body(r).post_id, r.headers['x-user-token']])).toEqual([[106, REZA.token], [101, SARA.token]]);
+    expect(await readPendingWatchProgress()).toEqual([]);
+  });
+
   // A failed read of the queue is not an empty queue: whatever waits there (another account's entries
   // included) stays as it was.
   it.each([

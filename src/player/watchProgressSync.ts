@@ -238,8 +238,10 @@ export interface FlushResult {
 }
 
 type FlushRequest = { token: string; owner: string };
+type FollowUp = { request: FlushRequest; answer: Promise<FlushResult>; settle: (result: FlushResult) => void };
 let flushRunning: Promise<FlushResult> | null = null;
-let flushAgain: { request: FlushRequest; answer: Promise<FlushResult>; settle: (result: FlushResult) => void } | null = null;
+/** The flushes asked for while one runs, one per owner, in the order first asked. */
+const followUps = new Map<string, FollowUp>();
 
 /** Whether the entry still waits (a removal or a newer report may have dropped it); null when unreadable. */
 function isStillQueued(entry: PendingWatchProgressSave): Promise<boolean | null> {
@@ -282,31 +284,34 @@ function startFlush(request: FlushRequest): Promise<FlushResult> {
     .catch((): FlushResult => ({ flushed: 0 }))
     .finally(() => {
       flushRunning = null;
-      const next = flushAgain;
-      flushAgain = null;
-      if (next) startFlush(next.request).then(next.settle);
+      const next = followUps.values().next().value;
+      if (!next) return;
+      followUps.delete(next.request.owner);
+      void startFlush(next.request).then(next.settle);
     });
   flushRunning = run;
   return run;
 }
 
 /**
- * Sends the owner's queued reports with the reason "exit". One flush at a time: one asked for
- * meanwhile runs once after it (the latest request wins) and answers its own result.
+ * Sends the owner's queued reports with the reason "exit". One flush at a time: those asked for
+ * meanwhile run after it, once per owner (that owner's latest request wins), and each answers its
+ * own owner's result, so one account's request never stands in for another's.
  */
 export function flushPendingWatchProgress(userToken: unknown, userId: unknown): Promise<FlushResult> {
   const request = { token: trimmed(userToken), owner: trimmed(userId) };
   if (!request.token) return Promise.resolve({ flushed: 0 });
   if (!flushRunning) return startFlush(request);
-  if (flushAgain) {
-    flushAgain.request = request;
-    return flushAgain.answer;
+  const waiting = followUps.get(request.owner);
+  if (waiting) {
+    waiting.request = request;
+    return waiting.answer;
   }
   let settle: (result: FlushResult) => void = () => undefined;
   const answer = new Promise<FlushResult>((resolve) => {
     settle = resolve;
   });
-  flushAgain = { request, answer, settle };
+  followUps.set(request.owner, { request, answer, settle });
   return answer;
 }
 

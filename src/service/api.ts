@@ -59,6 +59,16 @@ export function holdUserToken(): () => boolean {
   return () => startedIn === userTokenGeneration;
 }
 
+const tokenListeners = new Set<() => void>();
+
+/** Calls `listener` after every change of the active token, once the clients send the new one; answers the unsubscribe. */
+export function subscribeUserToken(listener: () => void): () => void {
+  tokenListeners.add(listener);
+  return () => {
+    tokenListeners.delete(listener);
+  };
+}
+
 /** Sets the token `api` and `api2` send; answers the active token after the call. */
 export function setActiveUserToken(token?: unknown): string {
   const next = readText(token).trim();
@@ -68,6 +78,13 @@ export function setActiveUserToken(token?: unknown): string {
   for (const client of [api, api2]) {
     if (next) client.setHeader(USER_TOKEN_HEADER, next);
     else client.deleteHeader(USER_TOKEN_HEADER);
+  }
+  for (const listener of [...tokenListeners]) {
+    try {
+      listener();
+    } catch {
+      // one holder's failure must not keep the others, or the sign-in, from going on
+    }
   }
   return activeUserToken;
 }

@@ -1,7 +1,7 @@
 import type { ServerResponse } from 'node:http';
 
 import { fetchWatchList } from '../catalogue/watchListActions';
-import { fetchVipTransactions } from '../membership/vipActions';
+import { createMirofenTransaction, fetchMirofenVipData, fetchVipTransactions, verifyMirofenCoupon } from '../membership/vipActions';
 import { api2 } from '../service/api';
 import { setBaseUrls } from '../service/baseAddress';
 import { fetchNotifications, SetNotificationAsRead } from '../support/fetchNotifications';
@@ -23,6 +23,9 @@ function rowsFor(path: string, token: string): unknown {
   if (path.endsWith('get_notifications')) return { notifs: [{ ...row, uuid: `${token}-n` }], read_by_user: [] };
   if (path.endsWith('set_notification_status')) return { success: true };
   if (path.endsWith('getTransactions')) return { data: [row], pagination: { current_page: 1, total_pages: 1 } };
+  if (path.endsWith('mirofen_vip_data')) return { plans: [row], wallet: { balance: `${token} balance` } };
+  if (path.endsWith('mirofen_verify_coupon')) return { success: true, data: { code: `${token}-code`, msg: row.title } };
+  if (path.endsWith('mirofen_create_transaction')) return { success: true, data: { payment_url: `https://pay.example/${token} row` } };
   return [row];
 }
 
@@ -62,6 +65,9 @@ const LOADS: [string, () => AppThunk<Promise<unknown>>, (state: RootState) => un
   ['notifications', () => fetchNotifications({ force: true }), (state) => state.notifications.data],
   ['watch list', () => fetchWatchList(), (state) => state.myFilm.data],
   ['purchase history', () => fetchVipTransactions(1), (state) => state.vipTransactions.data],
+  ['purchase data', () => fetchMirofenVipData(), (state) => state.subscribe.mirofenVipData],
+  ['coupon check', () => verifyMirofenCoupon({ plan_id: '1', discount_code: 'X' }), (state) => state.subscribe.mirofenCouponData],
+  ['gateway payment', () => createMirofenTransaction({ plan_id: 1, gateway_id: '2' }), (state) => state.subscribe.mirofenTransactionData],
 ];
 
 describe.each(LOADS)('the %s load', (_name, load, read) => {
@@ -87,6 +93,20 @@ describe.each(LOADS)('the %s load', (_name, load, read) => {
     await done;
     expect(read(store.getState())).toBe(emptied);
     expect(JSON.stringify(read(store.getState()))).not.toContain('sara');
+  });
+});
+
+describe.each([
+  ['coupon check', () => verifyMirofenCoupon({ plan_id: '1', discount_code: 'X' })],
+  ['gateway payment', () => createMirofenTransaction({ plan_id: 1, gateway_id: '2' })],
+])('the %s asked before a sign-in as another account', (_name, load) => {
+  it('answers its caller that it was dropped, with nothing of the previous account to show or open', async () => {
+    signIn('sara');
+    const done = store.dispatch(load());
+    const request = await nextHeld();
+    signIn('reza');
+    answer(request);
+    expect(await done).toEqual({ success: false, data: null, dropped: true });
   });
 });
 

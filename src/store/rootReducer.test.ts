@@ -66,7 +66,7 @@ describe('the vocabulary', () => {
 });
 
 describe("one account's private records", () => {
-  const PRIVATE = ['notifications', 'tickets', 'requests', 'myFilm', 'vipTransactions'] as const;
+  const PRIVATE = ['notifications', 'tickets', 'requests', 'myFilm', 'vipTransactions', 'subscribe', 'watchProgress'] as const;
 
   function filledAs(token: string): SlicesState {
     let state = rootReducer(undefined, { type: '@@init' });
@@ -78,6 +78,10 @@ describe("one account's private records", () => {
       { type: T.FETCH_REQUESTS, data: rows },
       { type: T.FETCH_WATCHLIST, data: rows },
       { type: T.VIP_TRANSACTIONS, data: rows },
+      { type: T.FETCH_MIROFEN_VIP_DATA, isLoading: false, data: { wallet: { balance: 250_000 } }, error: null },
+      { type: T.VERIFY_MIROFEN_COUPON, isLoading: false, data: { code: `${token}-code` }, error: null },
+      { type: T.CREATE_MIROFEN_TRANSACTION, isLoading: false, data: { payment_url: `https://pay.example/${token}` }, error: null },
+      { type: T.FETCH_WATCH_PROGRESS_SUCCESS, items: [{ postId: 102, contentType: 'series', seasonNo: 1, episodeNo: 2 }], fetchedAt: 1 },
       { type: T.FETCH_HOME_SCREEN_SUCCESS, payload: { featuredFilms: rows } },
     ]) {
       state = rootReducer(state, action);

@@ -14,7 +14,12 @@ import {
   searchTermsReducer,
 } from './reducers/content';
 import { downloadsReducer } from './reducers/downloads';
-import { subscribeReducer, vipTransactionsInitialState, vipTransactionsReducer } from './reducers/membership';
+import {
+  subscribeInitialState,
+  subscribeReducer,
+  vipTransactionsInitialState,
+  vipTransactionsReducer,
+} from './reducers/membership';
 import {
   notificationsInitialState,
   notificationsReducer,
@@ -24,7 +29,7 @@ import {
   ticketsReducer,
 } from './reducers/support';
 import { usersReducer } from './reducers/users';
-import { watchProgressReducer } from './reducers/watchProgress';
+import { watchProgressInitialState, watchProgressReducer } from './reducers/watchProgress';
 import { readUserTokenFromState } from './tokenMirror';
 
 // Every record passes through the slices in this order.
@@ -56,6 +61,9 @@ const PER_USER_SLICES = {
   requests: requestsInitialState,
   myFilm: myFilmInitialState,
   vipTransactions: vipTransactionsInitialState,
+  // the purchase data carries the wallet balance, and a created payment its page
+  subscribe: subscribeInitialState,
+  watchProgress: watchProgressInitialState,
 } satisfies Partial<SlicesState>;
 
 export function rootReducer(state: SlicesState | undefined, action: UnknownAction): SlicesState {

@@ -170,6 +170,22 @@ describe('TicketDetailScreen sending', () => {
     expect(input().props.value).toBe(inputAfter);
   });
 
+  it("a send that fails after another account signed in says nothing and puts no text back: the next account's conversation is asked for", async () => {
+    await openTicket({ id: '8', status: '1' });
+    const before = loads();
+    service.addFault({ path: REPLY, delay: 500, status: 500, body: { msg: 'سرور در دسترس نیست.' }, times: 1 });
+    await reply('جواب ندادید');
+    act(() => {
+      setActiveUserToken(`next-user-${userNumber}`);
+    });
+    await tick(500);
+    await settle(() => service.requests.some((r) => r.path === REPLY) && loads() > before);
+    await settle();
+    expect(service.requests.filter((r) => r.path.startsWith(MESSAGES)).at(-1)?.headers['x-user-token']).toBe(`next-user-${userNumber}`);
+    expect(screen.queryByText('سرور در دسترس نیست.')).toBeNull();
+    expect(input().props.value).toBe('');
+  });
+
   it('refuses a one-character reply, keeps its text, and cannot send blanks', async () => {
     await openTicket({ id: '8', status: '1' });
     fireEvent.changeText(input(), '   ');

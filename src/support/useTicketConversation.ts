@@ -3,6 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { toPathSegment } from '../lib/pathSegment';
 import { appState } from '../platform/appState';
+import { holdUserToken } from '../service/api';
 import {
   buildPendingMessage,
   fetchMessages,
@@ -63,6 +64,7 @@ export function useSendTicketMessage(ticketId: unknown) {
   const send = useCallback(
     async (text: string, callbacks: SendCallbacks) => {
       const key = ticketMessagesKey(ticketId);
+      const sameUser = holdUserToken();
       setSending(true);
       // An older answer in flight must not overwrite the pending message.
       await queryClient.cancelQueries({ queryKey: key });
@@ -72,6 +74,8 @@ export function useSendTicketMessage(ticketId: unknown) {
       queryClient.setQueryData(key, [...readMessages(snapshot), pending]);
       try {
         await postMessage({ ticketId, message: text });
+        // Another account signed in meanwhile: its own conversation was asked for again, and this one is not its.
+        if (!sameUser()) return;
         queryClient.setQueryData(key, (cached: unknown) =>
           readMessages(cached).map((message, index) =>
             getMessageKey(message, index) === pending.id ? { ...message, _isSending: false, created_at: SENT_TEXT } : message,
@@ -79,11 +83,12 @@ export function useSendTicketMessage(ticketId: unknown) {
         );
         callbacks.onSent();
       } catch (error) {
+        if (!sameUser()) return;
         queryClient.setQueryData(key, readMessages(snapshot));
         callbacks.onFailed(error instanceof Error ? error.message : '', text);
       } finally {
         setSending(false);
-        void queryClient.invalidateQueries({ queryKey: key });
+        if (sameUser()) void queryClient.invalidateQueries({ queryKey: key });
       }
     },
     [queryClient, ticketId],

@@ -21,6 +21,7 @@ import { Provider as StoreProvider } from 'react-redux';
 import './iconFontMock';
 import { FakeKeyValueStore } from '../platform/fakes/keyValueStore';
 import { FakeSecureStore } from '../platform/fakes/secureStore';
+import { installAccountQueryReset } from '../app/accountQueries';
 import { createAppStore, type AppStore } from '../store';
 import { FETCH_APP_CONFIG } from '../store/actionTypes';
 import { BottomSheetAlertProvider } from '../ui/alerts/BottomSheetAlertProvider';
@@ -58,10 +59,13 @@ function RouteProbe({ route }: { route: { name: string; params?: object } }) {
   );
 }
 
+/** A query cache as the app's: retry off, and renewed on every change of the active token. */
 export function createTestQueryClient(): QueryClient {
-  return new QueryClient({
+  const client = new QueryClient({
     defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { retry: false } },
   });
+  installAccountQueryReset(client);
+  return client;
 }
 
 /**

@@ -166,8 +166,9 @@ describe('the comments screen against the demo service', () => {
   it('sends: refused keeps the text with the message, held adds nothing, approved joins the list and the cached title', async () => {
     const queryClient = createTestQueryClient();
     const options = titleQueryOptions(101);
-    queryClient.setQueryData(options.queryKey, film101 as never);
     openComments(firstPage(), { signedIn: true, queryClient });
+    // cached under the account signed in: a sign-in forgets what was cached before it
+    queryClient.setQueryData(options.queryKey, film101 as never);
     fireEvent.press(screen.getByTestId('comments-write'));
     const input = () => screen.getByTestId('comment-sheet-input');
 
