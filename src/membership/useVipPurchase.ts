@@ -122,7 +122,8 @@ export function useVipPurchase({ vipData, isLoading = false, token }: VipPurchas
     }
     setMessage({ type: 'info', text: TEXTS.checking });
     const result = await dispatch(verifyMirofenCoupon({ plan_id: planId, discount_code: code }));
-    if (planInFront.current !== planId) return;
+    // asked under another account: nothing of it is the next account's
+    if (result.dropped || planInFront.current !== planId) return;
     if (!result.success) {
       setCoupon(null);
       setMessage({ type: 'error', text: result.msg || TEXTS.codeRefused });
@@ -143,6 +144,7 @@ export function useVipPurchase({ vipData, isLoading = false, token }: VipPurchas
     setWalletRunning(true);
     const result = await dispatch(createWalletPurchase({ plan_id: toNumber(planValue), discount_code: code, request_id: newRequestId() }));
     setWalletRunning(false);
+    if (result.dropped) return;
     if (!result.success) {
       setMessage({ type: 'error', text: result.msg || TEXTS.walletFailed });
       return;
@@ -155,6 +157,7 @@ export function useVipPurchase({ vipData, isLoading = false, token }: VipPurchas
 
   const payWithGateway = async (planValue: unknown, code: string, gatewayId: string) => {
     const result = await dispatch(createMirofenTransaction({ plan_id: toNumber(planValue), discount_code: code, gateway_id: gatewayId }));
+    if (result.dropped) return;
     if (!result.success) {
       const text = result.msg || TEXTS.transactionFailed;
       setMessage({ type: 'error', text });

@@ -160,11 +160,14 @@ export interface WalletPurchase {
  */
 export function createWalletPurchase({ plan_id, discount_code, request_id }: WalletPurchase): AppThunk<Promise<VipResult>> {
   return async () => {
+    const sameUser = holdUserToken();
     const response = await api2.post('mirofen_wallet_purchase', {
       plan_id,
       discount_code: present(discount_code) ? discount_code : '',
       request_id,
     });
+    // The purchase is the account's that asked: its result is not shown to the next one.
+    if (!sameUser()) return DROPPED;
     const body = isRecord(response.data) ? response.data : {};
     const success = response.ok && body.ok === true;
     const data = present(body.data) ? body.data : null;

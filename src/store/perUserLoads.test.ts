@@ -1,7 +1,7 @@
 import type { ServerResponse } from 'node:http';
 
 import { fetchWatchList } from '../catalogue/watchListActions';
-import { createMirofenTransaction, fetchMirofenVipData, fetchVipTransactions, verifyMirofenCoupon } from '../membership/vipActions';
+import { createMirofenTransaction, createWalletPurchase, fetchMirofenVipData, fetchVipTransactions, verifyMirofenCoupon } from '../membership/vipActions';
 import { api2 } from '../service/api';
 import { setBaseUrls } from '../service/baseAddress';
 import { fetchNotifications, SetNotificationAsRead } from '../support/fetchNotifications';
@@ -99,6 +99,7 @@ describe.each(LOADS)('the %s load', (_name, load, read) => {
 describe.each([
   ['coupon check', () => verifyMirofenCoupon({ plan_id: '1', discount_code: 'X' })],
   ['gateway payment', () => createMirofenTransaction({ plan_id: 1, gateway_id: '2' })],
+  ['wallet purchase', () => createWalletPurchase({ plan_id: 1, discount_code: '', request_id: 'r1' })],
 ])('the %s asked before a sign-in as another account', (_name, load) => {
   it('answers its caller that it was dropped, with nothing of the previous account to show or open', async () => {
     signIn('sara');
