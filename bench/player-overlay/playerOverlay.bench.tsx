@@ -34,11 +34,9 @@ jest.mock('../../src/player/layout/OverlayParts', () => mockCounted('../../src/p
 jest.mock('../../src/player/sheets/ChoiceSheets', () => mockCounted('../../src/player/sheets/ChoiceSheets', ['QualitySheet', 'AudioSheet', 'SpeedSheet']));
 jest.mock('../../src/player/sheets/SubtitleSheet', () => mockCounted('../../src/player/sheets/SubtitleSheet', ['SubtitleSheet']));
 jest.mock('../../src/player/sheets/ItemSheets', () => mockCounted('../../src/player/sheets/ItemSheets', ['EpisodesSheet', 'FilmRowsSheet']));
-jest.mock('../../src/player/watchProgressSync', () => ({
-  pushWatchProgress: jest.fn(() => Promise.resolve({ ok: true })),
-  resolveWatchProgress: jest.fn(() => Promise.resolve(null)),
-  flushPendingWatchProgress: jest.fn(() => Promise.resolve({})),
-}));
+jest.mock('../../src/player/watchProgressSync', () => ({ pushWatchProgress: jest.fn(() => Promise.resolve({ ok: true })) }));
+jest.mock('../../src/player/watchProgressResume', () => ({ resolveWatchProgress: jest.fn(() => Promise.resolve(null)) }));
+jest.mock('../../src/player/watchProgressPending', () => ({ flushPendingWatchProgress: jest.fn(() => Promise.resolve({})) }));
 
 const EVENTS = 60;
 const FILM: PlayVideoParams = {

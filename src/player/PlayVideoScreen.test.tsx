@@ -27,11 +27,9 @@ import { SEEK_TOUCH_OVERHANG } from './layout/PlayerSeekBar';
 import { PlayVideoScreen } from './PlayVideoScreen';
 
 jest.mock('@gorhom/bottom-sheet', () => require('../test/bottomSheetMock'));
-jest.mock('./watchProgressSync', () => ({
-  pushWatchProgress: jest.fn(() => Promise.resolve({ ok: true })),
-  resolveWatchProgress: jest.fn(() => Promise.resolve(null)),
-  flushPendingWatchProgress: jest.fn(() => Promise.resolve({})),
-}));
+jest.mock('./watchProgressSync', () => ({ pushWatchProgress: jest.fn(() => Promise.resolve({ ok: true })) }));
+jest.mock('./watchProgressResume', () => ({ resolveWatchProgress: jest.fn(() => Promise.resolve(null)) }));
+jest.mock('./watchProgressPending', () => ({ flushPendingWatchProgress: jest.fn(() => Promise.resolve({})) }));
 jest.mock('../navigation/navigationRef', () => ({
   ...jest.requireActual('../navigation/navigationRef'),
   globalAndroidBackHandler: jest.fn(() => true),

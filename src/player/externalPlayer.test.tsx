@@ -14,11 +14,9 @@ import { usePlayerController, type PlayerController } from './controller/usePlay
 import { externalPlayerButtons, useOpenExternalPlayer } from './externalPlayer';
 import { usePlayerState, type PlayerState, type SheetHandle, type SheetName } from './playerState';
 
-jest.mock('./watchProgressSync', () => ({
-  pushWatchProgress: jest.fn(() => Promise.resolve({ ok: true })),
-  resolveWatchProgress: jest.fn(() => Promise.resolve(null)),
-  flushPendingWatchProgress: jest.fn(() => Promise.resolve({})),
-}));
+jest.mock('./watchProgressSync', () => ({ pushWatchProgress: jest.fn(() => Promise.resolve({ ok: true })) }));
+jest.mock('./watchProgressResume', () => ({ resolveWatchProgress: jest.fn(() => Promise.resolve(null)) }));
+jest.mock('./watchProgressPending', () => ({ flushPendingWatchProgress: jest.fn(() => Promise.resolve({})) }));
 
 const FILM: PlayVideoParams = {
   type: 'movie',

@@ -15,12 +15,11 @@ import { createTestStore } from '../test/demoService';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { PLAYER_STATE_ALIASES, usePlayerState, type PlayerState, type SheetHandle } from './playerState';
 import { FIRST_AD_TAG_LIMIT_MS } from './state/usePlayerAdState';
-import { pushWatchProgress, resolveWatchProgress } from './watchProgressSync';
+import { resolveWatchProgress } from './watchProgressResume';
+import { pushWatchProgress } from './watchProgressSync';
 
-jest.mock('./watchProgressSync', () => ({
-  pushWatchProgress: jest.fn(() => Promise.resolve({ ok: true })),
-  resolveWatchProgress: jest.fn(() => Promise.resolve(null)),
-}));
+jest.mock('./watchProgressSync', () => ({ pushWatchProgress: jest.fn(() => Promise.resolve({ ok: true })) }));
+jest.mock('./watchProgressResume', () => ({ resolveWatchProgress: jest.fn(() => Promise.resolve(null)) }));
 const pushed = pushWatchProgress as jest.Mock;
 const resolved = resolveWatchProgress as jest.Mock;
 

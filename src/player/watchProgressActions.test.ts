@@ -11,7 +11,9 @@ import type { WatchProgressItem } from './watchProgressRecords';
 import { fetchWatchProgress, hydrateWatchProgressFromHome, removeWatchProgressItem } from './watchProgressActions';
 import { normalizeWatchProgressItem } from './watchProgressItem';
 import { saveWatchProgress, getWatchProgress } from './watchProgressStore';
-import { clearWatchProgressSyncCache, enqueuePendingSave, getRemoteWatchList, readPendingWatchProgress } from './watchProgressSync';
+import { getRemoteWatchList } from './watchProgressListCache';
+import { enqueuePendingSave, readPendingWatchProgress } from './watchProgressPending';
+import { clearWatchProgressSyncCache } from './watchProgressSync';
 
 const LIST = '/wp-json/mobile/v2/watch_progress';
 const REMOVE = '/wp-json/mobile/v2/watch_progress/remove';

@@ -8,7 +8,7 @@ import type {
 import { readNumber, readText } from '../lib/readers';
 
 // Readers of the service's watch-progress rows, whatever shape they come in: the list answer,
-// the home record's block, a row the sync adds, a title record's own progress.
+// the home record's block, a row the sync adds, a title record's own progress; and a row's identity.
 
 /** The continue-watching row's title when neither the list nor the configuration names one. */
 export const DEFAULT_CONTINUE_WATCHING_TITLE = 'ادامه تماشا';
@@ -62,8 +62,26 @@ export function toRemoteContext(context: WatchProgressContext): RemoteWatchProgr
   };
 }
 
+/** "512:series:2:3", "77:film:0:0": all rows of one film share a key. */
+export function contextKey(context: RemoteWatchProgressContext): string {
+  return [context.post_id, context.content_type, context.season_no, context.episode_no].join(':');
+}
+
+/** The item is the context's row: same post and type, and for a series the same season and episode. */
+export function matchesRemoteRow(item: WatchProgressItem | null | undefined, context: RemoteWatchProgressContext): boolean {
+  if (!item) return false;
+  if (toInt(item.postId) !== toInt(context.post_id) || item.contentType !== context.content_type) return false;
+  if (context.content_type !== 'series') return true;
+  return item.seasonNo === context.season_no && item.episodeNo === context.episode_no;
+}
+
 function text(value: unknown): string {
   return readText(value);
+}
+
+/** A token, id or type as text without its blanks; anything that is not a text or a number is ''. */
+export function trimmedText(value: unknown): string {
+  return readText(value).trim();
 }
 
 /** One row as a `WatchProgressItem`; null when it is not a record or has no post id above 0. */

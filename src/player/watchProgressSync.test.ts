@@ -6,16 +6,13 @@ import { startDemo, type DemoRequest, type DemoService } from '../test/demoServi
 import type { PendingWatchProgressSave, WatchProgressContext } from './watchProgressRecords';
 import { saveWatchProgressRemote, WATCH_PROGRESS_SAVE_PATH } from './watchProgressApi';
 import { getWatchProgress, installWatchProgressClock, markAsCompleted, saveWatchProgress, updateWatchProgressFields } from './watchProgressStore';
+import { getRemoteWatchList } from './watchProgressListCache';
+import { enqueuePendingSave, flushPendingWatchProgress, readPendingWatchProgress, WATCH_PROGRESS_PENDING_KEY } from './watchProgressPending';
+import { resolveWatchProgress } from './watchProgressResume';
 import {
   clearWatchProgressSyncCache,
-  enqueuePendingSave,
-  flushPendingWatchProgress,
-  getRemoteWatchList,
   pushWatchProgress,
-  readPendingWatchProgress,
   removeWatchProgress,
-  resolveWatchProgress,
-  WATCH_PROGRESS_PENDING_KEY,
   whenWatchProgressSyncIdle,
   type PushWatchProgressArgs,
 } from './watchProgressSync';

@@ -23,17 +23,17 @@ import { createTestStore } from '../../test/demoService';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { PlayVideoScreen } from '../PlayVideoScreen';
 import { usePlayerState, type PlayerState } from '../playerState';
-import { flushPendingWatchProgress, pushWatchProgress, resolveWatchProgress } from '../watchProgressSync';
+import { flushPendingWatchProgress } from '../watchProgressPending';
+import { resolveWatchProgress } from '../watchProgressResume';
+import { pushWatchProgress } from '../watchProgressSync';
 import { usePlayerController, type PlayerController } from './usePlayerController';
 import { CONTROLS_HIDE_MS, UNLOCK_GROW_MS, UNLOCK_RETURN_MS } from './usePlayerControls';
 import { NEXT_COUNTDOWN_MS } from './useNextEpisode';
 import { REPORT_INTERVAL_MS } from './useProgressReporting';
 
-jest.mock('../watchProgressSync', () => ({
-  pushWatchProgress: jest.fn(() => Promise.resolve({ ok: true })),
-  resolveWatchProgress: jest.fn(() => Promise.resolve(null)),
-  flushPendingWatchProgress: jest.fn(() => Promise.resolve({})),
-}));
+jest.mock('../watchProgressSync', () => ({ pushWatchProgress: jest.fn(() => Promise.resolve({ ok: true })) }));
+jest.mock('../watchProgressResume', () => ({ resolveWatchProgress: jest.fn(() => Promise.resolve(null)) }));
+jest.mock('../watchProgressPending', () => ({ flushPendingWatchProgress: jest.fn(() => Promise.resolve({})) }));
 const pushed = pushWatchProgress as jest.Mock;
 const resolved = resolveWatchProgress as jest.Mock;
 const flushed = flushPendingWatchProgress as jest.Mock;

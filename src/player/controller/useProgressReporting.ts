@@ -2,7 +2,7 @@ import { useEffect, type RefObject } from 'react';
 
 import { appState } from '../../platform/appState';
 import type { PlayerState } from '../playerState';
-import { flushPendingWatchProgress } from '../watchProgressSync';
+import { flushPendingWatchProgress } from '../watchProgressPending';
 
 export const REPORT_INTERVAL_MS = 30_000;
 

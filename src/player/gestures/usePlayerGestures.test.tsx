@@ -25,11 +25,9 @@ import { usePlayerState, type PlayerState } from '../playerState';
 import { PlayerStageGestures, SideDragZone, STAGE_GESTURE_IDS } from './PlayerStageGestures';
 import { usePlayerGestures, type PlayerGestures } from './usePlayerGestures';
 
-jest.mock('../watchProgressSync', () => ({
-  pushWatchProgress: jest.fn(() => Promise.resolve({ ok: true })),
-  resolveWatchProgress: jest.fn(() => Promise.resolve(null)),
-  flushPendingWatchProgress: jest.fn(() => Promise.resolve({})),
-}));
+jest.mock('../watchProgressSync', () => ({ pushWatchProgress: jest.fn(() => Promise.resolve({ ok: true })) }));
+jest.mock('../watchProgressResume', () => ({ resolveWatchProgress: jest.fn(() => Promise.resolve(null)) }));
+jest.mock('../watchProgressPending', () => ({ flushPendingWatchProgress: jest.fn(() => Promise.resolve({})) }));
 
 const FILM: PlayVideoParams = { type: 'movie', post_id: 7, name: 'سایه‌های کویر', trailer: 'https://cdn/film.mp4' };
 

@@ -5,7 +5,7 @@ import { REPORT_STEP_SECONDS, type ProgressContext } from '../playerDerivations'
 import type { LatestDrawing } from '../playerState';
 import type { WatchResumePoint } from '../watchProgressRecords';
 import { readWatchProgress } from '../watchProgressStore';
-import { resolveWatchProgress } from '../watchProgressSync';
+import { resolveWatchProgress } from '../watchProgressResume';
 import type { usePlayerReports } from './usePlayerReports';
 
 type Reports = ReturnType<typeof usePlayerReports>;

@@ -18,11 +18,9 @@ import { TV_FOCUS_KEYS, TV_FOCUS_RING } from './tvFocus';
 import { TvStagePressArea } from './TvStagePressArea';
 import { useTvFocus, type TvFocus } from './useTvFocus';
 
-jest.mock('../watchProgressSync', () => ({
-  pushWatchProgress: jest.fn(() => Promise.resolve({ ok: true })),
-  resolveWatchProgress: jest.fn(() => Promise.resolve(null)),
-  flushPendingWatchProgress: jest.fn(() => Promise.resolve({})),
-}));
+jest.mock('../watchProgressSync', () => ({ pushWatchProgress: jest.fn(() => Promise.resolve({ ok: true })) }));
+jest.mock('../watchProgressResume', () => ({ resolveWatchProgress: jest.fn(() => Promise.resolve(null)) }));
+jest.mock('../watchProgressPending', () => ({ flushPendingWatchProgress: jest.fn(() => Promise.resolve({})) }));
 
 // The platform's focus target of a drawn control: here a number per testID.
 jest.mock('react-native', () => {
