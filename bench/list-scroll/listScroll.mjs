@@ -3,14 +3,14 @@
 // first home row: the genre grids' own screen), the search results, and the home feed. Beside each
 // it scrolls a plain page of the same cards (the same pictures as <img> in a CSS grid, the same size
 // and columns) the same distance at the same speed. Prints the share of frames each one dropped.
-//   node bench/list-scroll/listScroll.mjs [export-dir, dist-web unless given]
+//   node bench/list-scroll/listScroll.mjs [export-dir, dist-web unless given] [lists, e.g. grid,search] [slowdowns, e.g. 4]
 import { loadavg } from 'node:os';
 import { join } from 'node:path';
 
 import { launchBrowser, PHONE, ROOT, startService, waitUntil } from '../../e2e/harness.mjs';
 
 const webRoot = process.argv[2] ?? join(ROOT, 'dist-web');
-const SLOWDOWNS = [1, 4];
+const SLOWDOWNS = process.argv[4] ? process.argv[4].split(',').map(Number) : [1, 4];
 const GOAL_SHARE = 0.05;
 // A quick flick's pace, in CSS pixels a second, and at most this far.
 const SPEED = 1500;
@@ -210,7 +210,7 @@ async function main() {
   const results = [];
   try {
     for (const slowdown of SLOWDOWNS) {
-      for (const [name, prepare] of Object.entries(LISTS)) {
+      for (const [name, prepare] of Object.entries(LISTS).filter(([key]) => !process.argv[3] || process.argv[3].split(',').includes(key))) {
         const { context, page, cdp, interval } = await openHome(browser, service);
         try {
           service.clearRequests();

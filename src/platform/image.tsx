@@ -1,8 +1,9 @@
 import { Image as ExpoImage, type ImageContentFit, type ImageProps as ExpoImageProps } from 'expo-image';
 import { createElement, type ComponentType } from 'react';
-import type { ImageStyle, StyleProp, ViewProps } from 'react-native';
+import { Platform, type ImageStyle, type StyleProp, type ViewProps } from 'react-native';
 
 import { createSwappableValue } from './swappable';
+import { createWebImageView } from './webImageView';
 
 // The source record of a network picture, already cleaned: only options of the right type are present.
 export interface NativeImageSource {
@@ -125,7 +126,11 @@ function ExpoImageView(props: NativeImageViewProps) {
   return <ExpoImage {...toExpoImageProps(props)} />;
 }
 
-const swappable = createSwappableValue<ComponentType<NativeImageViewProps>>(ExpoImageView);
+// The web build draws plain pictures itself: expo-image's web view runs a React update per picture
+// for its fade, which a scrolled grid pays for every card it mounts.
+const swappable = createSwappableValue<ComponentType<NativeImageViewProps>>(
+  Platform.OS === 'web' ? createWebImageView(ExpoImageView) : ExpoImageView,
+);
 
 /** The native image view with its memory and disk cache. */
 export function NativeImageView(props: NativeImageViewProps) {
