@@ -54,6 +54,11 @@ import {
 export const EMPTY_GRID_TEXT = 'دادهای یافت نشد';
 export const TERMS_OVERLAY_TEXT = 'در حال دریافت گزینهها...';
 
+// The web build commits each batch of rows as one task on the page's only thread and measures the
+// list at each scroll event it hands on: there fewer, larger batches and fewer events keep a scroll
+// from dropping frames (Android keeps 2 rows every 50 ms and an event every 16 ms).
+const WEB_WINDOWING = Platform.OS === 'web' ? { maxToRenderPerBatch: 6, updateCellsBatchingPeriod: 150, scrollEventThrottle: 100 } : null;
+
 /** Where one grid's pages come from, for the current sort and score and the vocabulary held. */
 export interface TitleGridSource<P> {
   queryKey: readonly unknown[];
@@ -394,6 +399,7 @@ export function TitleGridScreen<P>({
         columnWrapperStyle={styles.row}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor="#fff" colors={[primary]} />}
         {...scrollHandlers}
+        {...WEB_WINDOWING}
       />
       <OptionPickerSheet
         ref={sheet}
