@@ -1,7 +1,8 @@
-import { Image as ExpoImage, type ImageContentFit, type ImageProps as ExpoImageProps } from 'expo-image';
+import { Image as ExpoImage, type ImageProps as ExpoImageProps } from 'expo-image';
 import { createElement, type ComponentType } from 'react';
 import { Platform, type ImageStyle, type StyleProp, type ViewProps } from 'react-native';
 
+import { CONTENT_FIT } from './imageFit';
 import { createSwappableValue } from './swappable';
 import { createWebImageView } from './webImageView';
 
@@ -41,15 +42,6 @@ export interface NativeImageViewProps extends Omit<ViewProps, 'style' | 'childre
   onSuccess?: (event: unknown) => void;
 }
 
-const CONTENT_FIT: Record<string, ImageContentFit> = {
-  cover: 'cover',
-  contain: 'contain',
-  stretch: 'fill',
-  fill: 'fill',
-  center: 'none',
-  none: 'none',
-  'scale-down': 'scale-down',
-};
 
 // Every "disc" flavour maps to the view's memory and disk cache; expo-image's disk cache honours
 // the server's cache headers on its own.

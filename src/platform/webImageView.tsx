@@ -2,17 +2,7 @@ import { createElement, useMemo, type ComponentType, type SyntheticEvent } from 
 import { StyleSheet, View, type ImageStyle } from 'react-native';
 
 import type { NativeImageSource, NativeImageViewProps } from './image';
-
-// CSS object-fit for each resize mode the app's sources name.
-const OBJECT_FIT: Record<string, string> = {
-  cover: 'cover',
-  contain: 'contain',
-  stretch: 'fill',
-  fill: 'fill',
-  center: 'none',
-  none: 'none',
-  'scale-down': 'scale-down',
-};
+import { CONTENT_FIT } from './imageFit';
 
 const CORNERS = ['borderRadius', 'borderTopLeftRadius', 'borderTopRightRadius', 'borderBottomLeftRadius', 'borderBottomRightRadius'] as const;
 
@@ -54,7 +44,7 @@ export function createWebImageView(full: ComponentType<NativeImageViewProps>): C
     const imgStyle = useMemo(
       () => ({
         ...FILL,
-        objectFit: OBJECT_FIT[resizeMode ?? source.resizeMode ?? 'cover'] ?? 'cover',
+        objectFit: CONTENT_FIT[resizeMode ?? source.resizeMode ?? 'cover'] ?? 'cover',
         ...(fadeMs > 0 ? { opacity: 0, transition: `opacity ${fadeMs}ms linear` } : null),
       }),
       [resizeMode, source.resizeMode, fadeMs],
