@@ -189,12 +189,14 @@ const LISTS = {
     const pages = () => service.requests.filter((r) => r.path === SEARCH).map((r) => Number(r.query.page ?? 1));
     let asked = -1;
     let still = 0;
-    // every page of the answer: the list stops asking when it has them all
+    // every page of the answer: at the list's end and nothing more asked for a while (a page on its way
+    // under load takes a few checks)
     await fillList(page, scroller, async () => {
       const now = pages().length;
-      still = now === asked ? still + 1 : 0;
+      const atEnd = await scroller.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
+      still = now === asked && atEnd ? still + 1 : 0;
       asked = now;
-      return still >= 5;
+      return still >= 10;
     }, 'the search results have every page');
     return { scroller, cards };
   },
