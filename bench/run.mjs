@@ -16,6 +16,7 @@ const NODE_SCRIPTS = {
   'sign-in': 'signIn.mjs',
   'player-start': 'playerStart.mjs',
   'blog-post': 'blogPost.mjs',
+  'list-scroll': 'listScroll.mjs',
 };
 
 const folders = readdirSync(join(ROOT, 'bench'), { withFileTypes: true })

@@ -7,14 +7,12 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { launchBrowser, PHONE, ROOT, startService } from '../../e2e/harness.mjs';
-import { FIRST_ROW, watchForFirstRow } from './firstRow.mjs';
+import { launchBrowser, ROOT, startService } from '../../e2e/harness.mjs';
+import { median, oneLoad } from './firstRow.mjs';
 
 const LOADS = 10;
 const SLOWED_LOADS = 5;
 const CPU_SLOWDOWN = 4;
-const GAP_BETWEEN_JOBS_MS = 500;
-const FINISH_DELAY_MS = 500;
 // Goals: at full speed the first row at most this long after the start-up's own waits...
 const REST_GOAL_MS = 400;
 // ...and with the CPU slowed, at most this long in all.
@@ -40,35 +38,6 @@ function ensureExport(platform, dir) {
     spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', dir, '--clear'], { cwd: ROOT, env, stdio: 'ignore' });
   }
   return existsSync(folder) ? folder : null;
-}
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-
-async function oneLoad(browser, service, slowdown = 1) {
-  const context = await browser.newContext({ viewport: PHONE, locale: 'fa-IR' });
-  try {
-    const page = await context.newPage();
-    if (slowdown > 1) {
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
-    }
-    await page.addInitScript(watchForFirstRow, FIRST_ROW);
-    service.clearRequests();
-    await page.goto(`${service.url}/`, { waitUntil: 'commit' });
-    await page.waitForFunction(() => window.__firstRowAt > 0, null, { timeout: 60_000, polling: 50 });
-    const total = await page.evaluate(() => window.__firstRowAt);
-    // The launch jobs this start ran: configuration, the account check when signed in, the home record.
-    const paths = service.requests.map((r) => r.path.toLowerCase());
-    const jobs = ['/wp-json/mobile/v2/config', '/wp-json/mobile/v2/userinfo'].filter((p) => paths.includes(p)).length + 1;
-    const waits = (jobs - 1) * GAP_BETWEEN_JOBS_MS + FINISH_DELAY_MS;
-    return { total, waits };
-  } finally {
-    await context.close();
-  }
 }
 
 async function main() {

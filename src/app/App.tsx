@@ -29,6 +29,7 @@ import { installAccountQueryReset } from './accountQueries';
 import { AppContent } from './AppContent';
 import { FONT_FACES } from './fonts';
 import { IntroScreen } from './IntroScreen';
+import { preloadIconFonts } from './intro/preloadIconFonts';
 
 // One query cache for the process: a crash-screen retry rebuilds the screens, not the cache.
 export const queryClient = new QueryClient({
@@ -84,6 +85,9 @@ export function App() {
   const [crashColor, setCrashColor] = useState(() => crashColorOf(getAppUiConfigSnapshot().mainColor));
   // The faces are registered under the theme's names; a face that fails to load falls back to the system's.
   const [fontsLoaded, fontError] = useFonts(FONT_FACES);
+  // Asked for with the text faces, in the same turn: each font load re-inserts the page's font rules,
+  // and a later one would fetch the faces already loaded again.
+  useEffect(preloadIconFonts, []);
 
   useEffect(() => {
     let alive = true;

@@ -1,8 +1,10 @@
-import { Image as ExpoImage, type ImageContentFit, type ImageProps as ExpoImageProps } from 'expo-image';
+import { Image as ExpoImage, type ImageProps as ExpoImageProps } from 'expo-image';
 import { createElement, type ComponentType } from 'react';
-import type { ImageStyle, StyleProp, ViewProps } from 'react-native';
+import { Platform, type ImageStyle, type StyleProp, type ViewProps } from 'react-native';
 
+import { CONTENT_FIT } from './imageFit';
 import { createSwappableValue } from './swappable';
+import { createWebImageView } from './webImageView';
 
 // The source record of a network picture, already cleaned: only options of the right type are present.
 export interface NativeImageSource {
@@ -40,15 +42,6 @@ export interface NativeImageViewProps extends Omit<ViewProps, 'style' | 'childre
   onSuccess?: (event: unknown) => void;
 }
 
-const CONTENT_FIT: Record<string, ImageContentFit> = {
-  cover: 'cover',
-  contain: 'contain',
-  stretch: 'fill',
-  fill: 'fill',
-  center: 'none',
-  none: 'none',
-  'scale-down': 'scale-down',
-};
 
 // Every "disc" flavour maps to the view's memory and disk cache; expo-image's disk cache honours
 // the server's cache headers on its own.
@@ -125,7 +118,11 @@ function ExpoImageView(props: NativeImageViewProps) {
   return <ExpoImage {...toExpoImageProps(props)} />;
 }
 
-const swappable = createSwappableValue<ComponentType<NativeImageViewProps>>(ExpoImageView);
+// The web build draws plain pictures itself: expo-image's web view runs a React update per picture
+// for its fade, which a scrolled grid pays for every card it mounts.
+const swappable = createSwappableValue<ComponentType<NativeImageViewProps>>(
+  Platform.OS === 'web' ? createWebImageView(ExpoImageView) : ExpoImageView,
+);
 
 /** The native image view with its memory and disk cache. */
 export function NativeImageView(props: NativeImageViewProps) {
