@@ -36,8 +36,8 @@ export const HOME_LOADING_TEXT = 'درحال بارگذاری محتوا';
 
 const VIEWABILITY = { itemVisiblePercentThreshold: 25, minimumViewTime: 80 };
 // In the browser every row of the home record is drawn once the app is idle: mounting rows as they
-// scroll in (each a list of its own, measured cell by cell) is what a slow phone's scroll pays for.
-const IDLE_DRAW_DISTANCE = Platform.OS === 'web' ? 100_000 : 420;
+// scroll in (each a list of its own, measured cell by cell) is what a slowed browser's scroll pays for.
+const DRAW_ALL_DISTANCE = 100_000;
 const AnimatedFlashList = Animated.createAnimatedComponent(FlashList<HomeSection>);
 
 /** The screen of the Home tab. */
@@ -166,7 +166,7 @@ export function HomeScreen() {
         keyExtractor={sectionKey}
         getItemType={sectionType}
         drawDistance={drawDistance}
-        onLoad={() => runAfterInteractions(() => setDrawDistance(IDLE_DRAW_DISTANCE))}
+        onLoad={() => runAfterInteractions(() => setDrawDistance(Platform.OS === 'web' ? DRAW_ALL_DISTANCE : 420))}
         showsVerticalScrollIndicator={false}
         onScroll={onScroll}
         scrollEventThrottle={16}
