@@ -35,7 +35,7 @@ function HomePosterCardView({ item }: { item: FilmItem }) {
       style={[styles.card, { width }]}
     >
       <View style={[styles.frame, { height: width * POSTER_HEIGHT_RATIO }]}>
-        <AppImage source={source} resizeMode="cover" style={styles.picture} />
+        <AppImage source={source} resizeMode="cover" style={styles.picture} eager />
         <PosterBadges doble={item.doble} def={item.def} />
       </View>
       <Text numberOfLines={1} ellipsizeMode="tail" style={styles.title}>

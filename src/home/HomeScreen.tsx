@@ -1,6 +1,6 @@
 import { FlashList, type ViewToken } from '@shopify/flash-list';
 import { useCallback, useMemo, useState } from 'react';
-import { ActivityIndicator, RefreshControl, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Platform, RefreshControl, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Animated, { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -35,6 +35,9 @@ import { StaleSafeCell } from '../ui/StaleSafeCell';
 export const HOME_LOADING_TEXT = 'درحال بارگذاری محتوا';
 
 const VIEWABILITY = { itemVisiblePercentThreshold: 25, minimumViewTime: 80 };
+// In the browser every row of the home record is drawn once the app is idle: mounting rows as they
+// scroll in (each a list of its own, measured cell by cell) is what a slowed browser's scroll pays for.
+const DRAW_ALL_DISTANCE = 100_000;
 const AnimatedFlashList = Animated.createAnimatedComponent(FlashList<HomeSection>);
 
 /** The screen of the Home tab. */
@@ -163,7 +166,7 @@ export function HomeScreen() {
         keyExtractor={sectionKey}
         getItemType={sectionType}
         drawDistance={drawDistance}
-        onLoad={() => runAfterInteractions(() => setDrawDistance(420))}
+        onLoad={() => runAfterInteractions(() => setDrawDistance(Platform.OS === 'web' ? DRAW_ALL_DISTANCE : 420))}
         showsVerticalScrollIndicator={false}
         onScroll={onScroll}
         scrollEventThrottle={16}

@@ -36,7 +36,7 @@ function HomeSeriesCardView({ item }: { item: FilmItem }) {
       style={[styles.card, { width }]}
     >
       <View style={[styles.frame, { height: width * SERIES_PICTURE_RATIO }]}>
-        <AppImage source={source} resizeMode="cover" style={StyleSheet.absoluteFill} />
+        <AppImage source={source} resizeMode="cover" style={StyleSheet.absoluteFill} eager />
         <View style={styles.shade}>
           <View style={styles.badges}>
             {item.doble ? (

@@ -27,6 +27,11 @@ describe('toExpoImageProps', () => {
     expect(props({}, resizeMode).contentFit).toBe(fit);
   });
 
+  it('keeps the browser-only loading flag away from the native view', () => {
+    expect(toExpoImageProps({ source: { url }, eager: true, testID: 'pic' })).toMatchObject({ testID: 'pic' });
+    expect(toExpoImageProps({ source: { url }, eager: true })).not.toHaveProperty('eager');
+  });
+
   it('turns a fade-in in seconds into milliseconds and corners into style', () => {
     const out = props({ transitionDuration: 0.2, borderRadius: 30, borderTopLeftRadius: 4 });
     expect(out.transition).toBe(200);

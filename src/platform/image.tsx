@@ -40,6 +40,8 @@ export interface NativeImageViewProps extends Omit<ViewProps, 'style' | 'childre
   style?: StyleProp<ImageStyle>;
   onError?: (event: unknown) => void;
   onSuccess?: (event: unknown) => void;
+  /** Browser only: ask for the picture as soon as it is drawn, not once it nears the screen. */
+  eager?: boolean;
 }
 
 
@@ -81,7 +83,7 @@ function withoutQuery(url: string): string {
 
 /** Maps our source record onto expo-image's props. Options it has no counterpart for are left out. */
 export function toExpoImageProps(props: NativeImageViewProps): ExpoImageProps {
-  const { source, resizeMode, style, onError, onSuccess, ...rest } = props;
+  const { source, resizeMode, style, onError, onSuccess, eager: _eager, ...rest } = props;
   const corners: ImageStyle = {};
   for (const key of [
     'borderRadius',

@@ -46,6 +46,13 @@ describe('the web picture', () => {
   });
 
   it.each([
+    ['by default, when it nears the screen', undefined, 'lazy'],
+    ['for a list that draws ahead of its scroll, at once', true, 'eager'],
+  ])('asks for the picture %s', (_, eager, loading) => {
+    expect(draw({}, { eager }).img?.props.loading).toBe(loading);
+  });
+
+  it.each([
     ['request headers', { headers: { Referer: 'https://example.com' } }],
     ['a blurhash', { blurhash: 'LEHV6nWB2yk8pyo0adR*.7kCMdnj' }],
     ['a thumbhash', { thumbhash: '1QcSHQRnh493V4dIh4eXh1h4kJUI' }],

@@ -30,11 +30,12 @@ export function showIfHeld(img: HTMLImageElement | null): void {
  * The web build's picture: one <img> whose fade is a CSS transition started from its load event, so
  * a list that mounts many cards at once runs no per-picture React work while they load and fade;
  * a picture already held shows at once.
- * A source that needs request headers or a hash placeholder goes to `full`.
+ * A source that needs request headers or a hash placeholder goes to `full`. A list that draws its
+ * rows ahead of the scroll marks its pictures `eager`, so they do not all load while it scrolls.
  */
 export function createWebImageView(full: ComponentType<NativeImageViewProps>): ComponentType<NativeImageViewProps> {
   return function WebImageView(props: NativeImageViewProps) {
-    const { source, resizeMode, style, onError, onSuccess, ...rest } = props;
+    const { source, resizeMode, style, onError, onSuccess, eager, ...rest } = props;
     const corners = useMemo(() => {
       const out: ImageStyle = {};
       for (const key of CORNERS) if (source[key] !== undefined) out[key] = source[key];
@@ -57,7 +58,7 @@ export function createWebImageView(full: ComponentType<NativeImageViewProps>): C
           key: source.url,
           src: source.url,
           alt: source.accessibilityLabel ?? rest.accessibilityLabel ?? '',
-          loading: 'lazy',
+          loading: eager ? 'eager' : 'lazy',
           draggable: false,
           style: imgStyle,
           ref: fadeMs > 0 ? showIfHeld : undefined,
