@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions, Platform, StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { FakeAnalytics } from '../platform/fakes/analytics';
 import { FakeHaptics } from '../platform/fakes/haptics';
@@ -50,7 +50,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  jest.restoreAllMocks();
   restore.forEach((undo) => undo());
   jest.useRealTimers();
 });
@@ -117,22 +116,6 @@ describe('ListItem', () => {
     fireEvent.press(screen.getByTestId('list-item'));
     expect(analytics.events).toHaveLength(opened);
     expect(haptics.played).toHaveLength(opened);
-  });
-
-  it.each([
-    ['a click', 1, 'click', {}],
-    ['Enter', 1, 'keyDown', { key: 'Enter' }],
-    ['Space', 1, 'keyDown', { key: ' ' }],
-    ['Tab', 0, 'keyDown', { key: 'Tab' }],
-  ])('on the web, %s on the card opens the title page %i time(s)', async (_, opened, event, data) => {
-    jest.replaceProperty(Platform, 'OS', 'web');
-    const { currentRoute } = renderCard();
-    await act(async () => {});
-    const card = screen.getByTestId('list-item');
-    expect(card.props.accessibilityRole).toBe('button');
-    fireEvent(card, event, { preventDefault: jest.fn(), ...data });
-    expect(analytics.events).toHaveLength(opened);
-    expect(currentRoute()?.name === 'FilmSingle').toBe(opened === 1);
   });
 
   it('sends empty texts for a missing id or name', async () => {

@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { memo, useMemo, useRef, type ComponentType, type ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
+import { memo, useMemo, useRef } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { getCardRatingText, getCardYearText } from '../lib/titleText';
 import { haptics } from '../platform/haptics';
@@ -34,43 +34,6 @@ export interface ListItemProps {
   index?: number;
   aspect?: number;
   itemWidth?: number;
-}
-
-interface CardPressProps {
-  testID: string;
-  accessibilityLabel: string;
-  onPress: () => void;
-  style: StyleProp<ViewStyle>;
-  children: ReactNode;
-}
-
-// The web view takes the page's own click and key events.
-const WebView = View as unknown as ComponentType<
-  ViewProps & { onClick?: () => void; onKeyDown?: (event: { key: string; preventDefault: () => void }) => void }
->;
-
-/**
- * On the web a card is a plain button element: a grid mounts many cards at once, and each pressable's
- * hover, focus and press tracking is per-card work at mount and at every pointer move over it as the
- * list scrolls under a still pointer.
- */
-function WebCardPress({ onPress, ...rest }: CardPressProps) {
-  return (
-    <WebView
-      {...rest}
-      accessibilityRole="button"
-      onClick={onPress}
-      onKeyDown={(event) => {
-        if (event.key !== 'Enter' && event.key !== ' ') return;
-        event.preventDefault();
-        onPress();
-      }}
-    />
-  );
-}
-
-function NativeCardPress(props: CardPressProps) {
-  return <Pressable {...props} accessibilityRole="button" android_ripple={{ color: '#1c1c22', foreground: true }} />;
 }
 
 type FilmSingleNavigation = NavigationProp<{ FilmSingle: FilmSingleParams }>;
@@ -134,11 +97,12 @@ function ListItemView({
     navigation.navigate('FilmSingle', toFilmSingleParams(item));
   };
 
-  const CardPress = Platform.OS === 'web' ? WebCardPress : NativeCardPress;
   return (
-    <CardPress
+    <Pressable
       testID="list-item"
+      accessibilityRole="button"
       accessibilityLabel={asText(item.name)}
+      android_ripple={{ color: '#1c1c22', foreground: true }}
       onPress={onPress}
       style={{ width: box.width, marginBottom: box.marginBottom, marginEnd: box.marginEnd }}
     >
@@ -150,7 +114,7 @@ function ListItemView({
         {asText(item.name)}
       </Text>
       <PosterMetaBox rating={rating} year={year} style={styles.meta} textStyle={styles.metaText} />
-    </CardPress>
+    </Pressable>
   );
 }
 

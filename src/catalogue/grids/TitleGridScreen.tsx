@@ -41,12 +41,8 @@ export const TERMS_OVERLAY_TEXT = 'در حال دریافت گزینهها...';
 
 // The web build commits each batch of rows as one task on the page's only thread and measures the
 // list at each scroll event it hands on: there fewer, larger batches and fewer events keep a scroll
-// from dropping frames, and a wider window drawn while the page is idle lets a scroll reach rows
-// already drawn (Android keeps 4 rows first, 2 rows every 50 ms and an event every 16 ms).
-const WEB_WINDOWING =
-  Platform.OS === 'web'
-    ? { initialNumToRender: 8, windowSize: 11, maxToRenderPerBatch: 6, updateCellsBatchingPeriod: 150, scrollEventThrottle: 100 }
-    : null;
+// from dropping frames (Android keeps 2 rows every 50 ms and an event every 16 ms).
+const WEB_WINDOWING = Platform.OS === 'web' ? { maxToRenderPerBatch: 6, updateCellsBatchingPeriod: 150, scrollEventThrottle: 100 } : null;
 
 export interface TitleGridScreenProps<P> extends TitleGridOptions<P> {
   /** The archive reserves nothing below its last row and draws no paging placeholders. */
