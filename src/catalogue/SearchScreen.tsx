@@ -5,6 +5,7 @@ import { memo, useCallback, useContext, useEffect, useMemo, useRef, useState } f
 import {
   ActivityIndicator,
   FlatList,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -284,6 +285,7 @@ export function SearchScreen() {
           onEndReachedThreshold={END_REACHED_THRESHOLD}
           onScroll={onScroll}
           scrollEventThrottle={100}
+          {...WEB_WINDOW}
           onLayout={onLayout}
           onContentSizeChange={onContentSizeChange}
           contentContainerStyle={styleOfContent}
@@ -295,6 +297,9 @@ export function SearchScreen() {
     </View>
   );
 }
+
+// The web build draws rows ahead of the scroll while the page is idle, so a scroll reaches rows already drawn.
+const WEB_WINDOW = Platform.OS === 'web' ? { initialNumToRender: 8, windowSize: 11 } : null;
 
 function fromQuery(q: ReturnType<typeof buildSearchQuery>): SearchFilters {
   return {
