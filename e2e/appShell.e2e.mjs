@@ -41,32 +41,6 @@ export const tests = [
     }),
   },
   {
-    name: "the home tab's own requests and pictures start only once the intro hands over",
-    run: withService(async ({ open, service }) => {
-      const { page, errors } = await open(`${service.url}/`);
-      await waitForTabs(page);
-      await page.getByTestId('home-category-row').first().getByTestId('home-poster-card').first().waitFor({ timeout: 15_000 });
-      const answered = (paths) => paths.every((p) => performance.getEntriesByType('resource').some((e) => e.name.toLowerCase().includes(p)));
-      await page.waitForFunction(answered, ['/get_notifications', '/searchterms'], { timeout: 15_000, polling: 50 });
-      const asked = await page.evaluate(() =>
-        performance.getEntriesByType('resource').map((e) => ({ path: new URL(e.name).pathname.toLowerCase(), start: e.startTime, end: e.responseEnd })),
-      );
-      const homes = asked.filter((r) => r.path === '/wp-json/mobile/v2/home_screen').sort((a, b) => a.start - b.start);
-      const config = asked.find((r) => r.path === '/wp-json/mobile/v2/config');
-      assert.ok(config && homes.length >= 2, `asked ${asked.map((r) => r.path).join(', ')}`);
-      assert.ok(config.end <= homes[0].start, 'the start-up asked for the home record before its configuration came');
-      // The intro hands over 500 ms after the start-up's home record is in: nothing of the tab comes sooner.
-      const handOver = homes[0].end + 500;
-      const tabs = [
-        ...homes.slice(1),
-        ...asked.filter((r) => /^\/wp-json\/mobile\/v[12]\/(get_notifications|searchterms)$/.test(r.path) || r.path.startsWith('/demo-assets/poster/')),
-      ];
-      assert.ok(tabs.some((r) => r.path.startsWith('/demo-assets/poster/')), 'no poster was asked for');
-      for (const r of tabs) assert.ok(r.start >= handOver - 1, `${r.path} was asked ${Math.round(handOver - r.start)} ms before the hand-over`);
-      assert.deepEqual(errors, []);
-    }),
-  },
-  {
     name: 'the drawer opens with the entries that the demo configuration switches on',
     run: withService(async ({ open, shot, service }) => {
       // the service switches the box office off: the menu must follow it

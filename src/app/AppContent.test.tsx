@@ -6,7 +6,7 @@ import { installLocalNotifications } from '../platform/localNotifications';
 import { installPushMessaging } from '../platform/pushMessaging';
 import { getActiveUserToken } from '../service/api';
 import { onApiResponse } from '../service/sessionRevoked';
-import { FETCH_APP_CONFIG, LOGGING_IN } from '../store/actionTypes';
+import { LOGGING_IN } from '../store/actionTypes';
 import type { ApiResponse } from '../service/apiClient';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { navigationRef } from '../navigation/navigationRef';
@@ -29,10 +29,6 @@ jest.mock('./navigation/loadRootStack', () => {
   const { RootStack } = jest.requireActual('./RootStack');
   return { getLoadedRootStack: () => null, loadRootStack: () => Promise.resolve(RootStack) };
 });
-
-// Both ways of bringing up the screens: at the hand-over, and drawn hidden under the intro before it.
-let mockDrawAhead = false;
-jest.mock('./navigation/drawScreensAhead', () => ({ drawScreensAhead: () => mockDrawAhead }));
 
 const REVOKED = { data: { code: 'mirofen_session_revoked' } } as ApiResponse;
 
@@ -71,29 +67,7 @@ async function finishIntro() {
 const route = () => navigationRef.getCurrentRoute();
 const stackNames = () => navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
 
-describe.each([
-  ['at the hand-over', false],
-  ['drawn ahead under the intro', true],
-])('AppContent, screens %s', (_name, drawAhead) => {
-  beforeEach(() => {
-    mockDrawAhead = drawAhead;
-  });
-
-  it('keeps the navigation unready and the intro in front until the intro hands over', async () => {
-    const { store } = await start();
-    // the configuration is in: the screens load while the intro still waits
-    act(() => {
-      store.dispatch({ type: FETCH_APP_CONFIG, isLoading: false, data: {} });
-    });
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(2_000);
-    });
-    expect(navigationRef.isReady()).toBe(false);
-    expect(screen.getByTestId('intro')).toBeOnTheScreen();
-    await finishIntro();
-    expect(screen.queryByTestId('intro')).toBeNull();
-  });
-
+describe('AppContent', () => {
   it('starts on the main tabs after the intro when nothing launched the app', async () => {
     await start();
     await finishIntro();

@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { Activity, useEffect, useMemo, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { AppState, BackHandler, Linking, Platform, StyleSheet, View } from 'react-native';
 
 import { logout } from '../account/accountActions';
@@ -14,7 +14,6 @@ import { DarkThemeConfig } from '../ui/theme/theme';
 import { IntroScreen } from './IntroScreen';
 import { createDeepLinkGate } from './navigation/deepLinkGate';
 import { pushMessageLink, resolveInitialLink } from './navigation/initialLink';
-import { drawScreensAhead } from './navigation/drawScreensAhead';
 import { createLinking } from './navigation/linking';
 import { getLoadedRootStack, loadRootStack } from './navigation/loadRootStack';
 import { globalAndroidBackHandler, navigationRef, resetToProfileTab } from '../navigation/navigationRef';
@@ -144,12 +143,9 @@ export function AppContent() {
     };
   }, [screensWanted, RootStack, loadAttempt]);
 
-  // Where it may, drawn hidden as soon as the screens are in, so the start-up's waits pay for the
-  // drawing; a hidden tree runs no effects and attaches no refs, so the screens' requests, the link
-  // subscription and the navigation ref all start when the intro hands over.
-  const screens = useMemo(
-    () =>
-      RootStack ? (
+  return (
+    <View style={styles.root}>
+      {introFinished && RootStack ? (
         <NavigationContainer
           ref={navigationRef}
           theme={DarkThemeConfig}
@@ -160,16 +156,9 @@ export function AppContent() {
           <RootStack />
           <GlobalOfflineBanner />
         </NavigationContainer>
-      ) : null,
-    [RootStack, lifetime],
-  );
-
-  return (
-    <View style={styles.root}>
-      {screens && (introFinished || drawScreensAhead()) ? (
-        <Activity mode={introFinished ? 'visible' : 'hidden'}>{screens}</Activity>
-      ) : null}
-      {introFinished ? null : <IntroScreen onFinish={() => setIntroFinished(true)} />}
+      ) : introFinished ? null : (
+        <IntroScreen onFinish={() => setIntroFinished(true)} />
+      )}
     </View>
   );
 }
