@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { horizontalDistanceFromStart } from '../lib/rtl';
+import { readText } from '../lib/readers';
 import { AppImage } from '../ui/AppImage';
 import { SweepBand } from '../ui/SweepBand';
 import type { AvatarOption } from './avatarOptions';
@@ -43,7 +44,7 @@ interface EdgeFlags {
 
 const RESET_FLAGS = { overflowing: false, atStart: true, atEnd: false };
 
-const avatarKey = (option: AvatarOption) => String(option.id);
+const avatarKey = (option: AvatarOption) => readText(option.id);
 
 export interface AvatarPickerProps {
   options: AvatarOption[];

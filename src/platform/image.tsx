@@ -2,7 +2,7 @@ import { Image as ExpoImage, type ImageProps as ExpoImageProps } from 'expo-imag
 import { createElement, type ComponentType } from 'react';
 import { Platform, type ImageStyle, type StyleProp, type ViewProps } from 'react-native';
 
-import { CONTENT_FIT } from './imageFit';
+import { contentFitOf, cornersOf } from './imageFit';
 import { createSwappableValue } from './swappable';
 import { createWebImageView } from './webImageView';
 
@@ -84,18 +84,8 @@ function withoutQuery(url: string): string {
 /** Maps our source record onto expo-image's props. Options it has no counterpart for are left out. */
 export function toExpoImageProps(props: NativeImageViewProps): ExpoImageProps {
   const { source, resizeMode, style, onError, onSuccess, eager: _eager, ...rest } = props;
-  const corners: ImageStyle = {};
-  for (const key of [
-    'borderRadius',
-    'borderTopLeftRadius',
-    'borderTopRightRadius',
-    'borderBottomLeftRadius',
-    'borderBottomRightRadius',
-  ] as const) {
-    const value = source[key];
-    if (value !== undefined) corners[key] = value;
-  }
-  const fit = CONTENT_FIT[resizeMode ?? source.resizeMode ?? 'cover'] ?? 'cover';
+  const corners = cornersOf(source);
+  const fit = contentFitOf(resizeMode, source);
   return {
     ...rest,
     accessible: source.accessible ?? rest.accessible,

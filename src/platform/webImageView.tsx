@@ -1,10 +1,8 @@
 import { createElement, useMemo, type ComponentType, type SyntheticEvent } from 'react';
-import { StyleSheet, View, type ImageStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { NativeImageSource, NativeImageViewProps } from './image';
-import { CONTENT_FIT } from './imageFit';
-
-const CORNERS = ['borderRadius', 'borderTopLeftRadius', 'borderTopRightRadius', 'borderBottomLeftRadius', 'borderBottomRightRadius'] as const;
+import { contentFitOf, cornersOf } from './imageFit';
 
 /** Sources the plain picture draws as the full view would: no request headers, no hash placeholder. */
 export function isPlainSource(source: NativeImageSource): boolean {
@@ -36,19 +34,16 @@ export function showIfHeld(img: HTMLImageElement | null): void {
 export function createWebImageView(full: ComponentType<NativeImageViewProps>): ComponentType<NativeImageViewProps> {
   return function WebImageView(props: NativeImageViewProps) {
     const { source, resizeMode, style, onError, onSuccess, eager, ...rest } = props;
-    const corners = useMemo(() => {
-      const out: ImageStyle = {};
-      for (const key of CORNERS) if (source[key] !== undefined) out[key] = source[key];
-      return out;
-    }, [source]);
+    const corners = useMemo(() => cornersOf(source), [source]);
     const fadeMs = Math.max(0, (source.transitionDuration ?? 0) * 1000);
+    const fit = contentFitOf(resizeMode, source);
     const imgStyle = useMemo(
       () => ({
         ...FILL,
-        objectFit: CONTENT_FIT[resizeMode ?? source.resizeMode ?? 'cover'] ?? 'cover',
+        objectFit: fit,
         ...(fadeMs > 0 ? { opacity: 0, transition: `opacity ${fadeMs}ms linear` } : null),
       }),
-      [resizeMode, source.resizeMode, fadeMs],
+      [fit, fadeMs],
     );
     if (!isPlainSource(source)) return createElement(full, props);
     return (
